@@ -1,0 +1,49 @@
+/**
+ * The stand-in back end: the `/app-api/` endpoints with the envelope, the
+ * legal pages, and a control area for tests (`/__dev/`). It serves
+ * development, the demo and the end-to-end tests; it is not the product.
+ */
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { DevSessions, SESSION_HEADER, type DevEnv } from './state';
+import { resourceRoutes } from './routes/resource';
+
+export const REQUIRED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' } as const;
+
+export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
+  const sessions = new DevSessions();
+  const app = new Hono<DevEnv>();
+
+  // The dev server and the tests may call from another origin.
+  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['*'], exposeHeaders: ['*'] }));
+
+  app.use('*', async (c, next) => {
+    c.set('state', sessions.of(c.req.header(SESSION_HEADER)));
+    await next();
+  });
+
+  // Every API call carries the app's terminal and tenant.
+  app.use('/app-api/*', async (c, next) => {
+    for (const [name, value] of Object.entries(REQUIRED_HEADERS)) {
+      if (c.req.header(name) !== value) {
+        return c.json({ statusCode: 400, error: 'Bad Request', message: `缺少请求头 ${name}` }, 400);
+      }
+    }
+    await next();
+  });
+
+  app.route('/', resourceRoutes());
+
+  app.post('/__dev/reset', (c) => {
+    c.get('state').reset();
+    return c.json({ ok: true });
+  });
+
+  app.notFound((c) =>
+    c.req.path.startsWith('/app-api/')
+      ? c.json({ statusCode: 404, error: 'Not Found', message: '接口不存在' }, 404)
+      : c.text('Not Found', 404),
+  );
+
+  return { app, sessions };
+}

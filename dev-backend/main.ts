@@ -1,0 +1,36 @@
+/** Starts the stand-in back end on PORT (0 picks a free one); with STATIC_DIR it also serves the built app. */
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { AddressInfo } from 'node:net';
+import { createBackend } from './app';
+
+export interface RunningBackend {
+  url: string;
+  close: () => Promise<void>;
+}
+
+export function start(port: number, staticDir?: string): Promise<RunningBackend> {
+  const { app } = createBackend();
+  if (staticDir) {
+    app.use('/*', serveStatic({ root: staticDir }));
+    // The app is one page: any other address that is not the API gets index.html.
+    const index = serveStatic({ root: staticDir, path: 'index.html' });
+    app.get('*', (c, next) => (c.req.path.startsWith('/app-api/') ? next() : index(c, next)));
+  }
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) => {
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+const entry = process.argv[1]?.replace(/\\/g, '/');
+if (entry && import.meta.url.endsWith(entry)) {
+  const port = Number(process.env.PORT ?? 8787);
+  void start(port, process.env.STATIC_DIR).then(({ url }) => {
+    console.log(`stand-in back end on ${url}`);
+  });
+}

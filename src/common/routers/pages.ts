@@ -1,0 +1,33 @@
+/**
+ * The route table. Every name of `RouteNames` has its place here; a screen that
+ * is not built yet has no entry, so opening its name opens nothing.
+ */
+import type { RouteSpec } from '../../frame/navigator';
+import { MainBinding } from '../../pages/system/main/binding';
+import { MainPage } from '../../pages/system/main/view';
+import { SplashController } from '../../pages/system/splash/controller';
+import { SplashPage } from '../../pages/system/splash/view';
+import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
+import { WebviewPage } from '../../pages/system/webview/view';
+import { RouteNames } from './names';
+import { RouteObservers } from './observers';
+
+let list: RouteSpec[] | undefined;
+const history: string[] = [];
+let observer: RouteObservers | undefined;
+
+export const RoutePages = {
+  get list(): readonly RouteSpec[] {
+    list ??= [
+      { name: RouteNames.main, page: MainPage, binding: (route) => MainBinding.dependencies(route) },
+      { name: RouteNames.splash, page: SplashPage, controller: () => new SplashController() },
+      { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+    ];
+    return list;
+  },
+  get observer(): RouteObservers {
+    observer ??= new RouteObservers(history);
+    return observer;
+  },
+  history,
+};

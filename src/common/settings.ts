@@ -1,0 +1,57 @@
+/**
+ * The app's settings, fixed at build time. The back end's base URL comes from
+ * VITE_BASE_URL, else the page's own origin; it must be https unless it points
+ * at this machine.
+ */
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+export function isLoopbackHost(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** The base URL as an absolute origin ending in "/"; throws when it is not usable. */
+export function resolveBaseUrl(configured: string | undefined, pageOrigin: string): string {
+  const raw = configured && configured.trim() !== '' ? configured.trim() : `${pageOrigin}/`;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`The back end's base URL is not an address: ${raw}`);
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    throw new Error(`The back end's base URL must be https: ${raw}`);
+  }
+  const text = url.toString();
+  return text.endsWith('/') ? text : `${text}/`;
+}
+
+function pageOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+}
+
+let baseUrl: string | undefined;
+
+export const Settings = {
+  /** The back end's base URL, ending in "/". */
+  get baseUrl(): string {
+    baseUrl ??= resolveBaseUrl(import.meta.env.VITE_BASE_URL as string | undefined, pageOrigin());
+    return baseUrl;
+  },
+
+  /** The privacy policy and the user agreement, shown in the in-app web page. */
+  get privacyPolicyUrl(): string {
+    return `${Settings.baseUrl}resource/privacyPolicy.html`;
+  },
+  get userAgreementUrl(): string {
+    return `${Settings.baseUrl}resource/userAgreement.html`;
+  },
+
+  /** The WeChat application identifier and universal link, for the SDK's registration. */
+  wechatAppId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? 'wx0000000000000000',
+  get wechatUniversalLink(): string {
+    return Settings.baseUrl;
+  },
+
+  appTitle: 'Quovel',
+};

@@ -1,0 +1,136 @@
+/**
+ * The loading overlay and its toasts. It shows one thing at a time above the
+ * page: a spinner, a success or error mark, a progress ring, or a toast; each
+ * newer one replaces what is shown. The view is `LoadingHost`.
+ */
+export type OverlayContent =
+  | { kind: 'spinner'; text: string }
+  | { kind: 'success' | 'error'; text: string }
+  | { kind: 'progress'; fraction: number; text: string }
+  | { kind: 'toast'; text: string; position: 'center' | 'top' };
+
+export interface OverlayState {
+  content: OverlayContent | null;
+  /** Touches stay off the page: from a `show` until the end of the next `dismiss`, while something shows. */
+  blocksTouches: boolean;
+}
+
+/** The overlay's style, set once at start-up. */
+export interface OverlayStyle {
+  displayMs: number;
+  indicatorSize: number;
+  lineWidth: number;
+  textColor: string;
+  indicatorColor: string;
+  progressColor: string;
+  backgroundColor: string;
+  radius: number;
+}
+
+export const DISPLAY_MS = 2000;
+export const MARK_DELAY_MS = 500;
+
+let style: OverlayStyle | null = null;
+let content: OverlayContent | null = null;
+let touchesOff = false;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let snapshot: OverlayState = { content: null, blocksTouches: false };
+const listeners = new Set<() => void>();
+
+function publish(): void {
+  snapshot = { content, blocksTouches: touchesOff && content !== null };
+  for (const l of [...listeners]) l();
+}
+
+function display(next: OverlayContent | null, hideAfterMs?: number): void {
+  clearTimeout(hideTimer);
+  hideTimer = undefined;
+  content = next;
+  if (next && hideAfterMs !== undefined) {
+    hideTimer = setTimeout(() => {
+      hideTimer = undefined;
+      content = null;
+      publish();
+    }, hideAfterMs);
+  }
+  publish();
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class Loading {
+  /** Styles the overlay; run once at start-up. */
+  constructor() {
+    style = {
+      displayMs: DISPLAY_MS,
+      indicatorSize: 35,
+      lineWidth: 2,
+      textColor: '#FFFFFF',
+      indicatorColor: '#FFFFFF',
+      progressColor: '#FFFFFF',
+      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      radius: 10,
+    };
+  }
+
+  static get style(): OverlayStyle | null {
+    return style;
+  }
+
+  /** Keeps touches off the page and shows the spinner with `status` until replaced or dismissed. */
+  static show(status: string): void {
+    touchesOff = true;
+    display({ kind: 'spinner', text: status });
+  }
+
+  /** Waits 2 s, then lets touches through again and hides whatever shows. */
+  static async dismiss(): Promise<void> {
+    await sleep(DISPLAY_MS);
+    touchesOff = false;
+    display(null);
+  }
+
+  /** After 500 ms, the success mark with `text` for 2 s. */
+  static success(text: string): void {
+    setTimeout(() => display({ kind: 'success', text }, DISPLAY_MS), MARK_DELAY_MS);
+  }
+
+  /** After 500 ms, the error mark with `text` (or "Error") for 2 s. */
+  static error(text?: string | null): void {
+    const shown = text ?? 'Error';
+    setTimeout(() => display({ kind: 'error', text: shown }, DISPLAY_MS), MARK_DELAY_MS);
+  }
+
+  /** A toast: centred for 2 s unless told otherwise. */
+  static toast(text: string, options: { position?: 'center' | 'top'; durationMs?: number } = {}): void {
+    display({ kind: 'toast', text, position: options.position ?? 'center' }, options.durationMs ?? DISPLAY_MS);
+  }
+
+  /** The progress ring filled to `fraction` (0 to 1) with `text`; it stays until replaced or hidden. */
+  static progress(fraction: number, text: string): void {
+    display({ kind: 'progress', fraction: Math.min(1, Math.max(0, fraction)), text });
+  }
+
+  /** Hides at once (touches stay as `show` and `dismiss` left them). */
+  static hide(): void {
+    display(null);
+  }
+
+  static subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  static getSnapshot(): OverlayState {
+    return snapshot;
+  }
+
+  /** For tests: back to nothing shown, touches on. */
+  static resetForTests(): void {
+    clearTimeout(hideTimer);
+    hideTimer = undefined;
+    content = null;
+    touchesOff = false;
+    publish();
+  }
+}

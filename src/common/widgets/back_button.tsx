@@ -1,0 +1,62 @@
+/** The round back button of every sub-page, and the header it sits in. */
+import type { ReactNode } from 'react';
+import { Nav } from '../../frame/navigator';
+import { useRoute } from '../../frame/react';
+import { h, sp, w } from '../../frame/screen';
+import { IconWidget } from './icon';
+import { InnerOuterShadow } from './inner_outer_shadow';
+import { TextWidget } from './text';
+
+/** Closes the page that shows it; on the first page of the stack it closes nothing. */
+export function RoundBackButton() {
+  const route = useRoute();
+  const close = () => {
+    if (!route) return;
+    const index = Nav.routes.indexOf(route);
+    if (index > 0) Nav.removeRoute(route);
+  };
+  return (
+    <div role="button" aria-label="返回" data-testid="back-button" onClick={close} style={{ cursor: 'pointer', display: 'inline-block' }}>
+      <InnerOuterShadow
+        child={
+          <div
+            style={{
+              width: w(33),
+              height: w(33),
+              background: '#F5F5F5',
+              borderRadius: w(16.5),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <IconWidget type="image" path="assets/images/system_back_arrow.png" width={w(16)} height={w(16)} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** A sub-page's header: the back button at the left, the title centred in 18 font units, weight 600, teal. */
+export function SubPageHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
+  return (
+    <header
+      style={{
+        position: 'relative',
+        height: h(44) + h(5),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <div style={{ position: 'absolute', left: w(16), top: h(5) }}>
+        <RoundBackButton />
+      </div>
+      <TextWidget.s20 text={title} size={sp(18)} fontWeight={600} color="#26B1A1" />
+      {trailing && <div style={{ position: 'absolute', right: w(16), top: h(5) }}>{trailing}</div>}
+    </header>
+  );
+}

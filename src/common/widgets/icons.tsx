@@ -1,0 +1,28 @@
+/** The few font-icon glyphs the app draws, as SVG paths on a 24 × 24 grid. */
+export interface IconData {
+  name: string;
+  path: string;
+}
+
+export const Icons = {
+  info: {
+    name: 'info',
+    path: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 1.6a8.4 8.4 0 1 1 0 16.8 8.4 8.4 0 0 1 0-16.8zM11 10.5h2V17h-2zM12 6.6a1.25 1.25 0 1 1 0 2.5 1.25 1.25 0 0 1 0-2.5z',
+  },
+  arrowBack: {
+    name: 'arrow_back',
+    path: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
+  },
+  close: {
+    name: 'close',
+    path: 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+  },
+} satisfies Record<string, IconData>;
+
+export function Glyph({ icon, size, color }: { icon: IconData; size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden data-icon={icon.name} style={{ display: 'block', flex: 'none' }}>
+      <path d={icon.path} fill={color} fillRule="evenodd" />
+    </svg>
+  );
+}

@@ -1,0 +1,68 @@
+/** The main screen's bottom tab bar: items over a background picture; the owner keeps the selection. */
+import { h, sp, w } from '../../frame/screen';
+import { assetUrl } from '../utils/assets';
+import { IconWidget } from './icon';
+import { TextWidget } from './text';
+
+export interface NavigationItemModel {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  count: number;
+}
+
+export interface BuildNavigationProps {
+  currentIndex: number;
+  items: readonly NavigationItemModel[];
+  onTap: (index: number) => void;
+}
+
+export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationProps) {
+  return (
+    <nav
+      data-testid="tab-bar"
+      style={{
+        position: 'relative',
+        height: h(79) + h(15),
+        paddingBottom: h(15),
+        boxSizing: 'border-box',
+        display: 'flex',
+        backgroundImage: `url(${assetUrl('assets/images/new_tabbar_background.png')})`,
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+        flex: 'none',
+      }}
+    >
+      {items.map((item, index) => {
+        const selected = index === currentIndex;
+        const enlarged = index === 1;
+        return (
+          <div
+            key={index}
+            role="tab"
+            aria-selected={selected}
+            data-tab-index={index}
+            onClick={() => onTap(index)}
+            style={{ flex: 1, height: h(79), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          >
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+              <div style={{ height: enlarged ? h(10) : h(20) }} />
+              {enlarged ? (
+                <IconWidget type="image" path={selected ? item.selectedIcon : item.icon} width={w(45)} height={w(45)} />
+              ) : (
+                <NaturalSizeImage path={selected ? item.selectedIcon : item.icon} />
+              )}
+              <div style={{ height: w(5) }} />
+              <TextWidget text={item.label} size={sp(16)} fontWeight={600} color={selected ? '#53B3A7' : '#C3C3C3'} />
+            </div>
+          </div>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** An asset picture at its own size. */
+function NaturalSizeImage({ path }: { path: string }) {
+  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block' }} />;
+}

@@ -1,0 +1,26 @@
+/** Start-up: the platform, the preference store, the overlay's style and the shared services, in this order. */
+import { Registry } from './frame/registry';
+import { LaunchImage } from './platform/launch_image';
+import { NavigationBar } from './platform/navigation_bar';
+import { Orientation } from './platform/orientation';
+import { ConfigService } from './common/services/config';
+import { UserService } from './common/services/user';
+import { Loading } from './common/utils/loading';
+import { Storage } from './common/utils/storage';
+
+export const Global = {
+  async init(): Promise<void> {
+    LaunchImage.hold();
+    Global.setSystemUi();
+    await Storage.init();
+    new Loading();
+    Registry.put(ConfigService, new ConfigService());
+    Registry.put(UserService, new UserService());
+  },
+
+  /** Portrait only; a white navigation bar with dark icons and a transparent divider. */
+  setSystemUi(): void {
+    void Orientation.lockPortrait();
+    void NavigationBar.setStyle({ color: '#FFFFFF', dividerColor: '#00000000', darkIcons: true });
+  },
+};

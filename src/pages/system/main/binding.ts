@@ -1,0 +1,10 @@
+import type { Route } from '../../../frame/navigator';
+import { Registry } from '../../../frame/registry';
+import { MainController } from './controller';
+
+export const MainBinding = {
+  /** Registers the main screen's controllers, each made on its first lookup and removed with the route. */
+  dependencies(route: Route): void {
+    Registry.lazyPut(MainController, () => new MainController(), route);
+  },
+};

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The three tabs' pages, in tab order. A tab whose page is not part of the
+ * app yet shows an empty area.
+ */
+export const MainTabPages: readonly (ComponentType | null)[] = [null, null, null];
+
+/** The home tab is kept alive; the other two are built afresh each time they are shown. */
+export const KEPT_ALIVE_TABS: ReadonlySet<number> = new Set([0]);

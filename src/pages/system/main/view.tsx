@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import type { PageProps } from '../../../frame/navigator';
+import { Builder, useFoundController, useObservable } from '../../../frame/react';
+import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
+import { MainController } from './controller';
+import { KEPT_ALIVE_TABS, MainTabPages } from './tabs';
+
+const TAB_ITEMS: readonly NavigationItemModel[] = [
+  { label: '首页', icon: 'assets/images/homeg_unsel.png', selectedIcon: 'assets/images/home_sel.png', count: 0 },
+  { label: '我的活动', icon: 'assets/images/centet_icon.png', selectedIcon: 'assets/images/centet_icon.png', count: 0 },
+  { label: '资讯', icon: 'assets/images/new_message_unsel.jpg', selectedIcon: 'assets/images/message_sel.png', count: 0 },
+];
+
+export function MainPage({ route }: PageProps) {
+  const controller = useFoundController(MainController);
+  useEffect(() => {
+    route.willPop = () => controller.onBackPressed(performance.now());
+    return () => {
+      route.willPop = undefined;
+    };
+  }, [route, controller]);
+  return (
+    <Builder controller={controller} id="main">
+      {() => <MainViewBody controller={controller} />}
+    </Builder>
+  );
+}
+
+function MainViewBody({ controller }: { controller: MainController }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
+      <TabPageView controller={controller} />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <Builder controller={controller} id="navigation">
+          {() => <BuildNavigation currentIndex={controller.currentIndex} items={TAB_ITEMS} onTap={(i) => controller.onJumpToPage(i)} />}
+        </Builder>
+      </div>
+    </div>
+  );
+}
+
+/** The page view: no swiping; the home tab stays mounted, the others exist only while shown. */
+function TabPageView({ controller }: { controller: MainController }) {
+  const page = useObservable(controller.pageController.page);
+  return (
+    <div style={{ position: 'relative', flex: 1 }}>
+      {MainTabPages.map((Tab, index) => {
+        const shown = index === page;
+        if (!shown && !KEPT_ALIVE_TABS.has(index)) return null;
+        return (
+          <div
+            key={index}
+            data-tab-page={index}
+            style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none', overflow: 'hidden' }}
+          >
+            {Tab && <Tab />}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { w } from '../../../frame/screen';
+import { ImageWidget } from '../../../common/widgets/image';
+import type { SplashController } from './controller';
+
+export function SplashPage({ controller }: PageProps<SplashController>) {
+  return (
+    <Builder controller={controller} id="splash">
+      {() => (
+        <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none', background: '#FFFFFF' }}>
+          <ImageWidget type="asset" url="assets/images/splash.png" width={w(390)} height="100%" fit="cover" placeholder={<span />} />
+        </div>
+      )}
+    </Builder>
+  );
+}

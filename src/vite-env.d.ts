@@ -1,0 +1,9 @@
+/// <reference types="vite/client" />
+
+/** The version in package.json, built in. */
+declare const __APP_VERSION__: string;
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+}

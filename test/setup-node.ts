@@ -1,0 +1,2 @@
+// Node-side unit tests: nothing global to prepare yet.
+export {};

@@ -1,0 +1,28 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import pkg from './package.json' with { type: 'json' };
+
+const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+  },
+  publicDir: 'public',
+  build: {
+    outDir: 'dist',
+    assetsDir: 'static',
+    sourcemap: true,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: Number(process.env.VITE_PORT ?? 5173),
+    strictPort: true,
+    proxy: {
+      '/app-api/': { target: backend, changeOrigin: false },
+      '/resource/': { target: backend, changeOrigin: false },
+      '/files/': { target: backend, changeOrigin: false },
+    },
+  },
+});
