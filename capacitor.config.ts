@@ -1,0 +1,26 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'org.quovel.member',
+  appName: 'Quovel',
+  webDir: 'dist',
+  android: {
+    // Traffic to the back end is https only; nothing plain.
+    allowMixedContent: false,
+    // Web-contents debugging is left at its default: on in debug builds, off in release.
+  },
+  server: {
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // The splash screen page removes the launch image when it is ready.
+      launchAutoHide: false,
+      backgroundColor: '#26B1A1',
+      androidScaleType: 'CENTER_CROP',
+    },
+  },
+};
+
+export default config;

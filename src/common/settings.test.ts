@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { resolveBaseUrl } from './settings';
+
+describe('resolveBaseUrl', () => {
+  it.each([
+    [undefined, 'https://app.example.org', 'https://app.example.org/'],
+    ['', 'https://app.example.org', 'https://app.example.org/'],
+    ['https://api.example.org/base', 'http://localhost:5173', 'https://api.example.org/base/'],
+    ['http://127.0.0.1:8787/', 'https://x', 'http://127.0.0.1:8787/'],
+    [undefined, 'http://localhost:5173', 'http://localhost:5173/'],
+  ])('%s on %s gives %s', (configured, origin, expected) => {
+    expect(resolveBaseUrl(configured, origin)).toBe(expected);
+  });
+
+  it.each([
+    ['http://api.example.org/', 'https://x'],
+    [undefined, 'http://192.168.1.5:5173'],
+    ['ftp://127.0.0.1/', 'https://x'],
+    ['not a url', 'https://x'],
+  ])('refuses %s on %s', (configured, origin) => {
+    expect(() => resolveBaseUrl(configured, origin)).toThrow();
+  });
+});
