@@ -6,4 +6,5 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_SIMULATOR?: string;
 }

@@ -1,0 +1,91 @@
+/**
+ * A stand-in for WeChat in the browser, for the demo and the end-to-end tests
+ * only (builds with VITE_WECHAT_SIMULATOR=true). An authorisation request
+ * shows a small consent sheet; its answers carry codes that the stand-in back
+ * end accepts. Tests may also hand it any answer through
+ * `window.__wechatSimulator.emit(answer)`.
+ */
+import type { WeChatResponse } from './wechat';
+
+export interface SimulatedAccount {
+  label: string;
+  code: string;
+}
+
+/** The stand-in back end's WeChat codes (see dev-backend/seed/member.ts). */
+export const SIMULATED_ACCOUNTS: readonly SimulatedAccount[] = [
+  { label: '以已注册会员授权', code: 'wx-registered' },
+  { label: '以未注册会员授权', code: 'wx-unregistered' },
+];
+
+type Emit = (response: WeChatResponse) => void;
+
+let emitter: Emit = () => {};
+
+const enabled = import.meta.env.VITE_WECHAT_SIMULATOR === 'true';
+
+function sheet(title: string, body: string, choices: { label: string; onChoose: () => void }[]): void {
+  document.getElementById('wechat-simulator')?.remove();
+  const root = document.createElement('div');
+  root.id = 'wechat-simulator';
+  root.setAttribute('role', 'dialog');
+  root.setAttribute('aria-label', title);
+  root.style.cssText =
+    'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:sans-serif';
+  const panel = document.createElement('div');
+  panel.style.cssText = 'background:#fff;width:100%;padding:20px 16px 28px;border-radius:12px 12px 0 0;box-sizing:border-box';
+  const h = document.createElement('div');
+  h.textContent = title;
+  h.style.cssText = 'font-size:17px;font-weight:600;color:#07C160;margin-bottom:8px';
+  const p = document.createElement('div');
+  p.textContent = body;
+  p.style.cssText = 'font-size:14px;color:#555;margin-bottom:16px';
+  panel.append(h, p);
+  for (const c of choices) {
+    const b = document.createElement('button');
+    b.type = 'button';
+    b.textContent = c.label;
+    b.style.cssText = 'display:block;width:100%;height:44px;margin-top:8px;border:none;border-radius:8px;font-size:16px;background:#F2F2F2';
+    b.onclick = () => {
+      root.remove();
+      c.onChoose();
+    };
+    panel.append(b);
+  }
+  root.append(panel);
+  document.body.append(root);
+}
+
+export const WeChatSimulator = {
+  enabled,
+
+  install(emit: Emit): void {
+    emitter = emit;
+    if (!enabled || typeof window === 'undefined') return;
+    (window as unknown as { __wechatSimulator: { emit: Emit } }).__wechatSimulator = { emit: (r) => emitter(r) };
+  },
+
+  sendAuth(scope: string, state: string): boolean {
+    sheet('微信授权（模拟）', `Quovel 申请获取你的微信公开信息（${scope}）`, [
+      ...SIMULATED_ACCOUNTS.map((a) => ({
+        label: a.label,
+        onChoose: () => emitter({ kind: 'auth', errCode: 0, code: a.code, state }),
+      })),
+      { label: '拒绝', onChoose: () => emitter({ kind: 'auth', errCode: -4, state }) },
+    ]);
+    return true;
+  },
+
+  share(title: string): boolean {
+    sheet('分享到微信（模拟）', title, [
+      { label: '发送', onChoose: () => emitter({ kind: 'share', errCode: 0 }) },
+      { label: '取消', onChoose: () => emitter({ kind: 'share', errCode: -2 }) },
+    ]);
+    return true;
+  },
+
+  openCustomerService(url: string): boolean {
+    sheet('微信客服（模拟）', url, [{ label: '返回应用', onChoose: () => undefined }]);
+    return true;
+  },
+};
