@@ -27,7 +27,7 @@ export class DateUtil {
   /**
    * Replaces the tokens of `format`: the year ("yyyy" or "yy"), then month "M",
    * day "d", hour "H", minute "m", second "s" and millisecond "S". A doubled
-   * token ("MM", "SSS") gives at least two digits, a single one the bare number.
+   * token ("MM") gives at least two digits, "SSS" three, a single one the bare number.
    */
   static formatDate(time: Date, { format = DEFAULT_FORMAT }: { format?: string } = {}): string {
     let text = format;
@@ -40,8 +40,9 @@ export class DateUtil {
     text = DateUtil._comFormat(time.getHours(), text, 'H', 'HH');
     text = DateUtil._comFormat(time.getMinutes(), text, 'm', 'mm');
     text = DateUtil._comFormat(time.getSeconds(), text, 's', 'ss');
-    text = DateUtil._comFormat(time.getMilliseconds(), text, 'S', 'SSS');
-    return text;
+    // Milliseconds in three digits ("005", "050"): two would read 5 ms as 50.
+    if (text.includes('SSS')) return text.replaceAll('SSS', String(time.getMilliseconds()).padStart(3, '0'));
+    return DateUtil._comFormat(time.getMilliseconds(), text, 'S', 'SSS');
   }
 
   private static _comFormat(value: number, format: string, single: string, double: string): string {
