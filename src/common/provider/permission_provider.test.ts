@@ -34,6 +34,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   Permissions.useBackend(null);
   Loading.resetForTests();
   vi.useRealTimers();
@@ -95,6 +96,15 @@ describe('PermissionProvider.checkPermission', () => {
     await PermissionProvider.checkPermission('camera', { permissionDes: text });
     expect(system.shownAtRequest).toEqual([null]);
   });
+});
+
+it('a platform that cannot answer grants nothing and fails nothing', async () => {
+  system.request = async () => Promise.reject(new Error('not implemented'));
+  system.status = async () => Promise.reject(new Error('not implemented'));
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  expect(await PermissionProvider.checkPermission('microphone')).toBe(false);
+  expect(await Privilege.photos()).toEqual({ isGranted: false, tipText: '请打开图片库访问' });
+  expect(await Privilege.camera()).toEqual({ isGranted: false, tipText: '请打开摄像头和麦克风' });
 });
 
 describe('PermissionProvider.checkoutStoragePermission', () => {

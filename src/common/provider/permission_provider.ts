@@ -2,7 +2,7 @@
  * One permission at a time, explained before the system asks, with the
  * refusal told to the member. A refusal is never an error: the answer is false.
  */
-import { Permissions, type AppPermission } from '../../platform/permissions';
+import { Permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions';
 import { Loading } from '../utils/loading';
 import { StringTool } from '../utils/string_tool';
 
@@ -16,7 +16,14 @@ const LAST_PLAIN_STORAGE_API = 29;
 
 export class PermissionProvider {
   static async checkPermission(permission: AppPermission, { permissionDes = '' }: { permissionDes?: string } = {}): Promise<boolean> {
-    const status = await Permissions.status(permission);
+    let status: PermissionStatus;
+    try {
+      status = await Permissions.status(permission);
+    } catch (error) {
+      // A platform that cannot tell has not granted it; asking will tell.
+      console.debug('permission status failed', error);
+      status = 'denied';
+    }
     switch (status) {
       case 'granted':
         return true;
@@ -34,7 +41,13 @@ export class PermissionProvider {
     if (StringTool.isNotEmpty(permissionDes)) {
       Loading.toast(permissionDes, { position: 'top', durationMs: EXPLANATION_TOAST_MS });
     }
-    const status = (await Permissions.request([permission]))[permission];
+    let status: PermissionStatus | undefined;
+    try {
+      status = (await Permissions.request([permission]))[permission];
+    } catch (error) {
+      console.debug('permission request failed', error);
+      return false;
+    }
     switch (status) {
       case 'granted':
         return true;

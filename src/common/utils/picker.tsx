@@ -142,7 +142,10 @@ interface WheelsStyle {
 
 function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => void; close: () => void }) {
   // Now, until a wheel comes to rest; then the picked day in the standard form of a local date-time.
-  const [now] = useState(() => ({ text: DateUtil.getNowDateStr(), date: new Date() }));
+  const [now] = useState(() => {
+    const date = new Date();
+    return { text: DateUtil.formatDate(date), date };
+  });
   const [picked, setPicked] = useState<DayOfYear | null>(null);
   const shown = picked ?? { year: now.date.getFullYear(), month: now.date.getMonth() + 1, day: now.date.getDate() };
   const value = picked ? standardText(dateOf(picked)) : now.text;

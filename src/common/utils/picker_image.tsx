@@ -49,9 +49,11 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
   const run = (path: (props: PickerImageWidgetProps, close: CloseSheet) => Promise<void>) => {
     if (busy.current) return;
     busy.current = true;
-    void path(props, sheetCloser(route)).finally(() => {
-      busy.current = false;
-    });
+    void path(props, sheetCloser(route))
+      .catch((error: unknown) => console.debug('picture path failed', error))
+      .finally(() => {
+        busy.current = false;
+      });
   };
   return (
     <div data-testid="picker-image" style={{ background: '#FFFFFF', padding: 15, display: 'flex', flexDirection: 'column' }}>

@@ -2,7 +2,7 @@
  * The permissions of the photo and camera pickers, asked without explanation:
  * the picker shows the hint itself when access is refused.
  */
-import { Permissions, type AppPermission } from '../../platform/permissions';
+import { Permissions, type AppPermission, type PermissionResults } from '../../platform/permissions';
 
 export interface PrivilegeStatus {
   isGranted: boolean;
@@ -30,7 +30,7 @@ export class Privilege {
 
   static async photos(): Promise<PrivilegeStatus> {
     const permission = await Privilege.photoPermission();
-    const results = await Permissions.request([permission]);
+    const results = await askSafely([permission]);
     const isGranted = results[permission] === 'granted';
     return { isGranted, tipText: isGranted ? 'ok' : PHOTOS_TIP };
   }
@@ -38,7 +38,7 @@ export class Privilege {
   /** The camera, the microphone and the photo library, in one request; granted only when all three are. */
   static async camera(): Promise<PrivilegeStatus> {
     const asked: AppPermission[] = ['camera', 'microphone', await Privilege.photoPermission()];
-    const results = await Permissions.request(asked);
+    const results = await askSafely(asked);
     const isGranted = asked.every((p) => results[p] === 'granted');
     return { isGranted, tipText: isGranted ? 'ok' : CAMERA_TIP };
   }
@@ -46,5 +46,15 @@ export class Privilege {
   /** Opens the app's page in the system settings; whether it opened. */
   static openSettings(): Promise<boolean> {
     return Permissions.openAppSettings();
+  }
+}
+
+/** A platform that cannot answer has granted nothing. */
+async function askSafely(permissions: AppPermission[]): Promise<PermissionResults> {
+  try {
+    return await Permissions.request(permissions);
+  } catch (error) {
+    console.debug('permission request failed', error);
+    return {};
   }
 }
