@@ -308,7 +308,7 @@ async function openServiceSurvey(id: number): Promise<void> {
   void Nav.toNamed(RouteNames.servicesSurveyDetail, survey);
 }
 
-interface CardSpec {
+interface CardLayout {
   height: number;
   title: string;
   body: ReactNode;
@@ -319,7 +319,7 @@ interface CardSpec {
 }
 
 /** The white card of the agreement prompt, the profile gate and the questionnaire prompt. */
-function openCard({ height, title, body, left, right, onRight }: CardSpec): void {
+function openCard({ height, title, body, left, right, onRight }: CardLayout): void {
   const button: CSSProperties = {
     width: 148,
     height: 43,
