@@ -33,8 +33,15 @@ export interface AppUnderTest {
   loginOpenings: () => number;
 }
 
-/** Starts the services afresh; `stored` is what the preference store holds at launch. */
-export async function startServices(stored: Partial<Record<PreferenceKey, string | number | boolean>> = {}): Promise<AppUnderTest> {
+/**
+ * Starts the services afresh; `stored` is what the preference store holds at
+ * launch. A new back-end session is made unless `session` is given (a restart
+ * of the same device).
+ */
+export async function startServices(
+  stored: Partial<Record<PreferenceKey, string | number | boolean>> = {},
+  { session: sameSession }: { session?: string } = {},
+): Promise<AppUnderTest> {
   Registry.reset();
   Nav.reset();
   Loading.resetForTests();
@@ -52,14 +59,19 @@ export async function startServices(stored: Partial<Record<PreferenceKey, string
     },
   });
 
-  const session = newSession();
-  await resetBackend(session);
+  const session = sameSession ?? newSession();
+  if (!sameSession) await resetBackend(session);
   Registry.put(ConfigService, new ConfigService());
   const http = Registry.put(QNHttpService, new QNHttpService());
   http.client.defaults.baseURL = `${backendUrl()}/`;
   Object.assign(http.client.defaults.headers.common, sessionHeaders(session));
   Registry.put(UserService, new UserService());
   return { session, store, loginOpenings: () => openings };
+}
+
+/** What the store holds now, as `startServices` takes it: the next launch of the same device. */
+export function storedPreferences(app: AppUnderTest): Partial<Record<PreferenceKey, string | number | boolean>> {
+  return Object.fromEntries([...app.store.entries].map(([key, raw]) => [key, JSON.parse(raw) as string | number | boolean]));
 }
 
 /** Reads what the store holds for `key` (undefined when nothing). */

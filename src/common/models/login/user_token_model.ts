@@ -19,7 +19,7 @@ export const UserTokenModel = {
   ...defineModel('UserTokenModel', UserTokenSchema),
 
   /** The pair when `accessToken`, `refreshToken` and `expiresTime` are all there (a token is never ""); else a `DecodeError`. */
-  requirePair(token: UserTokenModel): UserTokenPair {
+  requirePair(token: Partial<UserTokenModel>): UserTokenPair {
     for (const key of ['accessToken', 'refreshToken'] as const) {
       if (!token[key]) throw new DecodeError('UserTokenModel', key, 'is missing');
     }
