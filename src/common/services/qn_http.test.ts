@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backendUrl, recordedRequests, setFault } from '../../../test/backend';
+import { Nav } from '../../frame/navigator';
 import { Files } from '../../platform/files';
+import { RouteNames } from '../routers/names';
 import { startServices, signIn, storedValue, type AppUnderTest } from '../../testing/app_services';
 import { UserApi } from '../api/user_api';
 import { Loading } from '../utils/loading';
@@ -158,6 +160,44 @@ describe('the envelope check', () => {
     expect(UserService.to.hasToken).toBe(!signedOut);
     expect(UserService.to.isLogin).toBe(!signedOut);
     await vi.waitFor(() => expect(app.loginOpenings()).toBe(signedOut ? 1 : 0));
+  });
+
+  it('many answers saying 401 together: one sign-out, one login screen', async () => {
+    await signIn('member01');
+    const logout = vi.spyOn(UserService.to, 'logout');
+    await setFault(app.session, { path: PROFILE, mode: 'code401', times: 20 });
+    await setFault(app.session, { path: '/app-api/member/user/registrationInfo', mode: 'status', status: 401, body: { statusCode: 401 }, times: 20 });
+    await Promise.allSettled(
+      Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? QNHttpService.to.get(PROFILE) : UserApi.getRegisterInfo())),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(app.loginOpenings()).toBe(1);
+  });
+
+  it('a 401 while the login screen is already open signs out and opens no second one', async () => {
+    await signIn('member01');
+    void Nav.toNamed(RouteNames.login);
+    await setFault(app.session, { path: PROFILE, mode: 'code401' });
+    await QNHttpService.to.get(PROFILE);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(UserService.to.hasToken).toBe(false);
+    expect(app.loginOpenings()).toBe(1);
+  });
+
+  it('a 401 to a request of an earlier sign-in changes nothing for the member signed in since', async () => {
+    await signIn('member01');
+    const INFO = '/app-api/member/user/registrationInfo';
+    await setFault(app.session, { path: INFO, mode: 'slow', ms: 300 });
+    const late = QNHttpService.to.get(INFO);
+    await vi.waitFor(async () => expect((await recordedRequests(app.session)).at(-1)?.path).toBe(INFO));
+    // While it waits, the back end ends that sign-in and another member signs in on the device.
+    await QNHttpService.to.post('/app-api/member/auth/logout');
+    await signIn('staff01');
+    expect((await late).data.code).toBe(401);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(UserService.to).toMatchObject({ isLogin: true, hasToken: true });
+    expect(app.loginOpenings()).toBe(0);
   });
 
   it('a body that is not JSON reads as an empty envelope and says so', async () => {
