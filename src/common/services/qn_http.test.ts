@@ -166,7 +166,13 @@ describe('the envelope check', () => {
     await signIn('member01');
     const logout = vi.spyOn(UserService.to, 'logout');
     await setFault(app.session, { path: PROFILE, mode: 'code401', times: 20 });
-    await setFault(app.session, { path: '/app-api/member/user/registrationInfo', mode: 'status', status: 401, body: { statusCode: 401 }, times: 20 });
+    await setFault(app.session, {
+      path: '/app-api/member/user/registrationInfo',
+      mode: 'status',
+      status: 401,
+      body: { statusCode: 401 },
+      times: 20,
+    });
     await Promise.allSettled(
       Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? QNHttpService.to.get(PROFILE) : UserApi.getRegisterInfo())),
     );
