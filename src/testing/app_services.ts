@@ -4,7 +4,7 @@
  * of the test's own.
  */
 import { Nav } from '../frame/navigator';
-import { UserApi } from '../common/api/user_api';
+import { UserApi } from '../common/api/user';
 import { UserTokenModel, type UserTokenPair } from '../common/models/login/user_token_model';
 import { Registry } from '../frame/registry';
 import { RouteNames } from '../common/routers/names';

@@ -4,7 +4,7 @@ import { Nav } from '../../frame/navigator';
 import { Files } from '../../platform/files';
 import { RouteNames } from '../routers/names';
 import { startServices, signIn, storedValue, type AppUnderTest } from '../../testing/app_services';
-import { UserApi } from '../api/user_api';
+import { UserApi } from '../api/user';
 import { Loading } from '../utils/loading';
 import { Storage } from '../utils/storage';
 import {

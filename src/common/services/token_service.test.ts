@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedRequests, setFault } from '../../../test/backend';
 import { startServices, signIn, storedValue, type AppUnderTest } from '../../testing/app_services';
-import { UserApi } from '../api/user_api';
+import { UserApi } from '../api/user';
 import { Storage } from '../utils/storage';
 import { REFRESH_AHEAD_MS, REFRESH_TOKEN_PATH, TokenService } from './token_service';
 import { UserService } from './user';

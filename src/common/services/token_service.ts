@@ -5,7 +5,7 @@
  * refused and sign the member out.
  */
 import { Registry } from '../../frame/registry';
-import { UserApi } from '../api/user_api';
+import { UserApi } from '../api/user';
 import { UserTokenModel } from '../models/login/user_token_model';
 import { Storage } from '../utils/storage';
 import { UserService } from './user';

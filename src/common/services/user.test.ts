@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedRequests, setFault } from '../../../test/backend';
 import { startServices, signIn, storedPreferences, storedValue, type AppUnderTest } from '../../testing/app_services';
-import { UserApi } from '../api/user_api';
+import { UserApi } from '../api/user';
 import { UserTokenModel } from '../models/login/user_token_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import { Storage } from '../utils/storage';

@@ -1,7 +1,7 @@
 /** The signed-in member's state that every screen reads. */
 import { Observable } from '../../frame/observable';
 import { Registry, Service } from '../../frame/registry';
-import { UserApi } from '../api/user_api';
+import { UserApi } from '../api/user';
 import { UserProfileModel } from '../models/user_profile_model';
 import { Storage, type PreferenceKey } from '../utils/storage';
 

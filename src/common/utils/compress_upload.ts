@@ -107,13 +107,9 @@ export async function uploadPicture<R>(jpeg: Blob, target: UploadTarget<R>): Pro
   return target.result(answer);
 }
 
-interface MultipartUploader {
-  uploadFile(path: string, form: FormData): Promise<{ data: unknown }>;
-}
-
-// QNHttpService.uploadFile(path, form) posts the form and gives the axios response; the body is its `data`.
+// The service's upload gives the whole response; the answer body is its `data`.
 const uploadThroughService = (path: string) => (form: FormData) =>
-  (QNHttpService.to as unknown as MultipartUploader).uploadFile(path, form).then((response) => response.data);
+  QNHttpService.to.uploadFile(path, form).then((response) => response.data);
 
 /** The picture as the JPEG to upload: in a worker when the platform has one, else on this thread. */
 export async function compressForUpload(picture: Blob): Promise<CompressedPicture> {

@@ -6,7 +6,7 @@ import { UserTokenModel } from '../models/login/user_token_model';
 import { QNHttpService } from '../services/qn_http';
 import { UserService } from '../services/user';
 import { Loading } from '../utils/loading';
-import { UserApi, type PostRegisterBody } from './user_api';
+import { UserApi, type PostRegisterBody } from './user';
 
 let app: AppUnderTest;
 
