@@ -6,6 +6,8 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { DevSessions, SESSION_HEADER, type DevEnv } from './state';
+import { faultMiddleware, faultRoutes } from './faults';
+import { memberRoutes } from './routes/member';
 import { resourceRoutes } from './routes/resource';
 
 export const REQUIRED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' } as const;
@@ -22,6 +24,9 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
     await next();
   });
 
+  // Tests see what went over the wire and make answers fail on purpose.
+  app.use('/app-api/*', faultMiddleware);
+
   // Every API call carries the app's terminal and tenant.
   app.use('/app-api/*', async (c, next) => {
     for (const [name, value] of Object.entries(REQUIRED_HEADERS)) {
@@ -33,6 +38,8 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   });
 
   app.route('/', resourceRoutes());
+  app.route('/', memberRoutes());
+  app.route('/', faultRoutes());
 
   app.post('/__dev/reset', (c) => {
     c.get('state').reset();

@@ -4,6 +4,7 @@ import { LaunchImage } from './platform/launch_image';
 import { NavigationBar } from './platform/navigation_bar';
 import { Orientation } from './platform/orientation';
 import { ConfigService } from './common/services/config';
+import { QNHttpService } from './common/services/qn_http';
 import { UserService } from './common/services/user';
 import { Loading } from './common/utils/loading';
 import { Storage } from './common/utils/storage';
@@ -15,6 +16,7 @@ export const Global = {
     await Storage.init();
     new Loading();
     Registry.put(ConfigService, new ConfigService());
+    Registry.put(QNHttpService, new QNHttpService());
     Registry.put(UserService, new UserService());
   },
 

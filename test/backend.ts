@@ -2,6 +2,12 @@
 import { inject } from 'vitest';
 import { SESSION_HEADER } from '../dev-backend/state';
 
+declare module 'vitest' {
+  export interface ProvidedContext {
+    backendUrl: string;
+  }
+}
+
 export function backendUrl(): string {
   return inject('backendUrl');
 }
@@ -17,4 +23,31 @@ export function sessionHeaders(session: string): Record<string, string> {
 
 export async function resetBackend(session: string): Promise<void> {
   await fetch(`${backendUrl()}/__dev/reset`, { method: 'POST', headers: sessionHeaders(session) });
+}
+
+/** Makes the next answers of `path` fail in a chosen way (see dev-backend/faults.ts for the modes). */
+export async function setFault(
+  session: string,
+  rule: { path: string; mode: string; times?: number; ms?: number; status?: number; body?: unknown; message?: string },
+): Promise<void> {
+  const res = await fetch(`${backendUrl()}/__dev/fail`, {
+    method: 'POST',
+    headers: { ...sessionHeaders(session), 'Content-Type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!res.ok) throw new Error(`the fault was refused: ${await res.text()}`);
+}
+
+export interface WireRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** The requests that reached the back end under /app-api/ in this session, oldest first. */
+export async function recordedRequests(session: string): Promise<WireRequest[]> {
+  const res = await fetch(`${backendUrl()}/__dev/requests`, { headers: sessionHeaders(session) });
+  return (await res.json()) as WireRequest[];
 }

@@ -9,14 +9,19 @@ import type { WeChatResponse } from './wechat';
 
 export interface SimulatedAccount {
   label: string;
-  code: string;
+  /** The WeChat user's openid at the stand-in back end (see dev-backend/seed/member.ts). */
+  openid: string;
 }
 
-/** The stand-in back end's WeChat codes (see dev-backend/seed/member.ts). */
 export const SIMULATED_ACCOUNTS: readonly SimulatedAccount[] = [
-  { label: '以已注册会员授权', code: 'wx-registered' },
-  { label: '以未注册会员授权', code: 'wx-unregistered' },
+  { label: '以已注册会员授权', openid: 'o-member01' },
+  { label: '以未注册会员授权', openid: 'o-member02' },
 ];
+
+/** The stand-in back end takes each code once: "wxcode:" + openid + ":" + something new. */
+export function simulatedCode(openid: string): string {
+  return `wxcode:${openid}:${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
 
 type Emit = (response: WeChatResponse) => void;
 
@@ -69,7 +74,7 @@ export const WeChatSimulator = {
     sheet('微信授权（模拟）', `Quovel 申请获取你的微信公开信息（${scope}）`, [
       ...SIMULATED_ACCOUNTS.map((a) => ({
         label: a.label,
-        onChoose: () => emitter({ kind: 'auth', errCode: 0, code: a.code, state }),
+        onChoose: () => emitter({ kind: 'auth', errCode: 0, code: simulatedCode(a.openid), state }),
       })),
       { label: '拒绝', onChoose: () => emitter({ kind: 'auth', errCode: -4, state }) },
     ]);

@@ -56,3 +56,24 @@ export function defineModel<S extends z.ZodType>(modelName: string, schema: S): 
     fromJson: (json: unknown) => decodeModel(modelName, schema, json),
   };
 }
+
+/** A key that may be missing or null: the field then takes `fallback`. A value of another type still fails. */
+export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
+  return schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? fallback : v));
+}
+
+/** A key read leniently: a value that does not fit counts as absent (`undefined`) instead of failing the build. */
+export function lenient<S extends z.ZodType>(schema: S) {
+  return z
+    .unknown()
+    .optional()
+    .transform((v): z.output<S> | undefined => {
+      const result = schema.safeParse(v);
+      return result.success ? result.data : undefined;
+    });
+}
+
+/** Builds a list of `model` from `json`, which must be an array; a failing item names its index in the key. */
+export function decodeList<S extends z.ZodType>(model: string, itemSchema: S, json: unknown): z.output<S>[] {
+  return decodeModel(model, z.array(itemSchema), json);
+}

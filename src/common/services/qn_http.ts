@@ -1,12 +1,37 @@
 /**
  * The one HTTP service: every call to the back end goes through it. It owns
  * the client, checks the answer envelope `{code, msg, data}`, shows `msg` when
- * `code` is not 0 and signs the member out on `code` 401.
+ * `code` is not 0 and signs the member out on `code` 401. `RequestInterceptors`
+ * renews the token, adds the bearer header, lets only 200 and 201 through and
+ * tells the member what went wrong.
+ *
+ * Nothing here prints a request: its headers and some of its addresses carry tokens.
  */
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { Nav } from '../../frame/navigator';
 import { Registry, Service } from '../../frame/registry';
+import { ErrorMessageModel } from '../models/error_message_model';
+import { RouteNames } from '../routers/names';
 import { Settings } from '../settings';
 import { Loading } from '../utils/loading';
+import { Files } from '../../platform/files';
+import { REFRESH_TOKEN_PATH, TokenService } from './token_service';
+import { UserService } from './user';
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** The sign-in (`UserService.session`) the request went out under; a late 401 of an earlier one changes nothing. */
+    qnSession?: number;
+  }
+}
 
 /** The back end's answer envelope, as it arrives (nothing checked yet). */
 export interface Envelope {
@@ -17,26 +42,263 @@ export interface Envelope {
 
 export type QNResponse = AxiosResponse<Envelope>;
 
+/** No answer headers, or no body bytes, for this long ends a request. */
 export const REQUEST_TIMEOUT_MS = 10_000;
+/** Sending a picture on a slow link takes a while: an upload waits this long for its answer's headers. */
+export const UPLOAD_ANSWER_TIMEOUT_MS = 60_000;
 
 export const FIXED_HEADERS = {
   Terminal: '32',
   'Tenant-Id': '1',
 } as const;
 
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** What the member is told when the back end gave no usable `msg`. */
+export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
+export const MALFORMED_ANSWER_TEXT = '服务器返回的数据有误，请稍后重试';
+export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络';
+export const TIMEOUT_TEXT = '请求超时，请稍后重试';
+
+/** How a request failed. */
+export type HttpFailureKind = 'badResponse' | 'timeout' | 'connection' | 'cancel' | 'other';
+
+/**
+ * The failure a caller receives. It keeps the kind, the status and the error
+ * body, but not the request: that holds the token.
+ */
+export class HttpError extends Error {
+  override readonly name = 'HttpError';
+
+  constructor(
+    readonly kind: HttpFailureKind,
+    message: string,
+    readonly status?: number,
+    readonly body?: ErrorMessageModel,
+  ) {
+    super(message);
+  }
+}
+
+function failureKind(error: unknown): HttpFailureKind {
+  if (!isAxiosError(error)) return 'other';
+  switch (error.code) {
+    case AxiosError.ERR_BAD_RESPONSE:
+    case AxiosError.ERR_BAD_REQUEST:
+      // An answer came, with a status that is refused.
+      return error.response ? 'badResponse' : 'other';
+    case AxiosError.ETIMEDOUT:
+    case AxiosError.ECONNABORTED:
+      return 'timeout';
+    case AxiosError.ERR_NETWORK:
+      return 'connection';
+    case AxiosError.ERR_CANCELED:
+      return 'cancel';
+    default:
+      return 'other';
+  }
+}
+
+function toHttpError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  const message = error instanceof Error && error.message !== '' ? error.message : 'error message';
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return new HttpError(failureKind(error), message, status);
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** `code` of an answer's envelope (undefined when it has none). */
+export function envelopeCode(response: QNResponse): unknown {
+  return response.data.code;
+}
+
+/** `data` of an answer's envelope. */
+export function envelopeData(response: QNResponse): unknown {
+  return response.data.data;
+}
+
+/** `msg` of an answer's envelope when it is a text worth showing, else a general failure text. */
+export function envelopeMessage(response: QNResponse): string {
+  const msg = response.data.msg;
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED_TEXT;
+}
+
+function signedInUser(): UserService | undefined {
+  return Registry.isRegistered(UserService) ? UserService.to : undefined;
+}
+
+const ACTIVITY_HOOK = 'qnOnActivity';
+
+/**
+ * fetch that reports when the answer's headers are in and when each piece of
+ * its body arrives (the idle timer restarts on each).
+ */
+const activityAwareFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const { [ACTIVITY_HOOK]: onActivity, ...rest } = (init ?? {}) as RequestInit & { [ACTIVITY_HOOK]?: () => void };
+  const response = await fetch(input, rest);
+  if (!onActivity) return response;
+  onActivity();
+  if (!response.body) return response;
+  const watched = response.body.pipeThrough(
+    new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, controller) {
+        onActivity();
+        controller.enqueue(chunk);
+      },
+    }),
+  );
+  return new Response(watched, { status: response.status, statusText: response.statusText, headers: response.headers });
+};
+
+/**
+ * Ends a request that waits too long: for its answer's headers, or between two
+ * pieces of its body. A long download that keeps coming is never cut off.
+ */
+function withIdleTimeout(
+  inner: AxiosAdapter,
+  timeouts: (config: InternalAxiosRequestConfig) => { headersMs: number; idleMs: number },
+): AxiosAdapter {
+  return async (config) => {
+    const { headersMs, idleMs } = timeouts(config);
+    const controller = new AbortController();
+    let done = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (ms: number) => {
+      if (done) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config)), ms);
+    };
+    const outer = config.signal;
+    const forwardAbort = () => controller.abort(new axios.CanceledError(undefined, undefined, config));
+    if (outer?.aborted) forwardAbort();
+    outer?.addEventListener?.('abort', forwardAbort);
+    arm(headersMs);
+    try {
+      return await inner({
+        ...config,
+        signal: controller.signal,
+        fetchOptions: { ...config.fetchOptions, [ACTIVITY_HOOK]: () => arm(idleMs) },
+      });
+    } finally {
+      done = true;
+      clearTimeout(timer);
+      outer?.removeEventListener?.('abort', forwardAbort);
+    }
+  };
+}
+
+/**
+ * The interceptor of the service's client: the token refresh and the bearer
+ * header before a request, only 200 and 201 as answers, and what the member
+ * is shown when a request failed.
+ */
+export class RequestInterceptors {
+  onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    if (!(config.url ?? '').includes(REFRESH_TOKEN_PATH)) await new TokenService().refreshTokenIfNeeded();
+    // Read after the refresh, so a request that waited for one carries the new token.
+    const user = signedInUser();
+    const token = user?.currentToken ?? '';
+    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
+    config.qnSession = user?.session;
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    if (response.status === 200 || response.status === 201) return response;
+    throw new AxiosError(
+      `Request failed with status code ${response.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
+  };
+
+  onError = (error: unknown): Promise<never> => {
+    const failure = toHttpError(error);
+    switch (failure.kind) {
+      case 'badResponse': {
+        const response = isAxiosError(error) ? error.response : undefined;
+        const body = ErrorMessageModel.fromJson(response?.data);
+        if (body.statusCode === 401) void RequestInterceptors._errorNoAuthLogout(response?.config.qnSession);
+        Loading.error(body.message === undefined || body.message.trim() === '' ? undefined : body.message);
+        return Promise.reject(new HttpError('badResponse', failure.message, failure.status, body));
+      }
+      case 'timeout':
+        Loading.error(TIMEOUT_TEXT);
+        break;
+      case 'connection':
+        Loading.error(NO_CONNECTION_TEXT);
+        break;
+      case 'other':
+        Loading.error(REQUEST_FAILED_TEXT);
+        break;
+      case 'cancel':
+        break;
+    }
+    return Promise.reject(failure);
+  };
+
+  /**
+   * The back end says the sign-in is no longer valid: sign out and open the
+   * login screen. However many answers say so together, this signs out once
+   * and opens one login screen; an answer to a request of an earlier sign-in
+   * changes nothing.
+   */
+  static _errorNoAuthLogout(session: number | undefined): Promise<void> {
+    if (noAuthInFlight) return noAuthInFlight;
+    const user = signedInUser();
+    if (user && session !== undefined && session !== user.session) return Promise.resolve();
+    const signOut = async () => {
+      if (user && (user.hasToken || user.isLogin)) await user.logout();
+      if (!Nav.isOnStack(RouteNames.login)) void Nav.toNamed(RouteNames.login);
+    };
+    // `finally` runs on a later turn, so it always clears the promise it belongs to.
+    const pending: Promise<void> = signOut().finally(() => {
+      if (noAuthInFlight === pending) noAuthInFlight = undefined;
+    });
+    noAuthInFlight = pending;
+    return noAuthInFlight;
+  }
+}
+
+let noAuthInFlight: Promise<void> | undefined;
+
 export class QNHttpService extends Service {
   static get to(): QNHttpService {
     return Registry.find(QNHttpService);
   }
 
+  /** The request time-outs; tests shorten them. */
+  timeouts = { requestMs: REQUEST_TIMEOUT_MS, uploadAnswerMs: UPLOAD_ANSWER_TIMEOUT_MS };
+
   private _client: AxiosInstance | undefined;
+  private _downloadClient: AxiosInstance | undefined;
 
   override onInit(): void {
+    const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: activityAwareFetch } });
+    const interceptors = new RequestInterceptors();
     this._client = axios.create({
       baseURL: Settings.baseUrl,
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: { ...FIXED_HEADERS, 'Content-Type': 'application/json; charset=utf-8' },
+      headers: { ...FIXED_HEADERS, 'Content-Type': JSON_CONTENT_TYPE },
       responseType: 'json',
+      // The interceptor judges the status itself.
+      validateStatus: () => true,
+      adapter: withIdleTimeout(fetchAdapter, (config) => ({
+        headersMs: config.data instanceof FormData ? this.timeouts.uploadAnswerMs : this.timeouts.requestMs,
+        idleMs: this.timeouts.requestMs,
+      })),
+    });
+    this._client.interceptors.request.use(interceptors.onRequest);
+    this._client.interceptors.response.use(interceptors.onResponse);
+    this._client.interceptors.response.use(undefined, interceptors.onError);
+
+    // A download is a plain GET of an absolute address: no token, no envelope.
+    this._downloadClient = axios.create({
+      adapter: withIdleTimeout(fetchAdapter, () => ({ headersMs: this.timeouts.requestMs, idleMs: this.timeouts.requestMs })),
     });
   }
 
@@ -46,28 +308,75 @@ export class QNHttpService extends Service {
     return this._client;
   }
 
+  private get downloadClient(): AxiosInstance {
+    if (!this._downloadClient) throw new Error('QNHttpService used before onInit');
+    return this._downloadClient;
+  }
+
   async get(path: string, { params, options }: { params?: object; options?: AxiosRequestConfig } = {}): Promise<QNResponse> {
-    return this.checked(await this.client.get<Envelope>(path, { ...options, params }));
+    return this.checked(await this.client.get<unknown>(path, { ...options, params }));
   }
 
   async post(path: string, { data = {}, options }: { data?: unknown; options?: AxiosRequestConfig } = {}): Promise<QNResponse> {
-    return this.checked(await this.client.post<Envelope>(path, data, options));
+    return this.checked(await this.client.post<unknown>(path, data, options));
   }
 
   async put(path: string, { data = {}, options }: { data?: unknown; options?: AxiosRequestConfig } = {}): Promise<QNResponse> {
-    return this.checked(await this.client.put<Envelope>(path, data, options));
+    return this.checked(await this.client.put<unknown>(path, data, options));
   }
 
   async delete(path: string, { data = {}, params }: { data?: unknown; params?: object } = {}): Promise<QNResponse> {
-    return this.checked(await this.client.delete<Envelope>(path, { data, params }));
+    return this.checked(await this.client.delete<unknown>(path, { data, params }));
+  }
+
+  /**
+   * POSTs a multipart form (the callers put one part "file" in it). The client
+   * writes the multipart type with its boundary. No envelope check: the caller
+   * reads `code` and `data` itself.
+   */
+  uploadFile(path: string, form: FormData): Promise<AxiosResponse<unknown>> {
+    return this.client.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  }
+
+  /**
+   * Downloads `url` into `targetPath`, reporting progress from 0 to 1 when the
+   * length is known. A failed request calls `failureCallback` and completes
+   * with ""; a failure to write the file is passed on.
+   */
+  async downloadFile(
+    failureCallback: (error: HttpError) => void,
+    progressCallback: (fraction: number) => void,
+    targetPath: string,
+    url: string,
+  ): Promise<void | ''> {
+    let body: Blob;
+    try {
+      const response = await this.downloadClient.get<Blob>(url, {
+        responseType: 'blob',
+        onDownloadProgress: ({ loaded, total }) => {
+          if (total !== undefined && total > 0) progressCallback(Math.min(1, loaded / total));
+        },
+      });
+      body = response.data;
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      failureCallback(toHttpError(error));
+      return '';
+    }
+    await Files.writeFile(targetPath, body);
   }
 
   /** The envelope check of every request but uploads and downloads. */
-  private checked(response: QNResponse): QNResponse {
-    const envelope: Envelope = response.data !== null && typeof response.data === 'object' ? response.data : {};
+  private checked(response: AxiosResponse<unknown>): QNResponse {
+    const wellFormed = isJsonObject(response.data);
+    const checkedResponse = response as QNResponse;
+    // An answer that is not an object reads as an envelope with nothing in it.
+    if (!wellFormed) checkedResponse.data = {};
+    const envelope = checkedResponse.data;
     if (envelope.code !== 0) {
-      if (typeof envelope.msg === 'string' && envelope.msg !== '') Loading.toast(envelope.msg);
+      Loading.toast(wellFormed ? envelopeMessage(checkedResponse) : MALFORMED_ANSWER_TEXT);
+      if (envelope.code === 401) void RequestInterceptors._errorNoAuthLogout(response.config.qnSession);
     }
-    return response;
+    return checkedResponse;
   }
 }

@@ -1,7 +1,21 @@
 /** The signed-in member's state that every screen reads. */
 import { Observable } from '../../frame/observable';
 import { Registry, Service } from '../../frame/registry';
-import { Storage } from '../utils/storage';
+import { UserApi } from '../api/user';
+import { UserProfileModel } from '../models/user_profile_model';
+import { Storage, type PreferenceKey } from '../utils/storage';
+
+/** What a sign-in leaves in the store; a logout removes all of it. */
+const SIGN_IN_KEYS: readonly PreferenceKey[] = ['token', 'refreshToken', 'token_Expiration', 'profile'];
+
+/** A profile answer that came back after the member signed out or in anew; it was not taken. */
+export class SignInChangedError extends Error {
+  override readonly name = 'SignInChangedError';
+
+  constructor() {
+    super('The sign-in changed while the profile was loading');
+  }
+}
 
 export class UserService extends Service {
   static get to(): UserService {
@@ -14,21 +28,88 @@ export class UserService extends Service {
   currentToken = '';
   /** The unread-notification count. */
   readonly messageCount = new Observable(0);
+  readonly _profile = new Observable<UserProfileModel>(UserProfileModel.empty());
+
+  /**
+   * Counts sign-ins and sign-outs. Answers to requests of an earlier sign-in
+   * (a profile, a renewed token, a 401) are recognised by it and dropped.
+   */
+  private _session = 0;
 
   override onInit(): void {
     this.currentToken = Storage.getString('token');
+    const cached = Storage.getString('profile');
+    if (cached !== '') {
+      try {
+        this._profile.value = UserProfileModel.fromJson(JSON.parse(cached));
+      } catch {
+        // An unreadable cache is as good as none: the next profile load replaces it.
+      }
+    }
   }
 
   get isLogin(): boolean {
     return this._isLogin.value;
   }
 
+  get profile(): UserProfileModel {
+    return this._profile.value;
+  }
+
   get hasToken(): boolean {
     return this.currentToken !== '';
   }
 
-  /** Reloads the profile from the back end; without a token nothing is asked. */
+  get session(): number {
+    return this._session;
+  }
+
+  /** The profile gate: only an `isRegistration` of exactly 0 means the registration is not complete. */
+  get userRegistration(): boolean {
+    return this.profile.isRegistration !== 0;
+  }
+
+  /**
+   * Reloads the profile from the back end; without a token nothing is asked.
+   * An answer that arrives after a logout or a new sign-in is dropped and the
+   * call fails with `SignInChangedError`.
+   */
   async getProfile(): Promise<void> {
     if (!this.hasToken) return;
+    const session = this._session;
+    const profile = await UserApi.profile();
+    if (session !== this._session || !this.hasToken) throw new SignInChangedError();
+    this._profile.value = profile;
+    this._isLogin.value = true;
+    void Storage.setString('profile', JSON.stringify(UserProfileModel.toJson(profile)));
+  }
+
+  /**
+   * Stores the access token and then holds it. A login's token starts a new
+   * sign-in: the refresh token and expiry of an earlier one are dropped, so
+   * they can never renew a token over the new one. The refresh passes
+   * `renewalOf` (the sign-in it renewed), and a renewal for a sign-in that has
+   * ended is ignored.
+   */
+  async setToken(token: string, { renewalOf }: { renewalOf?: number } = {}): Promise<void> {
+    if (renewalOf !== undefined && renewalOf !== this._session) return;
+    const writes: Promise<boolean>[] = [];
+    if (renewalOf === undefined) {
+      this._session++;
+      writes.push(Storage.remove('refreshToken'), Storage.remove('token_Expiration'));
+    }
+    const session = this._session;
+    writes.push(Storage.setString('token', token));
+    await Promise.all(writes);
+    if (session === this._session) this.currentToken = token;
+  }
+
+  /** Signs out: the memory state at once, then every key a sign-in left in the store. */
+  async logout(): Promise<void> {
+    this._session++;
+    this.currentToken = '';
+    this._profile.value = UserProfileModel.empty();
+    this._isLogin.value = false;
+    await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

@@ -1,9 +1,16 @@
-/** The app's dialogs, each a modal route on the top-level navigator. */
+/**
+ * The app's dialogs, each a modal route on the top-level navigator, above
+ * every page and bottom sheet. A tap outside or the back key closes a dialog
+ * (where its rules allow) without running any of its actions.
+ */
+import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '../../frame/navigator';
 import { h, sp, w } from '../../frame/screen';
 import { AppExit } from '../../platform/exit';
 import { RouteNames } from '../routers/names';
 import { Settings } from '../settings';
+import { ButtonWidget } from './button';
+import { ImageWidget } from './image';
 import { TextWidget } from './text';
 
 /** Opens the privacy policy in the in-app web page (above whatever dialog is open). */
@@ -27,7 +34,204 @@ export const PRIVACY_BODY = [
 
 const legalLink = { color: '#465FFF', fontSize: sp(16), cursor: 'pointer', lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
 
+/**
+ * Loads a service questionnaire by id for the new-questionnaire prompt; gives
+ * the questionnaire, or nothing when there is none. Registered at start-up.
+ */
+export type ServiceSurveyLoader = (id: number) => Promise<unknown>;
+
+let serviceSurveyLoader: ServiceSurveyLoader = async () => undefined;
+
+const TEAL = '#53B3A7';
+const LINE = '#E5E5E5';
+
+/** Closes an open dialog that does not close itself (the upgrade offer). */
+export type CloseDialog = () => void;
+
 export class ActionDialog {
+  /** Sets how "去填写" loads the questionnaire it opens. */
+  static setServiceSurveyLoader(loader: ServiceSurveyLoader): void {
+    serviceSurveyLoader = loader;
+  }
+
+  /**
+   * The plain confirmation: "取消" runs `onCancel` and then closes, "确认"
+   * closes and then runs `onConfirm`. Completes when the dialog has closed.
+   */
+  static normal(
+    content: ReactNode,
+    onConfirm: () => void,
+    { onCancel, title }: { onCancel?: () => void; title?: ReactNode } = {},
+  ): Promise<void> {
+    return Nav.dialog<void>(
+      (close) => (
+        <div className="material-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, width: `calc(100% - 80px)` }}>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+            {title !== undefined && title !== null && <div style={{ marginTop: 4 }}>{title}</div>}
+            <div style={{ margin: '20px 0' }}>{content}</div>
+            <div style={{ height: 10 }} />
+            <div style={{ display: 'flex', gap: 10 }}>
+              <div style={{ flex: 1, display: 'flex' }}>
+                <ButtonWidget
+                  type="secondary"
+                  text="取消"
+                  borderColor={TEAL}
+                  width="100%"
+                  height={40}
+                  onTap={() => {
+                    onCancel?.();
+                    close();
+                  }}
+                />
+              </div>
+              <div style={{ flex: 1, display: 'flex' }}>
+                <ButtonWidget
+                  type="primary"
+                  text="确认"
+                  backgroundColor={TEAL}
+                  width="100%"
+                  height={40}
+                  onTap={() => {
+                    close();
+                    onConfirm();
+                  }}
+                />
+              </div>
+            </div>
+          </div>
+        </div>
+      ),
+      { barrierDismissible: true, backDismissible: true },
+    ).then(() => undefined);
+  }
+
+  /** Before signing in: the agreement must be read and accepted. */
+  static showUnagreeUAndP(onAgree: () => void): void {
+    const grey = { color: '#969696', fontSize: sp(14) } as const;
+    const link = { color: TEAL, fontSize: sp(14), cursor: 'pointer' } as const;
+    openCard({
+      height: 160,
+      title: '阅读并同意以下协议',
+      body: (
+        <div style={{ padding: '0 27px', lineHeight: 1.4 }}>
+          <span style={grey}>为了保证您的个人信息安全，使用登录功能需要先阅读并同意</span>
+          <span role="link" style={link} onClick={openUserAgreement}>
+            《服务协议》
+          </span>
+          <span style={grey}>和</span>
+          <span role="link" style={link} onClick={openPrivacyPolicy}>
+            《隐私政策》
+          </span>
+          <span style={{ color: '#969696' }}>。</span>
+        </div>
+      ),
+      left: '不同意',
+      right: '已阅读并同意',
+      onRight: onAgree,
+    });
+  }
+
+  /** The profile gate: the member's registration is not complete. */
+  static showUnRegister(): void {
+    openCard({
+      height: 130,
+      title: '完善个人信息',
+      body: (
+        <div style={{ padding: '0 27px', marginTop: 10 }}>
+          <TextWidget text="您还未完善个信息信" size={sp(14)} color="#4E3E3E" softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+        </div>
+      ),
+      left: '取消',
+      right: '去完善',
+      onRight: () => {
+        void Nav.toNamed(RouteNames.commitRegistration);
+      },
+    });
+  }
+
+  /** A new service questionnaire: "去填写" loads it and opens it (without waiting for its result). */
+  static showHasUnfinished(name: string, id: number): void {
+    openCard({
+      height: 133,
+      title: '您有新的服务问卷',
+      body: (
+        <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0 6px' }}>
+          <div style={{ width: 244 }}>
+            <TextWidget text={name} size={sp(16)} fontWeight={500} color={TEAL} textAlign="center" softWrap maxLines={2} />
+          </div>
+        </div>
+      ),
+      left: '暂不填写',
+      right: '去填写',
+      onRight: () => {
+        void openServiceSurvey(id);
+      },
+    });
+  }
+
+  /**
+   * The upgrade offer. "立即更新" runs `onUpdate` and leaves the dialog open (the
+   * upgrade closes it with the function this returns); without `canCancel` it
+   * cannot be closed by the member at all.
+   */
+  static showUploadDialog(canCancel: boolean, content: string, onUpdate: () => void, title: string): CloseDialog {
+    let closeIt: CloseDialog = () => {};
+    const label = (text: string, color: string) => <TextWidget text={text} color={color} size={sp(18)} />;
+    const area: CSSProperties = { height: 61, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+    void Nav.dialog<void>(
+      (close) => {
+        closeIt = () => close();
+        return (
+          <div
+            role="dialog"
+            aria-label={title}
+            style={{ alignSelf: 'flex-start', marginTop: `calc(env(safe-area-inset-top, 0px) + ${w(200)}px)`, width: 280 }}
+          >
+            <div style={{ height: 140, display: 'flex', alignItems: 'flex-start', overflow: 'hidden' }}>
+              <ImageWidget url="assets/images/up_header.png" type="asset" width={280} fit="fitWidth" />
+            </div>
+            <div
+              style={{
+                width: 280,
+                height: 200,
+                background: '#FFFFFF',
+                borderRadius: '0 0 10px 10px',
+                display: 'flex',
+                flexDirection: 'column',
+              }}
+            >
+              <div style={{ padding: '10px 0 6px 15px' }}>
+                <TextWidget text={title} color="#26B1A1" size={20} fontWeight={500} />
+              </div>
+              <div style={{ marginTop: 10, height: 80, overflowY: 'auto', padding: '0 15px' }}>
+                <TextWidget text={content} color="#383838" size={w(19)} fontWeight={400} softWrap maxLines={5} />
+              </div>
+              <div style={{ flex: 1 }} />
+              <div style={{ height: 1, background: LINE }} />
+              {canCancel ? (
+                <div style={{ display: 'flex' }}>
+                  <div role="button" style={{ ...area, width: 140 }} onClick={() => close()}>
+                    {label('取消', '#A6A6A6')}
+                  </div>
+                  <div style={{ width: 1, height: 61, background: LINE }} />
+                  <div role="button" style={{ ...area, width: 139 }} onClick={onUpdate}>
+                    {label('立即更新', '#26B1A1')}
+                  </div>
+                </div>
+              ) : (
+                <div role="button" style={{ ...area, width: '100%' }} onClick={onUpdate}>
+                  {label('立即更新', '#FF5733')}
+                </div>
+              )}
+            </div>
+          </div>
+        );
+      },
+      { barrierDismissible: canCancel, backDismissible: canCancel },
+    );
+    return () => closeIt();
+  }
+
   /** The personal-information notice before first use; a tap outside does nothing, the back key closes it. */
   static privacyPopup(onConfirm: () => void): Promise<void> {
     const shadow = '0 2px 4px rgba(0, 0, 0, 0.3)';
@@ -90,4 +294,81 @@ export class ActionDialog {
       { barrierDismissible: false, backDismissible: true },
     ).then(() => undefined);
   }
+}
+
+async function openServiceSurvey(id: number): Promise<void> {
+  let survey: unknown;
+  try {
+    survey = await serviceSurveyLoader(id);
+  } catch {
+    // The HTTP layer has shown its message; the prompt is closed and nothing opens.
+    return;
+  }
+  if (survey === undefined || survey === null) return;
+  void Nav.toNamed(RouteNames.servicesSurveyDetail, survey);
+}
+
+interface CardLayout {
+  height: number;
+  title: string;
+  body: ReactNode;
+  left: string;
+  right: string;
+  /** Runs after the card has closed. */
+  onRight: () => void;
+}
+
+/** The white card of the agreement prompt, the profile gate and the questionnaire prompt. */
+function openCard({ height, title, body, left, right, onRight }: CardLayout): void {
+  const button: CSSProperties = {
+    width: 148,
+    height: 43,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  };
+  void Nav.dialog<void>(
+    (close) => (
+      <div
+        role="dialog"
+        aria-label={title}
+        style={{
+          alignSelf: 'flex-start',
+          marginTop: `calc(env(safe-area-inset-top, 0px) + ${w(300)}px)`,
+          width: 297,
+          height,
+          background: '#FFFFFF',
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 6px' }}>
+          <TextWidget text={title} size={sp(16)} fontWeight={500} color="#383838" textAlign="center" />
+        </div>
+        {body}
+        <div style={{ flex: 1 }} />
+        <div style={{ height: 1, background: LINE, flex: 'none' }} />
+        <div style={{ display: 'flex', flex: 'none' }}>
+          <div role="button" style={button} onClick={() => close()}>
+            <TextWidget text={left} size={sp(14)} fontWeight={500} color="#969696" />
+          </div>
+          <div style={{ width: 1, height: 43, background: LINE }} />
+          <div
+            role="button"
+            style={button}
+            onClick={() => {
+              close();
+              onRight();
+            }}
+          >
+            <TextWidget text={right} size={sp(14)} fontWeight={500} color={TEAL} />
+          </div>
+        </div>
+      </div>
+    ),
+    { barrierDismissible: true, backDismissible: true },
+  );
 }

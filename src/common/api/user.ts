@@ -1,0 +1,170 @@
+/**
+ * The member's account: the two logins, the token refresh, the profile, the
+ * information verification and member registration, the two area trees and
+ * the account deletion. Bodies are rebuilt key by key so that they travel in
+ * the order and with the JSON types the back end expects.
+ */
+import { z } from 'zod';
+import { decodeModel } from '../models/json';
+import { UserGetRegisterModel } from '../models/login/user_get_register';
+import { UserTokenModel } from '../models/login/user_token_model';
+import { AreaAddressModel } from '../models/my/area_address_model';
+import { UserProfileModel } from '../models/user_profile_model';
+import { envelopeCode, envelopeData, envelopeMessage, QNHttpService } from '../services/qn_http';
+import { REFRESH_TOKEN_PATH } from '../services/token_service';
+import { Loading } from '../utils/loading';
+
+/** The WeChat kind of a social login. */
+export const WECHAT_SOCIAL_TYPE = 32;
+
+/** The roots of the two area trees. */
+export const MAINLAND_AREA_ROOT = 100000;
+export const HONG_KONG_AREA_ROOT = 810000;
+
+export interface AdminLoginBody {
+  /** The account. */
+  mobile: string;
+  password: string;
+}
+
+export interface WxLoginBody {
+  type: typeof WECHAT_SOCIAL_TYPE;
+  /** The code of WeChat's authorisation answer. */
+  code: string;
+  /** The state echoed in that answer. */
+  state: string;
+}
+
+export interface RegisterationInitBody {
+  name: string;
+  phoneHk: string;
+  idCardHk: string;
+}
+
+/** The member registration: every value a text (dates "yyyy-MM-dd", area codes decimal) but `avatar` and `fileIds`. */
+export interface PostRegisterBody {
+  nickname: string;
+  name: string;
+  avatar: string | null;
+  address: string;
+  phone: string;
+  workCountyName: string;
+  arriveTime: string;
+  contractNumber: string;
+  contractPeriodStart: string;
+  contractPeriodEnd: string;
+  companyName: string;
+  provinceCode: string;
+  cityCode: string;
+  workAreaName: string;
+  idCard: string;
+  /** The documents' ids as the back end gave them. */
+  fileIds: ReadonlyArray<number | string>;
+}
+
+const OpenPasswdSchema = z.object({ openPasswd: z.boolean() });
+
+export class UserApi {
+  /** GET the signed-in member's profile. */
+  static async profile(): Promise<UserProfileModel> {
+    const response = await QNHttpService.to.get('/app-api/member/user/get');
+    return UserProfileModel.fromJson(envelopeData(response));
+  }
+
+  /** The account-and-password login. */
+  static async adminLogin(body: AdminLoginBody): Promise<UserTokenModel> {
+    const response = await QNHttpService.to.post('/app-api/member/auth/login', {
+      data: { mobile: body.mobile, password: body.password },
+    });
+    return UserTokenModel.fromJson(envelopeData(response));
+  }
+
+  /** The WeChat quick login; `type` always travels as the number 32. */
+  static async wxLogin(body: WxLoginBody): Promise<UserTokenModel> {
+    const response = await QNHttpService.to.post('/app-api/member/auth/social-quick-login', {
+      data: { type: WECHAT_SOCIAL_TYPE, code: body.code, state: body.state },
+    });
+    return UserTokenModel.fromJson(envelopeData(response));
+  }
+
+  /** Renews the pair; the refresh token travels in the query, encoded. */
+  static async refreshToken(refreshToken: string): Promise<UserTokenModel> {
+    const response = await QNHttpService.to.post(`${REFRESH_TOKEN_PATH}?refreshToken=${encodeURIComponent(refreshToken)}`, {
+      data: {},
+    });
+    return UserTokenModel.fromJson(envelopeData(response));
+  }
+
+  /** Whether the account-and-password login is offered (`data.openPasswd`). */
+  static async isHaveLogin(): Promise<boolean> {
+    const response = await QNHttpService.to.get('/app-api/system/version/new');
+    return decodeModel('VersionModel', OpenPasswdSchema, envelopeData(response)).openPasswd;
+  }
+
+  /** The information verification; true once the back end has answered, whatever its `code` (it has shown `msg`). */
+  static async registerationInit(body: RegisterationInitBody): Promise<boolean> {
+    await QNHttpService.to.put('/app-api/member/user/registrationInit', {
+      data: { name: body.name, phoneHk: body.phoneHk, idCardHk: body.idCardHk },
+    });
+    return true;
+  }
+
+  /** The member registration; on a refusal `msg` is shown again and the answer is false. */
+  static async postRegister(body: PostRegisterBody): Promise<boolean> {
+    const response = await QNHttpService.to.put('/app-api/member/user/registration', {
+      data: {
+        nickname: body.nickname,
+        name: body.name,
+        avatar: body.avatar,
+        address: body.address,
+        phone: body.phone,
+        workCountyName: body.workCountyName,
+        arriveTime: body.arriveTime,
+        contractNumber: body.contractNumber,
+        contractPeriodStart: body.contractPeriodStart,
+        contractPeriodEnd: body.contractPeriodEnd,
+        companyName: body.companyName,
+        provinceCode: body.provinceCode,
+        cityCode: body.cityCode,
+        workAreaName: body.workAreaName,
+        idCard: body.idCard,
+        fileIds: [...body.fileIds],
+      },
+    });
+    if (envelopeCode(response) === 0) return true;
+    Loading.toast(envelopeMessage(response));
+    return false;
+  }
+
+  static async getRegisterInfo(): Promise<UserGetRegisterModel> {
+    const response = await QNHttpService.to.get('/app-api/member/user/registrationInfo');
+    return UserGetRegisterModel.fromJson(envelopeData(response));
+  }
+
+  /** The mainland area tree (provinces and their cities), fetched anew every time. */
+  static getAddress(): Promise<AreaAddressModel[]> {
+    return UserApi.areaTree(MAINLAND_AREA_ROOT);
+  }
+
+  /** The Hong Kong area tree (districts and their sub-areas), fetched anew every time. */
+  static getHKAddress(): Promise<AreaAddressModel[]> {
+    return UserApi.areaTree(HONG_KONG_AREA_ROOT);
+  }
+
+  /** Deletes the member's account; the toast takes the overlay's place. */
+  static async deleUser(): Promise<boolean> {
+    Loading.show('請稍候');
+    const response = await QNHttpService.to.delete('/app-api/member/user/destroy', { data: {} });
+    if (envelopeCode(response) === 0) {
+      Loading.toast('注销账号成功');
+      return true;
+    }
+    Loading.toast(envelopeMessage(response));
+    return false;
+  }
+
+  private static async areaTree(id: number): Promise<AreaAddressModel[]> {
+    const response = await QNHttpService.to.get('/app-api/system/area/extend/getTree', { params: { id, level: 3 } });
+    return AreaAddressModel.listFromJson(envelopeData(response));
+  }
+}

@@ -1,0 +1,87 @@
+/**
+ * The signed-in member's profile with its level and bound social accounts.
+ * Every key is optional; a value of another JSON type fails the whole build.
+ * The profile writes itself back to JSON for the cache under "profile".
+ */
+import { z } from 'zod';
+import { defineModel, int, opt } from './json';
+
+const LevelSchema = z.object({
+  id: opt(int()),
+  name: opt(z.string()),
+  level: opt(int()),
+  icon: opt(z.string()),
+});
+export type Level = z.output<typeof LevelSchema>;
+export const Level = defineModel('Level', LevelSchema);
+
+const SocialUserSchema = z.object({
+  openid: opt(z.string()),
+  /** "32" marks a WeChat account (a text here, unlike the binding request's integer). */
+  type: opt(z.string()),
+});
+export type SocialUser = z.output<typeof SocialUserSchema>;
+export const SocialUser = defineModel('SocialUser', SocialUserSchema);
+
+const UserProfileSchema = z.object({
+  nickname: opt(z.string()),
+  name: opt(z.string()),
+  avatar: opt(z.string()),
+  mobile: opt(z.string()),
+  idCard: opt(z.string()),
+  address: opt(z.string()),
+  email: opt(z.string()),
+  sex: opt(int()),
+  areaId: opt(int()),
+  point: opt(int()),
+  experience: opt(int()),
+  level: opt(LevelSchema),
+  /** 1 marks a staff member. */
+  isAdmin: opt(int()),
+  /** 0 means the member registration is not complete; anything else, or nothing, counts as complete. */
+  isRegistration: opt(int()),
+  brokerageEnabled: opt(z.boolean()),
+  socialUserList: opt(z.array(SocialUserSchema)),
+});
+export type UserProfileModel = z.output<typeof UserProfileSchema>;
+
+type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+export const UserProfileModel = {
+  ...defineModel('UserProfileModel', UserProfileSchema),
+
+  /** The profile of nobody: every field without a value. */
+  empty(): UserProfileModel {
+    return UserProfileSchema.parse({});
+  },
+
+  /**
+   * Every key in field order, a missing value as null; `level` and `socialUserList` only when the
+   * profile has them, so reading the JSON back gives the same profile.
+   */
+  toJson(p: UserProfileModel): Record<string, Json> {
+    const json: Record<string, Json> = {
+      nickname: p.nickname ?? null,
+      name: p.name ?? null,
+      avatar: p.avatar ?? null,
+      mobile: p.mobile ?? null,
+      idCard: p.idCard ?? null,
+      address: p.address ?? null,
+      email: p.email ?? null,
+      sex: p.sex ?? null,
+      areaId: p.areaId ?? null,
+      point: p.point ?? null,
+      experience: p.experience ?? null,
+    };
+    if (p.level) {
+      json.level = { id: p.level.id ?? null, name: p.level.name ?? null, level: p.level.level ?? null, icon: p.level.icon ?? null };
+    }
+    json.isAdmin = p.isAdmin ?? null;
+    json.isRegistration = p.isRegistration ?? null;
+    json.brokerageEnabled = p.brokerageEnabled ?? null;
+    if (p.socialUserList) {
+      json.socialUserList = p.socialUserList.map((s) => ({ openid: s.openid ?? null, type: s.type ?? null }));
+    }
+    return json;
+  },
+};

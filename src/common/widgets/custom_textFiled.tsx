@@ -1,0 +1,41 @@
+/** A labelled one-line text input on a picture background (the information verification form). */
+import { h, w } from '../../frame/screen';
+import { assetUrl } from '../utils/assets';
+import { FieldLabel, PlainTextInput, type TextEditingController } from './text_input';
+
+export interface CustomTextFieldProps {
+  controller: TextEditingController;
+  title: string;
+  /** When given, the title is preceded by "* " (the mark's own text is not shown). */
+  requiredMark?: string;
+}
+
+export function CustomTextFieldWidget({ controller, title, requiredMark }: CustomTextFieldProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: w(30), flex: 'none' }} />
+        <FieldLabel title={title} requiredMark={requiredMark} />
+      </div>
+      <div style={{ paddingLeft: w(12) }}>
+        <div
+          style={{
+            width: w(360),
+            height: h(59),
+            backgroundImage: `url(${assetUrl('assets/images/textfiled_back.png')})`,
+            backgroundSize: 'contain',
+            backgroundRepeat: 'no-repeat',
+            backgroundPosition: 'center',
+            paddingLeft: w(20),
+            paddingTop: h(5),
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <PlainTextInput controller={controller} label={title} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+/** A labelled one-line text input in a raised grey box (the member registration form). */
+import { w } from '../../frame/screen';
+import { FieldLabel, PlainTextInput, type TextEditingController } from './text_input';
+
+export interface CustomTextFieldCommitProps {
+  controller: TextEditingController;
+  title: string;
+  /** When given, the title is preceded by "* " (the mark's own text is not shown). */
+  requiredMark?: string;
+}
+
+export function CustomTextFieldCommitWidget({ controller, title, requiredMark }: CustomTextFieldCommitProps) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ width: w(318), display: 'flex', alignItems: 'center' }}>
+        <FieldLabel title={title} requiredMark={requiredMark} />
+      </div>
+      <div style={{ height: w(10) }} />
+      <div
+        style={{
+          width: w(318),
+          height: w(40),
+          background: '#F5F5F5',
+          borderRadius: w(8),
+          boxShadow: '-3px -3px 5px 0 #FFFFFF, 3px 3px 5px 0 rgba(0, 0, 0, 0.15)',
+          boxSizing: 'border-box',
+          paddingLeft: w(15),
+          paddingBottom: w(6),
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
+        <PlainTextInput controller={controller} label={title} />
+      </div>
+    </div>
+  );
+}

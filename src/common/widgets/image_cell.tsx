@@ -1,0 +1,71 @@
+/**
+ * One cell of a picture grid being assembled: the add button while it holds
+ * nothing, otherwise the picture with a delete mark on its corner. It keeps no
+ * state: the owner rebuilds the grid from its list after each change.
+ */
+import { w } from '../../frame/screen';
+import { ButtonWidget } from './button';
+import { IconWidget } from './icon';
+import { ImageWidget } from './image';
+
+/** A picture on the phone; an empty `path` stands for none. */
+export interface LocalFile {
+  readonly path: string;
+}
+
+export interface ImageCellProps {
+  index: number;
+  file: LocalFile;
+  /** The address of a picture already stored on the server; shown in preference to `file`. */
+  path?: string | null;
+  onDelete: (index: number) => void;
+  onAdd: () => void;
+}
+
+export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps) {
+  const hasNetwork = path !== undefined && path !== null;
+  const empty = file.path === '' && !hasNetwork;
+  return (
+    <div
+      data-testid="image-cell"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: '#E5E5E5',
+        borderRadius: w(8),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {empty ? (
+        <ButtonWidget
+          type="icon"
+          onTap={onAdd}
+          icon={<IconWidget type="image" path="assets/images/feedback_add.png" width={w(30)} height={w(30)} fit="fill" />}
+        />
+      ) : (
+        // Not clipped: the mark stands partly outside the picture.
+        <div style={{ position: 'relative', overflow: 'visible', width: w(85), height: w(85) }}>
+          <ImageWidget
+            url={hasNetwork ? path : file.path}
+            type={hasNetwork ? 'network' : 'file'}
+            width={w(85)}
+            height={w(85)}
+            radius={w(5)}
+            fit="cover"
+          />
+          <div
+            role="button"
+            aria-label="删除"
+            data-testid="image-cell-delete"
+            onClick={() => onDelete(index)}
+            style={{ position: 'absolute', right: -5, top: -w(10), cursor: 'pointer' }}
+          >
+            <IconWidget type="image" path="assets/images/del_image.png" width={w(20)} height={w(20)} />
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+/** The one-line input of the labelled fields: bound to a text the screen's controller owns. */
+import type { CSSProperties } from 'react';
+import { useObservable } from '../../frame/react';
+import type { Observable } from '../../frame/observable';
+import { sp } from '../../frame/screen';
+import { TextWidget } from './text';
+
+/** A field's text, owned by the screen's controller (which reads it on submit). */
+export type TextEditingController = Observable<string>;
+
+export function PlainTextInput({ controller, label, style }: { controller: TextEditingController; label: string; style?: CSSProperties }) {
+  const text = useObservable(controller);
+  return (
+    <input
+      type="text"
+      inputMode="text"
+      aria-label={label}
+      value={text}
+      onChange={(e) => {
+        controller.value = e.target.value;
+      }}
+      style={{
+        border: 'none',
+        outline: 'none',
+        background: 'transparent',
+        padding: 0,
+        margin: 0,
+        fontSize: 16,
+        color: '#1B1B1F',
+        width: '100%',
+        minWidth: 0,
+        ...style,
+      }}
+    />
+  );
+}
+
+/** "* " in teal before a required field's title; any mark, even "", shows it. */
+export function FieldLabel({ title, requiredMark }: { title: string; requiredMark?: string }) {
+  return (
+    <>
+      {requiredMark !== undefined && <TextWidget.s15 text="* " color="#53B3A7" size={sp(14)} />}
+      <TextWidget.s15 text={title} color="#383838" size={sp(14)} />
+    </>
+  );
+}
