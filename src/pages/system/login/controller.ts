@@ -3,7 +3,8 @@ import { Nav, type Route } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { WeChatClient, type WeChatResponse } from '../../../platform/wechat';
-import { UserApi } from '../../../common/api/user_api';
+import { UserApi } from '../../../common/api/user';
+import type { UserTokenModel } from '../../../common/models/login/user_token_model';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
@@ -114,7 +115,7 @@ export class LoginController extends Controller {
     }
   }
 
-  async _handleLoginSuccess(token: Parameters<UserService['signIn']>[0]): Promise<void> {
+  async _handleLoginSuccess(token: UserTokenModel): Promise<void> {
     await UserService.to.signIn(token);
     Loading.success('登录成功');
   }

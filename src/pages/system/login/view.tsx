@@ -90,7 +90,12 @@ function ReadRow({ controller }: { controller: LoginController }) {
       style={{ width: w(330), display: 'flex', alignItems: 'center', fontSize: sp(12), cursor: 'pointer' }}
     >
       <span role="checkbox" aria-checked={agreed} aria-label="同意协议" style={{ display: 'inline-flex', marginRight: 4 }}>
-        <IconWidget type="image" path={agreed ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'} width={15} height={15} />
+        <IconWidget
+          type="image"
+          path={agreed ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
+          width={15}
+          height={15}
+        />
       </span>
       <span style={{ color: '#000000' }}>同意</span>
       {link('《用户协议》', openUserAgreement)}

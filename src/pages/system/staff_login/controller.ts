@@ -1,7 +1,7 @@
 import { Controller } from '../../../frame/controller';
 import { Nav } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
-import { UserApi } from '../../../common/api/user_api';
+import { UserApi } from '../../../common/api/user';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 
