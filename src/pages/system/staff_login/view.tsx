@@ -21,7 +21,8 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
         >
           <SubPageHeader title="账号登录" />
           <div style={{ height: h(50) }} />
-          <div
+          <form
+            onSubmit={(e) => e.preventDefault()}
             style={{
               margin: `0 ${w(10)}px`,
               background: '#FFFFFF',
@@ -56,7 +57,7 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
             >
               <TextWidget.s24 text="登录" color="#FFFFFF" size={sp(24)} fontWeight={700} />
             </button>
-          </div>
+          </form>
         </div>
       )}
     </Builder>
