@@ -24,3 +24,32 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await visibleText(page, '确 认').click();
   await expect(page.locator('[data-route="/system_main"]')).toBeVisible();
 }
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** What arrived at the stand-in back end under /app-api/, oldest first. */
+export async function requestsTo(page: Page, path: string): Promise<RecordedRequest[]> {
+  const all = (await (await page.request.get('/__dev/requests')).json()) as RecordedRequest[];
+  return all.filter((r) => r.path === path);
+}
+
+/** Makes the back end answer `path` in a chosen way (see dev-backend/faults.ts). */
+export async function setFault(page: Page, rule: { path: string; mode: string; times?: number; body?: unknown; ms?: number }) {
+  await page.request.post('/__dev/fail', { data: rule });
+}
+
+/** The app's stored value of a preference (JSON text) in the browser: secrets in the secure store, the rest in the preferences. */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`capacitor-storage_${k}`) ?? localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The tab bar's item with this label. */
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab').filter({ hasText: label });
+}

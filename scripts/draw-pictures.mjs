@@ -119,7 +119,12 @@ const pictures = {
     h: 120,
     svg: `<circle cx="60" cy="60" r="58" fill="#E5E5E5"/><circle cx="60" cy="48" r="20" fill="#fff"/><path d="M24 100 C30 74 90 74 96 100 Z" fill="#fff"/>`,
   },
-  'wx_login.png': glyphIcon('微', '#fff', '#07C160'),
+  'wx_login.png': {
+    w: 660,
+    h: 96,
+    svg: `<rect width="660" height="96" rx="48" fill="#07C160"/><circle cx="200" cy="48" r="24" fill="#fff"/><text x="200" y="57" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="26" fill="#07C160">微</text>
+<text x="360" y="60" text-anchor="middle" font-family="${FONT}" font-weight="500" font-size="34" fill="#fff">微信一键登录</text>`,
+  },
   'wechat_login_icon.png': glyphIcon('微', '#fff', '#07C160'),
   'share_wechat.png': glyphIcon('微', '#fff', '#07C160'),
   'apple_login_icon.png': glyphIcon('A', '#fff', '#000'),

@@ -29,12 +29,13 @@ let emitter: Emit = () => {};
 
 const enabled = import.meta.env.VITE_WECHAT_SIMULATOR === 'true';
 
-function sheet(title: string, body: string, choices: { label: string; onChoose: () => void }[]): void {
+function sheet(title: string, body: string, choices: { label: string; onChoose: () => void }[], state?: string): void {
   document.getElementById('wechat-simulator')?.remove();
   const root = document.createElement('div');
   root.id = 'wechat-simulator';
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', title);
+  if (state !== undefined) root.dataset.state = state;
   root.style.cssText =
     'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:sans-serif';
   const panel = document.createElement('div');
@@ -71,13 +72,18 @@ export const WeChatSimulator = {
   },
 
   sendAuth(scope: string, state: string): boolean {
-    sheet('微信授权（模拟）', `Quovel 申请获取你的微信公开信息（${scope}）`, [
-      ...SIMULATED_ACCOUNTS.map((a) => ({
-        label: a.label,
-        onChoose: () => emitter({ kind: 'auth', errCode: 0, code: simulatedCode(a.openid), state }),
-      })),
-      { label: '拒绝', onChoose: () => emitter({ kind: 'auth', errCode: -4, state }) },
-    ]);
+    sheet(
+      '微信授权（模拟）',
+      `Quovel 申请获取你的微信公开信息（${scope}）`,
+      [
+        ...SIMULATED_ACCOUNTS.map((a) => ({
+          label: a.label,
+          onChoose: () => emitter({ kind: 'auth', errCode: 0, code: simulatedCode(a.openid), state }),
+        })),
+        { label: '拒绝', onChoose: () => emitter({ kind: 'auth', errCode: -4, state }) },
+      ],
+      state,
+    );
     return true;
   },
 

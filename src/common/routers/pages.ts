@@ -5,8 +5,12 @@
 import type { RouteSpec } from '../../frame/navigator';
 import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
+import { LoginController } from '../../pages/system/login/controller';
+import { LoginPage } from '../../pages/system/login/view';
 import { SplashController } from '../../pages/system/splash/controller';
 import { SplashPage } from '../../pages/system/splash/view';
+import { StaffLoginController } from '../../pages/system/staff_login/controller';
+import { StaffLoginPage } from '../../pages/system/staff_login/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
 import { RouteNames } from './names';
@@ -21,6 +25,8 @@ export const RoutePages = {
     list ??= [
       { name: RouteNames.main, page: MainPage, binding: (route) => MainBinding.dependencies(route) },
       { name: RouteNames.splash, page: SplashPage, controller: () => new SplashController() },
+      { name: RouteNames.staffLogin, page: StaffLoginPage, controller: () => new StaffLoginController() },
+      { name: RouteNames.login, page: LoginPage, controller: (route) => new LoginController(route) },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
     ];
     return list;

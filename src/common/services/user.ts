@@ -2,6 +2,7 @@
 import { Observable } from '../../frame/observable';
 import { Registry, Service } from '../../frame/registry';
 import { UserApi } from '../api/user';
+import { UserTokenModel } from '../models/login/user_token_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import { Storage, type PreferenceKey } from '../utils/storage';
 
@@ -102,6 +103,18 @@ export class UserService extends Service {
     writes.push(Storage.setString('token', token));
     await Promise.all(writes);
     if (session === this._session) this.currentToken = token;
+  }
+
+  /**
+   * A login's sign-in: the whole token pair is stored first (all three values
+   * present, or nothing is stored), then the profile is loaded, so no request
+   * of this sign-in can renew an earlier member's token.
+   */
+  async signIn(token: UserTokenModel): Promise<void> {
+    const pair = UserTokenModel.requirePair(token);
+    await this.setToken(pair.accessToken);
+    await Promise.all([Storage.setValue('token_Expiration', pair.expiresTime), Storage.setString('refreshToken', pair.refreshToken)]);
+    await this.getProfile();
   }
 
   /** Signs out: the memory state at once, then every key a sign-in left in the store. */

@@ -1,0 +1,49 @@
+import { Controller } from '../../../frame/controller';
+import { Nav } from '../../../frame/navigator';
+import { Observable } from '../../../frame/observable';
+import { UserApi } from '../../../common/api/user';
+import { UserService } from '../../../common/services/user';
+import { Loading } from '../../../common/utils/loading';
+
+export class StaffLoginController extends Controller {
+  readonly accountController = new Observable('');
+  readonly passwordController = new Observable('');
+  readonly passwordVisible = new Observable(false);
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update(['staff_login']);
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible.value = !this.passwordVisible.value;
+  }
+
+  async loginClick(): Promise<void> {
+    // The texts go as typed: a text of spaces counts as filled in.
+    const mobile = this.accountController.value;
+    const password = this.passwordController.value;
+    if (mobile === '') {
+      Loading.toast('請填寫賬號');
+      return;
+    }
+    if (password === '') {
+      Loading.toast('請填寫密碼');
+      return;
+    }
+    Loading.show('登录中');
+    try {
+      const token = await UserApi.adminLogin({ mobile, password });
+      await UserService.to.signIn(token);
+      Loading.success('登录成功');
+      Nav.untilFirst();
+    } catch {
+      // The HTTP layer has shown what went wrong; both texts stay for another try.
+    } finally {
+      void Loading.dismiss();
+    }
+  }
+}

@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import type { PageProps } from '../../../frame/navigator';
+import { Builder, useObservable } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { TextWidget } from '../../../common/widgets/text';
+import type { Observable } from '../../../frame/observable';
+import type { StaffLoginController } from './controller';
+
+export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) {
+  return (
+    <Builder controller={controller} id="staff_login">
+      {() => (
+        <div
+          style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+          onPointerDown={(e) => {
+            // A tap outside the fields takes the keyboard away.
+            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+          }}
+        >
+          <SubPageHeader title="账号登录" />
+          <div style={{ height: h(50) }} />
+          <form
+            onSubmit={(e) => e.preventDefault()}
+            style={{
+              margin: `0 ${w(10)}px`,
+              background: '#FFFFFF',
+              borderRadius: 20,
+              padding: `${h(30)}px 0`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <FieldBox>
+              <Field label="账号" hint="请输入账号" value={controller.accountController} />
+            </FieldBox>
+            <div style={{ height: h(34.5) }} />
+            <PasswordBox controller={controller} />
+            <div style={{ height: h(40) }} />
+            <button
+              type="button"
+              onClick={() => void controller.loginClick()}
+              style={{
+                width: w(350),
+                height: h(50),
+                borderRadius: 20,
+                border: 'none',
+                background: '#26B1A1',
+                boxShadow: `0 ${h(2)}px 4px rgba(0, 0, 0, 0.3)`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <TextWidget.s24 text="登录" color="#FFFFFF" size={sp(24)} fontWeight={700} />
+            </button>
+          </form>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+function FieldBox({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: w(350),
+        height: h(50),
+        background: '#F8F9FC',
+        borderRadius: 20,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: w(15),
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function Field({ label, hint, value, secret = false }: { label: string; hint: string; value: Observable<string>; secret?: boolean }) {
+  const text = useObservable(value);
+  return (
+    <input
+      aria-label={label}
+      type={secret ? 'password' : 'text'}
+      autoComplete={secret ? 'current-password' : 'username'}
+      placeholder={hint}
+      value={text}
+      onChange={(e) => {
+        value.value = e.target.value;
+      }}
+      className="plain-input"
+      style={{ width: w(200), border: 'none', outline: 'none', background: 'transparent', fontSize: sp(16), padding: 0 }}
+    />
+  );
+}
+
+function PasswordBox({ controller }: { controller: StaffLoginController }) {
+  const visible = useObservable(controller.passwordVisible);
+  return (
+    <FieldBox>
+      <Field label="密码" hint="请输入密码" value={controller.passwordController} secret={!visible} />
+      <div
+        role="button"
+        aria-label={visible ? '隐藏密码' : '显示密码'}
+        onClick={() => controller.togglePasswordVisible()}
+        style={{ position: 'absolute', right: w(21), cursor: 'pointer', display: 'flex' }}
+      >
+        <IconWidget type="image" path={visible ? 'assets/images/see.png' : 'assets/images/cantsee.png'} width={w(25)} height={w(25)} />
+      </div>
+    </FieldBox>
+  );
+}
