@@ -6,12 +6,18 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { DevSessions, SESSION_HEADER, type DevEnv } from './state';
+import { fileRoutes, UploadStore } from './files';
+import { recorderRoutes, recordRequests } from './recorder';
+import { homeRoutes } from './routes/home';
+import { messageRoutes } from './routes/message';
+import { myRoutes } from './routes/my';
 import { resourceRoutes } from './routes/resource';
 
 export const REQUIRED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' } as const;
 
 export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   const sessions = new DevSessions();
+  const uploads = new UploadStore();
   const app = new Hono<DevEnv>();
 
   // The dev server and the tests may call from another origin.
@@ -21,6 +27,8 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
     c.set('state', sessions.of(c.req.header(SESSION_HEADER)));
     await next();
   });
+
+  app.use('/app-api/*', recordRequests());
 
   // Every API call carries the app's terminal and tenant.
   app.use('/app-api/*', async (c, next) => {
@@ -33,6 +41,11 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   });
 
   app.route('/', resourceRoutes());
+  app.route('/', fileRoutes(uploads));
+  app.route('/', recorderRoutes());
+  app.route('/', homeRoutes(uploads));
+  app.route('/', messageRoutes());
+  app.route('/', myRoutes(uploads));
 
   app.post('/__dev/reset', (c) => {
     c.get('state').reset();

@@ -49,7 +49,11 @@ const pictures = {
 <text x="390" y="860" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="72" fill="#fff">Quovel</text>
 <text x="390" y="950" text-anchor="middle" font-family="${FONT}" font-size="40" fill="#fff">院舍护理员支援计划</text>`,
   },
-  'icon.png': { w: 192, h: 192, svg: `<rect width="192" height="192" rx="40" fill="#26B1A1"/><text x="96" y="130" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="110" fill="#fff">Q</text>` },
+  'icon.png': {
+    w: 192,
+    h: 192,
+    svg: `<rect width="192" height="192" rx="40" fill="#26B1A1"/><text x="96" y="130" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="110" fill="#fff">Q</text>`,
+  },
   'homeg_unsel.png': house(GREY),
   'home_sel.png': house(TEAL),
   'new_message_unsel.jpg': { ...doc(GREY), bg: '#ffffff' },
@@ -65,7 +69,11 @@ const pictures = {
     svg: `<defs><filter id="s"><feDropShadow dx="0" dy="-3" stdDeviation="6" flood-color="#000" flood-opacity="0.08"/></filter></defs>
 <path d="M0 30 H300 C330 30 340 0 390 0 C440 0 450 30 480 30 H780 V188 H0 Z" fill="#fff" filter="url(#s)"/>`,
   },
-  'system_back_arrow.png': { w: 32, h: 32, svg: `<path d="M20 6 L10 16 L20 26" fill="none" stroke="#383838" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` },
+  'system_back_arrow.png': {
+    w: 32,
+    h: 32,
+    svg: `<path d="M20 6 L10 16 L20 26" fill="none" stroke="#383838" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
   'holder_image.png': {
     w: 48,
     h: 48,
@@ -73,9 +81,21 @@ const pictures = {
   },
   'up_header.png': band(560, 280, '#6FD0B3', '#26B1A1', '发现新版本'),
   'feedback_add.png': { w: 60, h: 60, svg: `<path d="M30 8 V52 M8 30 H52" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round"/>` },
-  'del_image.png': { w: 40, h: 40, svg: `<circle cx="20" cy="20" r="19" fill="#FF5733"/><path d="M13 13 L27 27 M27 13 L13 27" stroke="#fff" stroke-width="4" stroke-linecap="round"/>` },
-  'see.png': { w: 40, h: 40, svg: `<path d="M4 20 C12 8 28 8 36 20 C28 32 12 32 4 20 Z" fill="none" stroke="#969696" stroke-width="3"/><circle cx="20" cy="20" r="5" fill="#969696"/>` },
-  'cantsee.png': { w: 40, h: 40, svg: `<path d="M4 20 C12 30 28 30 36 20" fill="none" stroke="#969696" stroke-width="3"/><path d="M10 26 L7 31 M20 29 V34 M30 26 L33 31" stroke="#969696" stroke-width="3" stroke-linecap="round"/>` },
+  'del_image.png': {
+    w: 40,
+    h: 40,
+    svg: `<circle cx="20" cy="20" r="19" fill="#FF5733"/><path d="M13 13 L27 27 M27 13 L13 27" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  'see.png': {
+    w: 40,
+    h: 40,
+    svg: `<path d="M4 20 C12 8 28 8 36 20 C28 32 12 32 4 20 Z" fill="none" stroke="#969696" stroke-width="3"/><circle cx="20" cy="20" r="5" fill="#969696"/>`,
+  },
+  'cantsee.png': {
+    w: 40,
+    h: 40,
+    svg: `<path d="M4 20 C12 30 28 30 36 20" fill="none" stroke="#969696" stroke-width="3"/><path d="M10 26 L7 31 M20 29 V34 M30 26 L33 31" stroke="#969696" stroke-width="3" stroke-linecap="round"/>`,
+  },
   'empty_icon.png': empty('暂无数据'),
   'search_no_data.png': empty('暂无搜索结果'),
   'search_null_icon.png': empty('暂无内容'),
@@ -94,7 +114,11 @@ const pictures = {
   },
   'qrcode_error.png': glyphIcon('!', '#FF5733'),
   'early_validation.png': glyphIcon('!', '#F5A623'),
-  'my_normol_acatar.png': { w: 120, h: 120, svg: `<circle cx="60" cy="60" r="58" fill="#E5E5E5"/><circle cx="60" cy="48" r="20" fill="#fff"/><path d="M24 100 C30 74 90 74 96 100 Z" fill="#fff"/>` },
+  'my_normol_acatar.png': {
+    w: 120,
+    h: 120,
+    svg: `<circle cx="60" cy="60" r="58" fill="#E5E5E5"/><circle cx="60" cy="48" r="20" fill="#fff"/><path d="M24 100 C30 74 90 74 96 100 Z" fill="#fff"/>`,
+  },
   'wx_login.png': glyphIcon('微', '#fff', '#07C160'),
   'wechat_login_icon.png': glyphIcon('微', '#fff', '#07C160'),
   'share_wechat.png': glyphIcon('微', '#fff', '#07C160'),
@@ -171,7 +195,7 @@ for (const [name, p] of Object.entries(pictures)) {
   const jpeg = name.endsWith('.jpg');
   await page.setViewportSize({ width: p.w, height: p.h });
   await page.setContent(
-    `<html><body style="margin:0;background:${jpeg ? p.bg ?? '#fff' : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg></body></html>`,
+    `<html><body style="margin:0;background:${jpeg ? (p.bg ?? '#fff') : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg></body></html>`,
   );
   await page.screenshot({ path: `${OUT}/${name}`, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 90 : undefined });
 }
