@@ -5,7 +5,7 @@
  * app and when it arrived.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
-import { expect, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { backendUrl, newSession, resetBackend, sessionHeaders } from '../../../test/backend';
 import { Registry } from '../../frame/registry';
 import { DecodeError } from '../models/json';
@@ -103,6 +103,21 @@ export class ApiHarness {
     await this.dev('PUT', '/__dev/version', patch);
   }
 
+  /** Uploads a seed picture to `path` as the member would, straight to the back end; its `id` and `url`. */
+  async uploadPicture(path: string, token = 'dev-member-1'): Promise<{ id: number; url: string }> {
+    const picture = await (await fetch(`${backendUrl()}/files/photo-care.jpg`)).blob();
+    const form = new FormData();
+    form.append('file', picture, 'compressed_image.jpg');
+    const res = await fetch(`${backendUrl()}${path}`, {
+      method: 'POST',
+      headers: { ...sessionHeaders(this.session), Terminal: '32', 'Tenant-Id': '1', Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const envelope = (await res.json()) as { code: number; data: { id: number; url: string } };
+    if (envelope.code !== 0) throw new Error(`upload refused: ${JSON.stringify(envelope)}`);
+    return envelope.data;
+  }
+
   async ship(prizeId: number): Promise<void> {
     await this.dev('POST', '/__dev/ship', { id: prizeId, expressNumber: 'SF1500000000001', expressCompany: '顺丰速运' });
   }
@@ -146,6 +161,52 @@ export async function expectDecodeError(call: Promise<unknown>, model: string, k
   expect(error).toBeInstanceOf(DecodeError);
   expect((error as DecodeError).model).toBe(model);
   if (key !== undefined) expect((error as DecodeError).key).toBe(key);
+}
+
+/** One API function in a table of cases: its call, its request, and its return rules. */
+export interface ApiCase {
+  name: string;
+  /** The member whose token the call carries (default: member 1). */
+  as?: string;
+  call: () => Promise<unknown>;
+  sent: ExpectedRequest;
+  /** What the seeded back end's answer gives. */
+  gives: (value: never) => void | Promise<void>;
+  /** A refusal (`code` not 0): how it is brought about (a real refusal by `call`, or `answer`), and what the function then gives. */
+  refused: {
+    answer?: unknown;
+    call?: () => Promise<unknown>;
+    gives: (value: never, toasts: string[]) => void;
+  } | null;
+  /** A `data` that does not fit: the model and key the typed error names. */
+  malformed: { data: unknown; model: string; key: string } | null;
+}
+
+/** The three tests of every case: the request and the seeded answer, the refusal rule, the malformed answer. */
+export function itFollowsItsCases(harness: () => ApiHarness, toasts: () => string[], cases: ApiCase[]): void {
+  const signIn = (c: ApiCase) => harness().signInAs(c.as ?? 'dev-member-1');
+
+  it.each(cases)('$name sends its request as specified and reads the answer', async (c) => {
+    signIn(c);
+    await harness().forgetArrived();
+    const value = await c.call();
+    await expectSent(harness(), c.sent);
+    await c.gives(value as never);
+  });
+
+  it.each(cases.filter((c) => c.refused))('$name on a refusal', async (c) => {
+    signIn(c);
+    const refused = c.refused!;
+    if (refused.answer !== undefined) await harness().answerNext(c.sent.method, c.sent.path.split('?')[0]!, refused.answer);
+    refused.gives((await (refused.call ?? c.call)()) as never, toasts());
+  });
+
+  it.each(cases.filter((c) => c.malformed))('$name fails with a typed error on a malformed answer', async (c) => {
+    signIn(c);
+    const { data, model, key } = c.malformed!;
+    await harness().answerNext(c.sent.method, c.sent.path.split('?')[0]!, { code: 0, msg: '', data });
+    await expectDecodeError(c.call(), model, key);
+  });
 }
 
 // The unit-test run's global set-up provides the back end's address (test/global-setup.ts).

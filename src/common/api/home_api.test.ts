@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { backendUrl } from '../../../test/backend';
 import type { ActivityModel } from '../models/home/activity_model';
 import { Loading } from '../utils/loading';
-import { ApiHarness, expectDecodeError, expectSent, type ExpectedRequest } from './api_harness';
+import { ApiHarness, expectDecodeError, itFollowsItsCases, type ApiCase } from './api_harness';
 import { HomeApi, type AnswerRecord } from './home_api';
 
 let harness: ApiHarness;
@@ -36,27 +36,9 @@ const stressRecords: AnswerRecord[] = [
 ];
 const prizeQr = { id: 301, code: 'QV3K7M2P', scannedAt: 'office' };
 
-interface Case {
-  name: string;
-  /** The member whose token the call carries (default: member 1). */
-  as?: string;
-  call: () => Promise<unknown>;
-  sent: ExpectedRequest;
-  /** What the seeded back end's answer gives. */
-  gives: (value: never) => void | Promise<void>;
-  /** A refusal (`code` not 0): how it is brought about, and what the call then gives (or how it fails). */
-  refused: {
-    answer?: unknown;
-    call?: () => Promise<unknown>;
-    gives: (value: never, toasts: string[]) => void;
-  } | null;
-  /** A `data` that does not fit: the model and key the typed error names. */
-  malformed: { data: unknown; model: string; key: string } | null;
-}
-
 const activity = (id: number) => ({ method: 'GET', path: '/app-api/activity/info/detail', query: { activityId: id } }) as const;
 
-const cases: Case[] = [
+const cases: ApiCase[] = [
   {
     name: 'getHot',
     call: () => HomeApi.getHot(),
@@ -477,27 +459,11 @@ const cases: Case[] = [
 ];
 
 describe('HomeApi', () => {
-  it.each(cases)('$name sends its request as specified and reads the answer', async (c) => {
-    if (c.as) harness.signInAs(c.as);
-    await harness.forgetArrived();
-    const value = await c.call();
-    await expectSent(harness, c.sent);
-    await c.gives(value as never);
-  });
-
-  it.each(cases.filter((c) => c.refused))('$name on a refusal', async (c) => {
-    if (c.as) harness.signInAs(c.as);
-    const refused = c.refused!;
-    if (refused.answer !== undefined) await harness.answerNext(c.sent.method, c.sent.path, refused.answer);
-    refused.gives((await (refused.call ?? c.call)()) as never, toasts);
-  });
-
-  it.each(cases.filter((c) => c.malformed))('$name fails with a typed error on a malformed answer', async (c) => {
-    if (c.as) harness.signInAs(c.as);
-    const { data, model, key } = c.malformed!;
-    await harness.answerNext(c.sent.method, c.sent.path.split('?')[0]!, { code: 0, msg: '', data });
-    await expectDecodeError(c.call(), model, key);
-  });
+  itFollowsItsCases(
+    () => harness,
+    () => toasts,
+    cases,
+  );
 
   it('an unknown activity fails the detail load with the typed error (the answer carries no detail)', async () => {
     await expectDecodeError(HomeApi.getActivityDetail(999), 'ActivityDetailModel', '');
