@@ -29,3 +29,11 @@ export function memberIdOf(c: Context<DevEnv>): number | null {
 
 /** The answer to a request that needs a signed-in member and has none. */
 export const NOT_SIGNED_IN = fail(401, '账号未登录，请先登录');
+
+/** A handler that needs the signed-in member; without one the answer is `NOT_SIGNED_IN`. */
+export function withMember(handler: (c: Context<DevEnv>, memberId: number) => Response | Promise<Response>) {
+  return (c: Context<DevEnv>): Response | Promise<Response> => {
+    const memberId = memberIdOf(c);
+    return memberId === null ? c.json(NOT_SIGNED_IN) : handler(c, memberId);
+  };
+}

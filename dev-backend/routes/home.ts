@@ -8,7 +8,7 @@
  */
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import { memberIdOf, NOT_SIGNED_IN } from '../auth';
+import { memberIdOf, withMember } from '../auth';
 import { fail, ok, page } from '../envelope';
 import { uploadHandler, uploadUrl, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, intQuery, jsonBody, pageQuery, withFiles } from '../http';
@@ -380,6 +380,16 @@ const postBody = z.object({
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
+/** A member's action on one activity, whose body is `{activityId}`. */
+function onActivity(handler: (c: Context<DevEnv>, memberId: number, a: SeedActivity) => Response) {
+  return withMember(async (c, memberId) => {
+    const body = await jsonBody(c, activityBody);
+    if (!body) return c.json(BAD_REQUEST);
+    const a = activityOf(body.activityId);
+    return a ? handler(c, memberId, a) : c.json(fail(1, '活动不存在'));
+  });
+}
+
 export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
   const r = new Hono<DevEnv>();
   const slice = (c: Context<DevEnv>) => c.get('state').get(HomeSlice);
@@ -449,40 +459,38 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     return c.json(ok(page(rows, paging.pageNo, paging.pageSize)));
   });
 
-  r.post('/app-api/activity/memberComment/create', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, z.object({ activityId: z.number().int(), content: z.string() }));
-    if (!body) return c.json(BAD_REQUEST);
-    const a = activityOf(body.activityId);
-    if (!a) return c.json(fail(1, '活动不存在'));
-    if (body.content.trim() === '') return c.json(fail(1, '评论内容不能为空'));
-    if (body.content.length > 200) return c.json(fail(1, '评论不能超过200字'));
-    const s = slice(c);
-    s.comments.push({ id: s.newId(), activityId: a.id, memberId, content: body.content, createTime: Date.now() });
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/activity/memberComment/create',
+    withMember(async (c, memberId) => {
+      const body = await jsonBody(c, z.object({ activityId: z.number().int(), content: z.string() }));
+      if (!body) return c.json(BAD_REQUEST);
+      const a = activityOf(body.activityId);
+      if (!a) return c.json(fail(1, '活动不存在'));
+      if (body.content.trim() === '') return c.json(fail(1, '评论内容不能为空'));
+      if (body.content.length > 200) return c.json(fail(1, '评论不能超过200字'));
+      const s = slice(c);
+      s.comments.push({ id: s.newId(), activityId: a.id, memberId, content: body.content, createTime: Date.now() });
+      return c.json(ok(true));
+    }),
+  );
 
-  r.post('/app-api/activity/memberLike/create', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, activityBody);
-    if (!body) return c.json(BAD_REQUEST);
-    if (!activityOf(body.activityId)) return c.json(fail(1, '活动不存在'));
-    const s = slice(c);
-    if (s.likes.has(key(memberId, body.activityId))) return c.json(fail(1, '您已点赞'));
-    s.likes.add(key(memberId, body.activityId));
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/activity/memberLike/create',
+    onActivity((c, memberId, a) => {
+      const s = slice(c);
+      if (s.likes.has(key(memberId, a.id))) return c.json(fail(1, '您已点赞'));
+      s.likes.add(key(memberId, a.id));
+      return c.json(ok(true));
+    }),
+  );
 
-  r.post('/app-api/activity/memberLike/delete', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, activityBody);
-    if (!body) return c.json(BAD_REQUEST);
-    if (!slice(c).likes.delete(key(memberId, body.activityId))) return c.json(fail(1, '您还未点赞'));
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/activity/memberLike/delete',
+    onActivity((c, memberId, a) => {
+      if (!slice(c).likes.delete(key(memberId, a.id))) return c.json(fail(1, '您还未点赞'));
+      return c.json(ok(true));
+    }),
+  );
 
   // A share is counted for anyone, signed in or not: the share sheet works without an account.
   r.post('/app-api/activity/memberShare/create', async (c) => {
@@ -495,38 +503,32 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
   });
 
   // Reservation and sign-up.
-  r.post('/app-api/activity/memberReservation/submit', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, activityBody);
-    if (!body) return c.json(BAD_REQUEST);
-    const a = activityOf(body.activityId);
-    const s = slice(c);
-    if (!a) return c.json(fail(1, '活动不存在'));
-    if (!a.reservation) return c.json(fail(1, '该活动无需预约'));
-    if (a.stage === 3) return c.json(fail(1, '活动已结束'));
-    if (s.isReserved(memberId, a.id)) return c.json(fail(1, '您已预约该活动'));
-    s.reservations.set(key(memberId, a.id), Date.now());
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/activity/memberReservation/submit',
+    onActivity((c, memberId, a) => {
+      const s = slice(c);
+      if (!a.reservation) return c.json(fail(1, '该活动无需预约'));
+      if (a.stage === 3) return c.json(fail(1, '活动已结束'));
+      if (s.isReserved(memberId, a.id)) return c.json(fail(1, '您已预约该活动'));
+      s.reservations.set(key(memberId, a.id), Date.now());
+      return c.json(ok(true));
+    }),
+  );
 
-  r.post('/app-api/activity/memberRegistration/submit', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, activityBody);
-    if (!body) return c.json(BAD_REQUEST);
-    const a = activityOf(body.activityId);
-    const s = slice(c);
-    if (!a) return c.json(fail(1, '活动不存在'));
-    if (!a.registration) return c.json(fail(1, '该活动无需报名'));
-    if (a.stage === 3) return c.json(fail(1, '活动已结束'));
-    const current = s.registrationOf(memberId, a.id);
-    if (current && current.state !== 'cancelled') return c.json(fail(1, '您已报名该活动'));
-    if (s.now < s.at(a.registration.start) || s.now > s.at(a.registration.end)) return c.json(fail(1, '不在报名时间内'));
-    if (registrationFull(s, a)) return c.json(fail(1, '报名人数已满'));
-    s.registrations.set(key(memberId, a.id), { state: a.registration.review ? 'review' : 'registered', time: Date.now() });
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/activity/memberRegistration/submit',
+    onActivity((c, memberId, a) => {
+      const s = slice(c);
+      if (!a.registration) return c.json(fail(1, '该活动无需报名'));
+      if (a.stage === 3) return c.json(fail(1, '活动已结束'));
+      const current = s.registrationOf(memberId, a.id);
+      if (current && current.state !== 'cancelled') return c.json(fail(1, '您已报名该活动'));
+      if (s.now < s.at(a.registration.start) || s.now > s.at(a.registration.end)) return c.json(fail(1, '不在报名时间内'));
+      if (registrationFull(s, a)) return c.json(fail(1, '报名人数已满'));
+      s.registrations.set(key(memberId, a.id), { state: a.registration.review ? 'review' : 'registered', time: Date.now() });
+      return c.json(ok(true));
+    }),
+  );
 
   // Check-in and share-exchange posts.
   r.get('/app-api/activity/memberJoin/shareOrCheckInList', (c) => {
@@ -555,33 +557,32 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     return c.json(ok(rows));
   });
 
-  const posting = (kind: 'checkIn' | 'share') => async (c: Context<DevEnv>) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, postBody);
-    if (!body) return c.json(BAD_REQUEST);
-    const a = activityOf(body.activityId);
-    if (!a) return c.json(fail(1, '活动不存在'));
-    if (kind === 'checkIn' ? a.type !== 2 : a.type !== 5) {
-      return c.json(fail(1, kind === 'checkIn' ? '该活动不是打卡活动' : '该活动不是分享交流活动'));
-    }
-    if (a.stage === 1) return c.json(fail(1, '活动尚未开始'));
-    if (a.stage === 3) return c.json(fail(1, '活动已结束'));
-    const fileId = body.fileId === null ? null : Number(body.fileId);
-    if (fileId !== null && !uploads.get(fileId)) return c.json(fail(1, '图片不存在，请重新上传'));
-    if (body.description.trim() === '' && fileId === null) return c.json(fail(1, '请填写分享内容'));
-    const s = slice(c);
-    s.posts.push({
-      id: s.newId(),
-      activityId: a.id,
-      memberId,
-      description: body.description,
-      fileId: fileId === null ? '' : String(fileId),
-      file: fileId === null ? null : { upload: fileId },
-      createTime: Date.now(),
+  const posting = (kind: 'checkIn' | 'share') =>
+    withMember(async (c, memberId) => {
+      const body = await jsonBody(c, postBody);
+      if (!body) return c.json(BAD_REQUEST);
+      const a = activityOf(body.activityId);
+      if (!a) return c.json(fail(1, '活动不存在'));
+      if (kind === 'checkIn' ? a.type !== 2 : a.type !== 5) {
+        return c.json(fail(1, kind === 'checkIn' ? '该活动不是打卡活动' : '该活动不是分享交流活动'));
+      }
+      if (a.stage === 1) return c.json(fail(1, '活动尚未开始'));
+      if (a.stage === 3) return c.json(fail(1, '活动已结束'));
+      const fileId = body.fileId === null ? null : Number(body.fileId);
+      if (fileId !== null && !uploads.get(fileId)) return c.json(fail(1, '图片不存在，请重新上传'));
+      if (body.description.trim() === '' && fileId === null) return c.json(fail(1, '请填写分享内容'));
+      const s = slice(c);
+      s.posts.push({
+        id: s.newId(),
+        activityId: a.id,
+        memberId,
+        description: body.description,
+        fileId: fileId === null ? '' : String(fileId),
+        file: fileId === null ? null : { upload: fileId },
+        createTime: Date.now(),
+      });
+      return c.json(ok(true));
     });
-    return c.json(ok(true));
-  };
   r.post('/app-api/activity/memberJoin/checkIn', posting('checkIn'));
   r.post('/app-api/activity/memberJoin/share', posting('share'));
   r.post('/app-api/activity/memberJoin/upload', uploadHandler(uploads));
@@ -595,28 +596,29 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     return c.json(ok(paperJson(paper, 1, all, undefined, false)));
   });
 
-  r.get('/app-api/activity/info/getUserTestPaper', (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const a = activityOf(intQuery(c, 'activityId'));
-    const paper = a ? QUIZ_PAPERS[a.id] : undefined;
-    if (!a || !paper) return c.json(fail(1, '该活动没有试卷'));
-    const s = slice(c);
-    const answered = s.quizAnswerOf(memberId, a.id);
-    // The right answers show once the member has answered or the quiz is over.
-    const reveal = answered !== undefined || a.stage === 3;
-    return c.json(
-      ok(
-        paperJson(
-          paper,
-          1,
-          s.quizAnswers.filter((x) => x.ownerId === a.id),
-          answered,
-          reveal,
+  r.get(
+    '/app-api/activity/info/getUserTestPaper',
+    withMember((c, memberId) => {
+      const a = activityOf(intQuery(c, 'activityId'));
+      const paper = a ? QUIZ_PAPERS[a.id] : undefined;
+      if (!a || !paper) return c.json(fail(1, '该活动没有试卷'));
+      const s = slice(c);
+      const answered = s.quizAnswerOf(memberId, a.id);
+      // The right answers show once the member has answered or the quiz is over.
+      const reveal = answered !== undefined || a.stage === 3;
+      return c.json(
+        ok(
+          paperJson(
+            paper,
+            1,
+            s.quizAnswers.filter((x) => x.ownerId === a.id),
+            answered,
+            reveal,
+          ),
         ),
-      ),
-    );
-  });
+      );
+    }),
+  );
 
   r.get('/app-api/activity/memberJoin/answerList', (c) => {
     const a = activityOf(intQuery(c, 'activityId'));
@@ -644,31 +646,32 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     return c.json(ok(rows));
   });
 
-  r.post('/app-api/activity/info/submitAnswer', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(c, z.object({ activityId: z.number().int(), records: recordsSchema, duration: z.number().int().min(0) }));
-    if (!body) return c.json(BAD_REQUEST);
-    const a = activityOf(body.activityId);
-    const paper = a ? QUIZ_PAPERS[a.id] : undefined;
-    const s = slice(c);
-    if (!a || !paper) return c.json(fail(1, '该活动没有试卷'));
-    if (a.stage === 1) return c.json(fail(1, '活动尚未开始'));
-    if (a.stage === 3) return c.json(fail(1, '活动已结束'));
-    if (s.quizAnswerOf(memberId, a.id)) return c.json(fail(1, '您已提交过答案'));
-    const answers = checkRecords(paper, body.records);
-    if (typeof answers === 'string') return c.json(fail(1, answers));
-    s.quizAnswers.push({
-      id: s.newId(),
-      ownerId: a.id,
-      memberId,
-      answers,
-      score: scoreOf(paper, answers),
-      duration: body.duration,
-      createTime: Date.now(),
-    });
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/activity/info/submitAnswer',
+    withMember(async (c, memberId) => {
+      const body = await jsonBody(c, z.object({ activityId: z.number().int(), records: recordsSchema, duration: z.number().int().min(0) }));
+      if (!body) return c.json(BAD_REQUEST);
+      const a = activityOf(body.activityId);
+      const paper = a ? QUIZ_PAPERS[a.id] : undefined;
+      const s = slice(c);
+      if (!a || !paper) return c.json(fail(1, '该活动没有试卷'));
+      if (a.stage === 1) return c.json(fail(1, '活动尚未开始'));
+      if (a.stage === 3) return c.json(fail(1, '活动已结束'));
+      if (s.quizAnswerOf(memberId, a.id)) return c.json(fail(1, '您已提交过答案'));
+      const answers = checkRecords(paper, body.records);
+      if (typeof answers === 'string') return c.json(fail(1, answers));
+      s.quizAnswers.push({
+        id: s.newId(),
+        ownerId: a.id,
+        memberId,
+        answers,
+        score: scoreOf(paper, answers),
+        duration: body.duration,
+        createTime: Date.now(),
+      });
+      return c.json(ok(true));
+    }),
+  );
 
   // Service questionnaires.
   r.get('/app-api/questionnaire/info/page', (c) => {
@@ -695,44 +698,47 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     return c.json(ok(paperJson(qn.paper, 2, all, undefined, false)));
   });
 
-  r.get('/app-api/questionnaire/info/getUserTestPaper', (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const qn = questionnaireOf(intQuery(c, 'questionnaireId'));
-    if (!qn) return c.json(fail(1, '问卷不存在'));
-    const s = slice(c);
-    const all = s.surveyAnswers.filter((x) => x.ownerId === qn.id);
-    return c.json(ok(paperJson(qn.paper, 2, all, s.surveyAnswerOf(memberId, qn.id), false)));
-  });
+  r.get(
+    '/app-api/questionnaire/info/getUserTestPaper',
+    withMember((c, memberId) => {
+      const qn = questionnaireOf(intQuery(c, 'questionnaireId'));
+      if (!qn) return c.json(fail(1, '问卷不存在'));
+      const s = slice(c);
+      const all = s.surveyAnswers.filter((x) => x.ownerId === qn.id);
+      return c.json(ok(paperJson(qn.paper, 2, all, s.surveyAnswerOf(memberId, qn.id), false)));
+    }),
+  );
 
-  r.get('/app-api/questionnaire/info/hasUnfinished', (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const s = slice(c);
-    const pending = SEED_QUESTIONNAIRES.find((qn) => surveyStage(s, qn, memberId) === 2);
-    return c.json(ok(pending ? { name: pending.name, id: pending.id } : {}));
-  });
+  r.get(
+    '/app-api/questionnaire/info/hasUnfinished',
+    withMember((c, memberId) => {
+      const s = slice(c);
+      const pending = SEED_QUESTIONNAIRES.find((qn) => surveyStage(s, qn, memberId) === 2);
+      return c.json(ok(pending ? { name: pending.name, id: pending.id } : {}));
+    }),
+  );
 
-  r.post('/app-api/questionnaire/info/submitAnswer', async (c) => {
-    const memberId = memberIdOf(c);
-    if (memberId === null) return c.json(NOT_SIGNED_IN);
-    const body = await jsonBody(
-      c,
-      z.object({ questionnaireId: z.number().int(), records: recordsSchema, duration: z.number().int().min(0) }),
-    );
-    if (!body) return c.json(BAD_REQUEST);
-    const qn = questionnaireOf(body.questionnaireId);
-    const s = slice(c);
-    if (!qn) return c.json(fail(1, '问卷不存在'));
-    const refusal = { 1: '问卷尚未开始', 3: '问卷已结束', 4: '您已参与过该问卷', 5: '参与人数已满' }[
-      surveyStage(s, qn, memberId) as 1 | 3 | 4 | 5
-    ];
-    if (refusal) return c.json(fail(1, refusal));
-    const answers = checkRecords(qn.paper, body.records);
-    if (typeof answers === 'string') return c.json(fail(1, answers));
-    s.surveyAnswers.push({ id: s.newId(), ownerId: qn.id, memberId, answers, score: 0, duration: body.duration, createTime: Date.now() });
-    return c.json(ok(true));
-  });
+  r.post(
+    '/app-api/questionnaire/info/submitAnswer',
+    withMember(async (c, memberId) => {
+      const body = await jsonBody(
+        c,
+        z.object({ questionnaireId: z.number().int(), records: recordsSchema, duration: z.number().int().min(0) }),
+      );
+      if (!body) return c.json(BAD_REQUEST);
+      const qn = questionnaireOf(body.questionnaireId);
+      const s = slice(c);
+      if (!qn) return c.json(fail(1, '问卷不存在'));
+      const refusal = { 1: '问卷尚未开始', 3: '问卷已结束', 4: '您已参与过该问卷', 5: '参与人数已满' }[
+        surveyStage(s, qn, memberId) as 1 | 3 | 4 | 5
+      ];
+      if (refusal) return c.json(fail(1, refusal));
+      const answers = checkRecords(qn.paper, body.records);
+      if (typeof answers === 'string') return c.json(fail(1, answers));
+      s.surveyAnswers.push({ id: s.newId(), ownerId: qn.id, memberId, answers, score: 0, duration: body.duration, createTime: Date.now() });
+      return c.json(ok(true));
+    }),
+  );
 
   // Banners and their pages.
   r.get('/app-api/promotion/banner/list', (c) => {

@@ -8,7 +8,7 @@
  */
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import { memberIdOf, NOT_SIGNED_IN } from '../auth';
+import { memberIdOf, withMember } from '../auth';
 import { fail, ok, page } from '../envelope';
 import { uploadHandler, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, idsQuery, intQuery, jsonBody, pageQuery } from '../http';
@@ -170,11 +170,7 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
   const slice = (c: Context<DevEnv>) => c.get('state').get(MySlice);
   const home = (c: Context<DevEnv>) => c.get('state').get(HomeSlice);
 
-  /** Every route here but the QR picture needs the member. */
-  const member = (handler: (c: Context<DevEnv>, memberId: number) => Response | Promise<Response>) => (c: Context<DevEnv>) => {
-    const memberId = memberIdOf(c);
-    return memberId === null ? c.json(NOT_SIGNED_IN) : handler(c, memberId);
-  };
+  const member = withMember;
 
   // The member's three activity lists.
   const rowOf = (c: Context<DevEnv>, memberId: number, a: SeedActivity, actionTime: number) => {

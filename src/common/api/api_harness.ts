@@ -5,11 +5,12 @@
  * app and when it arrived.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
-import { expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { backendUrl, newSession, resetBackend, sessionHeaders } from '../../../test/backend';
 import { Registry } from '../../frame/registry';
 import { DecodeError } from '../models/json';
 import { QNHttpService } from '../services/qn_http';
+import { Loading } from '../utils/loading';
 import { Storage, type StorageBackends } from '../utils/storage';
 
 export interface Arrived {
@@ -123,6 +124,28 @@ export class ApiHarness {
   }
 }
 
+/**
+ * A test file's harness: started once, the back end put back to its seed
+ * before each test with member 1 signed in, and the toasts each test showed.
+ */
+export function useApiHarness(): { harness: () => ApiHarness; toasts: () => string[] } {
+  let harness: ApiHarness | undefined;
+  let toasts: string[] = [];
+  beforeAll(async () => {
+    harness = await ApiHarness.start();
+  });
+  beforeEach(async () => {
+    await harness!.reset();
+    harness!.signInAs('dev-member-1');
+    toasts = [];
+    vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
+  });
+  afterEach(() => {
+    vi.mocked(Loading.toast).mockRestore();
+  });
+  return { harness: () => harness!, toasts: () => toasts };
+}
+
 /** The request as the function built it (query values with their JSON types) and as it arrived. */
 export interface ExpectedRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -182,8 +205,19 @@ export interface ApiCase {
   malformed: { data: unknown; model: string; key: string } | null;
 }
 
+/** A refusal brought about by `call`: the function gives false after showing `shown`, in order. */
+export function refusedWith(call: () => Promise<unknown>, ...shown: string[]): NonNullable<ApiCase['refused']> {
+  return {
+    call,
+    gives: (accepted: boolean, toasts) => {
+      expect(accepted).toBe(false);
+      expect(toasts).toEqual(shown);
+    },
+  };
+}
+
 /** The three tests of every case: the request and the seeded answer, the refusal rule, the malformed answer. */
-export function itFollowsItsCases(harness: () => ApiHarness, toasts: () => string[], cases: ApiCase[]): void {
+export function itFollowsItsCases({ harness, toasts }: ReturnType<typeof useApiHarness>, cases: ApiCase[]): void {
   const signIn = (c: ApiCase) => harness().signInAs(c.as ?? 'dev-member-1');
 
   it.each(cases)('$name sends its request as specified and reads the answer', async (c) => {

@@ -1,27 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { backendUrl } from '../../../test/backend';
 import type { ActivityModel } from '../models/home/activity_model';
-import { Loading } from '../utils/loading';
-import { ApiHarness, expectDecodeError, itFollowsItsCases, type ApiCase } from './api_harness';
+import { expectDecodeError, itFollowsItsCases, refusedWith, useApiHarness, type ApiCase } from './api_harness';
 import { HomeApi, type AnswerRecord } from './home_api';
 
-let harness: ApiHarness;
-let toasts: string[];
-
-beforeAll(async () => {
-  harness = await ApiHarness.start();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-  harness.signInAs('dev-member-1');
-  toasts = [];
-  vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
-});
-
-afterEach(() => {
-  vi.mocked(Loading.toast).mockRestore();
-});
+const api = useApiHarness();
 
 const fallRecords: AnswerRecord[] = [
   { id: 7011, answer: 'B' },
@@ -152,13 +135,7 @@ const cases: ApiCase[] = [
       expect(accepted).toBe(true);
       expect((await HomeApi.getActivityDetail(102)).likeStatus).toBe(true);
     },
-    refused: {
-      call: () => HomeApi.memberLike({ activityId: 101 }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['您已点赞']);
-      },
-    },
+    refused: refusedWith(() => HomeApi.memberLike({ activityId: 101 }), '您已点赞'),
     malformed: null,
   },
   {
@@ -200,13 +177,7 @@ const cases: ApiCase[] = [
       expect(accepted).toBe(true);
       expect((await HomeApi.getActivityDetail(121)).activityDetailType).toEqual([7]);
     },
-    refused: {
-      call: () => HomeApi.creatRegistration({ activityId: 124 }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['报名人数已满']);
-      },
-    },
+    refused: refusedWith(() => HomeApi.creatRegistration({ activityId: 124 }), '报名人数已满'),
     malformed: null,
   },
   {
@@ -221,13 +192,11 @@ const cases: ApiCase[] = [
       expect(accepted).toBe(true);
       expect((await HomeApi.getActivityDetail(141)).activityDetailType).toEqual([9]);
     },
-    refused: {
-      call: () => HomeApi.postShare({ activityId: 111, description: '打卡', fileId: null }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['该活动不是分享交流活动', '该活动不是分享交流活动']);
-      },
-    },
+    refused: refusedWith(
+      () => HomeApi.postShare({ activityId: 111, description: '打卡', fileId: null }),
+      '该活动不是分享交流活动',
+      '该活动不是分享交流活动',
+    ),
     malformed: null,
   },
   {
@@ -239,13 +208,11 @@ const cases: ApiCase[] = [
       body: { activityId: 111, description: '海滨打卡', fileId: null },
     },
     gives: (accepted: boolean) => expect(accepted).toBe(true),
-    refused: {
-      call: () => HomeApi.postLocationShare({ activityId: 112, description: '打卡', fileId: null }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['活动已结束', '活动已结束']);
-      },
-    },
+    refused: refusedWith(
+      () => HomeApi.postLocationShare({ activityId: 112, description: '打卡', fileId: null }),
+      '活动已结束',
+      '活动已结束',
+    ),
     malformed: null,
   },
   {
@@ -376,13 +343,10 @@ const cases: ApiCase[] = [
       expect(await HomeApi.hasUnfinished()).toEqual({ name: '心理支援服务需求问卷', id: 206 });
     },
     // A refused submission is no submission: the screen must not mark the questionnaire answered.
-    refused: {
-      call: () => HomeApi.submitAnswer({ questionnaireId: 203, records: [{ id: 8031, answer: 'A' }], duration: 5 }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['问卷已结束']);
-      },
-    },
+    refused: refusedWith(
+      () => HomeApi.submitAnswer({ questionnaireId: 203, records: [{ id: 8031, answer: 'A' }], duration: 5 }),
+      '问卷已结束',
+    ),
     malformed: null,
   },
   {
@@ -459,15 +423,11 @@ const cases: ApiCase[] = [
 ];
 
 describe('HomeApi', () => {
-  itFollowsItsCases(
-    () => harness,
-    () => toasts,
-    cases,
-  );
+  itFollowsItsCases(api, cases);
 
   it('an unknown activity fails the detail load with the typed error (the answer carries no detail)', async () => {
     await expectDecodeError(HomeApi.getActivityDetail(999), 'ActivityDetailModel', '');
-    expect(toasts).toEqual(['活动不存在']);
+    expect(api.toasts()).toEqual(['活动不存在']);
   });
 
   it('memberShareSuc is false when data is not true, whatever the code', async () => {
@@ -476,13 +436,13 @@ describe('HomeApi', () => {
       { code: 0, msg: '', data: 'true' },
       { code: 0, msg: '' },
     ]) {
-      await harness.answerNext('POST', '/app-api/activity/memberShare/create', answer);
+      await api.harness().answerNext('POST', '/app-api/activity/memberShare/create', answer);
       expect(await HomeApi.memberShareSuc({ activityId: 101 })).toBe(false);
     }
   });
 
   it('submitAnswer is false for any refusal code, and a refused answer leaves the questionnaire open', async () => {
-    await harness.answerNext('POST', '/app-api/questionnaire/info/submitAnswer', { code: 500, msg: '系统繁忙', data: null });
+    await api.harness().answerNext('POST', '/app-api/questionnaire/info/submitAnswer', { code: 500, msg: '系统繁忙', data: null });
     expect(await HomeApi.submitAnswer({ questionnaireId: 201, records: stressRecords, duration: 64 })).toBe(false);
     expect((await HomeApi.getServiceSurveyInfo({ id: 201 })).stage).toBe(2);
   });
@@ -502,19 +462,21 @@ describe('HomeApi', () => {
   });
 
   it('getNewVersion follows the version the back end is set to, and the login switch travels with it', async () => {
-    await harness.setVersion({ versionShow: '1.2.10', isForce: true, openPasswd: false });
+    await api.harness().setVersion({ versionShow: '1.2.10', isForce: true, openPasswd: false });
     const version = await HomeApi.getNewVersion();
     expect(version).toMatchObject({ versionShow: '1.2.10', isForce: true, url: `${backendUrl()}/files/quovel-1.2.10.apk` });
     const raw = (await (
       await fetch(`${backendUrl()}/app-api/system/version/new`, {
-        headers: { Terminal: '32', 'Tenant-Id': '1', 'X-Dev-Session': harness.session },
+        headers: { Terminal: '32', 'Tenant-Id': '1', 'X-Dev-Session': api.harness().session },
       })
     ).json()) as { data: { openPasswd: unknown } };
     expect(raw.data.openPasswd).toBe(false);
   });
 
   it('a transport failure reaches the caller', async () => {
-    await harness.answerNext('GET', '/app-api/activity/info/homeList', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500);
+    await api
+      .harness()
+      .answerNext('GET', '/app-api/activity/info/homeList', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500);
     await expect(HomeApi.getHot()).rejects.toThrow(/500/);
   });
 });

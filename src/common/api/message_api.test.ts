@@ -1,26 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { backendUrl } from '../../../test/backend';
 import type { Article } from '../models/message/article_list_model';
-import { Loading } from '../utils/loading';
-import { ApiHarness, itFollowsItsCases, type ApiCase } from './api_harness';
+import { useApiHarness, itFollowsItsCases, type ApiCase } from './api_harness';
 import { MessageApi } from './message_api';
 
-let harness: ApiHarness;
-let toasts: string[];
-
-beforeAll(async () => {
-  harness = await ApiHarness.start();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-  toasts = [];
-  vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
-});
-
-afterEach(() => {
-  vi.mocked(Loading.toast).mockRestore();
-});
+const api = useApiHarness();
 
 const browseCountOf = async (id: number, categoryId: number) =>
   (await MessageApi.getArticle({ pageNo: 1, pageSize: 20, categoryId })).find((a) => a.id === id)!.browseCount;
@@ -83,18 +67,14 @@ const cases: ApiCase[] = [
 ];
 
 describe('MessageApi', () => {
-  itFollowsItsCases(
-    () => harness,
-    () => toasts,
-    cases,
-  );
+  itFollowsItsCases(api, cases);
 
   it.each([
     ['an item that does not parse', { code: 0, msg: '', data: { list: [{ id: 511 }, { id: 'x' }] } }, 200],
     ['a page that is an array', { code: 0, msg: '', data: [] }, 200],
     ['a rejected status', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500],
   ])('getArticle gives an empty list on %s', async (_what, answer, status) => {
-    await harness.answerNext('GET', '/app-api/promotion/article/page', answer, status);
+    await api.harness().answerNext('GET', '/app-api/promotion/article/page', answer, status);
     expect(await MessageApi.getArticle({ pageNo: 1, pageSize: 10, categoryId: 1 })).toEqual([]);
   });
 
@@ -105,18 +85,20 @@ describe('MessageApi', () => {
   });
 
   it('readMessage fails on a rejected status, so the caller does not open the article', async () => {
-    await harness.answerNext(
-      'PUT',
-      '/app-api/promotion/article/add-browse-count',
-      { statusCode: 502, error: 'Bad Gateway', message: '网关错误' },
-      502,
-    );
+    await api
+      .harness()
+      .answerNext(
+        'PUT',
+        '/app-api/promotion/article/add-browse-count',
+        { statusCode: 502, error: 'Bad Gateway', message: '网关错误' },
+        502,
+      );
     await expect(MessageApi.readMessage(511)).rejects.toThrow(/502/);
   });
 
   it.each([Number.NaN, 1.5, -0.5, 2 ** 60])('readMessage puts only whole numbers into its path (%s is refused unsent)', async (id) => {
-    await harness.forgetArrived();
+    await api.harness().forgetArrived();
     await expect(MessageApi.readMessage(id)).rejects.toBeInstanceOf(RangeError);
-    expect(await harness.arrived()).toEqual([]);
+    expect(await api.harness().arrived()).toEqual([]);
   });
 });

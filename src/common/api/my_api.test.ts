@@ -1,30 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JoinListModel } from '../models/my/join_list_model';
 import type { MyNewsListModel } from '../models/my/my_news_list_model';
 import type { OrderViewModel } from '../models/my/order_view_model';
 import type { PrizeModel } from '../models/my/prize_model';
 import type { ShippingAddress } from '../models/my/shipping_address_model';
-import { Loading } from '../utils/loading';
-import { ApiHarness, expectDecodeError, itFollowsItsCases, type ApiCase } from './api_harness';
+import { expectDecodeError, itFollowsItsCases, refusedWith, useApiHarness, type ApiCase } from './api_harness';
 import { MyApi } from './my_api';
 
-let harness: ApiHarness;
-let toasts: string[];
-
-beforeAll(async () => {
-  harness = await ApiHarness.start();
-});
-
-beforeEach(async () => {
-  await harness.reset();
-  harness.signInAs('dev-member-1');
-  toasts = [];
-  vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
-});
-
-afterEach(() => {
-  vi.mocked(Loading.toast).mockRestore();
-});
+const api = useApiHarness();
 
 const firstPage = { pageNo: 1, pageSize: 10 };
 const idsOf = (rows: Array<{ id: number }>) => rows.map((r) => r.id);
@@ -75,13 +58,7 @@ const cases: ApiCase[] = [
       expect(accepted).toBe(true);
       expect(idsOf(await MyApi.getMyRegisterList(firstPage))).toEqual([132, 123]);
     },
-    refused: {
-      call: () => MyApi.cancelRegister({ activityId: 123 }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['活动已结束，不能取消报名']);
-      },
-    },
+    refused: refusedWith(() => MyApi.cancelRegister({ activityId: 123 }), '活动已结束，不能取消报名'),
     malformed: null,
   },
   {
@@ -134,13 +111,7 @@ const cases: ApiCase[] = [
       });
       expect((await MyApi.getPrizeList(firstPage)).find((p) => p.id === 304)!.exchangeStatus).toBe(1);
     },
-    refused: {
-      call: () => MyApi.receiveGift({ id: 301, addressId: 401 }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['该奖品须到服务中心凭二维码领取']);
-      },
-    },
+    refused: refusedWith(() => MyApi.receiveGift({ id: 301, addressId: 401 }), '该奖品须到服务中心凭二维码领取'),
     malformed: null,
   },
   {
@@ -199,13 +170,10 @@ const cases: ApiCase[] = [
         detailAddress: '英皇道 500 号 3 楼',
       });
     },
-    refused: {
-      call: () => MyApi.saveAddress({ areaId: '810307', cityId: '810100', ...shatinAddress, defaultStatus: false }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['所选地区不存在']);
-      },
-    },
+    refused: refusedWith(
+      () => MyApi.saveAddress({ areaId: '810307', cityId: '810100', ...shatinAddress, defaultStatus: false }),
+      '所选地区不存在',
+    ),
     malformed: null,
   },
   {
@@ -295,13 +263,7 @@ const cases: ApiCase[] = [
       body: { fileIds: '', fileUrls: '', content: '希望服务中心周日也开放。', mobile: '61234567' },
     },
     gives: (accepted: boolean) => expect(accepted).toBe(true),
-    refused: {
-      call: () => MyApi.creatFeedback({ fileIds: '', fileUrls: '', content: '  ', mobile: '61234567' }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['请填写反馈内容']);
-      },
-    },
+    refused: refusedWith(() => MyApi.creatFeedback({ fileIds: '', fileUrls: '', content: '  ', mobile: '61234567' }), '请填写反馈内容'),
     malformed: null,
   },
   {
@@ -361,13 +323,11 @@ const cases: ApiCase[] = [
     },
     gives: (accepted: boolean) => expect(accepted).toBe(true),
     // Member 1 has WeChat bound already.
-    refused: {
-      call: () => MyApi.bindAccount({ type: 32, code: 'wx-code', state: 'quovel_wx_login' }),
-      gives: (accepted: boolean, shown) => {
-        expect(accepted).toBe(false);
-        expect(shown).toEqual(['该类型账号已绑定', '该类型账号已绑定']);
-      },
-    },
+    refused: refusedWith(
+      () => MyApi.bindAccount({ type: 32, code: 'wx-code', state: 'quovel_wx_login' }),
+      '该类型账号已绑定',
+      '该类型账号已绑定',
+    ),
     malformed: null,
   },
   {
@@ -401,11 +361,7 @@ const cases: ApiCase[] = [
 ];
 
 describe('MyApi', () => {
-  itFollowsItsCases(
-    () => harness,
-    () => toasts,
-    cases,
-  );
+  itFollowsItsCases(api, cases);
 
   it.each([
     ['the third item', { list: [{ id: 1 }, { id: 2, prizeName: '保温杯' }, { id: 3, prizeId: '55' }, { id: 4 }] }, [1, 2]],
@@ -413,17 +369,14 @@ describe('MyApi', () => {
     ['the page itself', null, []],
     ['the list', { list: 'none' }, []],
   ])('getPrizeList keeps the prizes read before a failure in %s', async (_where, data, ids) => {
-    await harness.answerNext('GET', '/app-api/prize/distribution/myList', { code: 0, msg: '', data });
+    await api.harness().answerNext('GET', '/app-api/prize/distribution/myList', { code: 0, msg: '', data });
     expect(idsOf(await MyApi.getPrizeList(firstPage))).toEqual(ids);
   });
 
   it('getPrizeList fails only when the request does', async () => {
-    await harness.answerNext(
-      'GET',
-      '/app-api/prize/distribution/myList',
-      { statusCode: 500, error: 'Internal', message: '服务器错误' },
-      500,
-    );
+    await api
+      .harness()
+      .answerNext('GET', '/app-api/prize/distribution/myList', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500);
     await expect(MyApi.getPrizeList(firstPage)).rejects.toThrow(/500/);
   });
 
@@ -444,19 +397,19 @@ describe('MyApi', () => {
 
   it('getDistributionMail fails with the typed error when the prize has no order yet', async () => {
     await expectDecodeError(MyApi.getDistributionMail({ id: 304 }), 'OrderViewModel', '');
-    expect(toasts).toEqual(['暂无邮寄信息']);
+    expect(api.toasts()).toEqual(['暂无邮寄信息']);
   });
 
   it('a sent parcel can then be signed for', async () => {
     expect(await MyApi.getsignToReceiveGift({ id: 306 })).toBe(false);
-    await harness.ship(306);
+    await api.harness().ship(306);
     expect((await MyApi.getDistributionMail({ id: 306 })).expressNumber).toBe('SF1500000000001');
     expect(await MyApi.getsignToReceiveGift({ id: 306 })).toBe(true);
   });
 
   it('creatFeedback carries the uploaded pictures, and refuses pictures that were never uploaded', async () => {
-    const first = await harness.uploadPicture('/app-api/member/feedback/upload');
-    const second = await harness.uploadPicture('/app-api/member/feedback/upload');
+    const first = await api.harness().uploadPicture('/app-api/member/feedback/upload');
+    const second = await api.harness().uploadPicture('/app-api/member/feedback/upload');
     const fileIds = `${first.id},${second.id}`;
     expect(await MyApi.creatFeedback({ fileIds, fileUrls: `${first.url},${second.url}`, content: '附上照片', mobile: '61234567' })).toBe(
       true,
@@ -468,9 +421,9 @@ describe('MyApi', () => {
     ['no message', { code: 1, data: null }, 'Bind account failed'],
     ['the message', { code: 1002, msg: '授权已过期', data: null }, '授权已过期'],
   ])('bindAccount on a refusal with %s shows it and gives false', async (_what, answer, shown) => {
-    await harness.answerNext('POST', '/app-api/member/social-user/bind', answer);
+    await api.harness().answerNext('POST', '/app-api/member/social-user/bind', answer);
     expect(await MyApi.bindAccount({ type: 32, code: 'c', state: 's' })).toBe(false);
-    expect(toasts.at(-1)).toBe(shown);
+    expect(api.toasts().at(-1)).toBe(shown);
   });
 
   it.each([
@@ -478,27 +431,27 @@ describe('MyApi', () => {
     ['cancelBindAccount', () => MyApi.cancelBindAccount({ openid: 'o', type: '32' }), 'DELETE', '/app-api/member/social-user/unbind'],
     ['loginOut', () => MyApi.loginOut(), 'POST', '/app-api/member/auth/logout'],
   ] as const)('%s never fails towards its caller: a rejected status shows its description', async (_name, call, method, path) => {
-    await harness.answerNext(method, path, { statusCode: 503, error: 'Unavailable', message: '服务暂停' }, 503);
+    await api.harness().answerNext(method, path, { statusCode: 503, error: 'Unavailable', message: '服务暂停' }, 503);
     expect(await call()).toBe(false);
-    expect(toasts.at(-1)).toMatch(/503/);
+    expect(api.toasts().at(-1)).toMatch(/503/);
   });
 
   it.each(['3,5;8', '3,,5', '', '1e3', '-1', '3, 5'])('deleNews refuses %j without sending anything', async (ids) => {
-    await harness.forgetArrived();
+    await api.harness().forgetArrived();
     await expect(MyApi.deleNews(ids)).rejects.toBeInstanceOf(RangeError);
-    expect(await harness.arrived()).toEqual([]);
+    expect(await api.harness().arrived()).toEqual([]);
   });
 
   it.each([1.5, Number.NaN, Number.POSITIVE_INFINITY])('updateNewsRead refuses the id %s without sending anything', async (ids) => {
-    await harness.forgetArrived();
+    await api.harness().forgetArrived();
     await expect(MyApi.updateNewsRead({ ids })).rejects.toBeInstanceOf(RangeError);
-    expect(await harness.arrived()).toEqual([]);
+    expect(await api.harness().arrived()).toEqual([]);
   });
 
   it('a member without a token is told to sign in', async () => {
-    harness.signInAs(null);
+    api.harness().signInAs(null);
     expect(await MyApi.cancelRegister({ activityId: 125 })).toBe(false);
-    expect(toasts).toEqual(['账号未登录，请先登录']);
+    expect(api.toasts()).toEqual(['账号未登录，请先登录']);
   });
 
   it('nothing that holds a phone number reaches the debug log', async () => {

@@ -29,15 +29,9 @@ export interface NewAddressBody {
   defaultStatus: boolean;
 }
 
-/** An edited address, ids as decimal texts. */
-export interface UpdatedAddressBody {
+/** An edited address, its id too as a decimal text (sent first). */
+export interface UpdatedAddressBody extends NewAddressBody {
   id: string;
-  areaId: string;
-  cityId: string;
-  name: string;
-  mobile: string;
-  detailAddress: string;
-  defaultStatus: boolean;
 }
 
 /** An address sent back with its own values (the default toggle), ids as numbers. */
