@@ -7,13 +7,19 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { DevSessions, SESSION_HEADER, type DevEnv } from './state';
 import { faultMiddleware, faultRoutes } from './faults';
+import { fileRoutes, UploadStore } from './files';
+import { recorderRoutes, recordRequests } from './recorder';
+import { homeRoutes } from './routes/home';
 import { memberRoutes } from './routes/member';
+import { messageRoutes } from './routes/message';
+import { myRoutes } from './routes/my';
 import { resourceRoutes } from './routes/resource';
 
 export const REQUIRED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' } as const;
 
 export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   const sessions = new DevSessions();
+  const uploads = new UploadStore();
   const app = new Hono<DevEnv>();
 
   // The dev server and the tests may call from another origin.
@@ -26,6 +32,7 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
 
   // Tests see what went over the wire and make answers fail on purpose.
   app.use('/app-api/*', faultMiddleware);
+  app.use('/app-api/*', recordRequests());
 
   // Every API call carries the app's terminal and tenant.
   app.use('/app-api/*', async (c, next) => {
@@ -40,6 +47,11 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   app.route('/', resourceRoutes());
   app.route('/', memberRoutes());
   app.route('/', faultRoutes());
+  app.route('/', fileRoutes(uploads));
+  app.route('/', recorderRoutes());
+  app.route('/', homeRoutes(uploads));
+  app.route('/', messageRoutes());
+  app.route('/', myRoutes(uploads));
 
   app.post('/__dev/reset', (c) => {
     c.get('state').reset();
