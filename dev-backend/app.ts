@@ -8,11 +8,11 @@ import { cors } from 'hono/cors';
 import { DevSessions, SESSION_HEADER, type DevEnv } from './state';
 import { faultMiddleware, faultRoutes } from './faults';
 import { fileRoutes, UploadStore } from './files';
-import { recorderRoutes, recordRequests } from './recorder';
 import { homeRoutes } from './routes/home';
 import { memberRoutes } from './routes/member';
 import { messageRoutes } from './routes/message';
 import { myRoutes } from './routes/my';
+import { versionRoutes } from './routes/version';
 import { resourceRoutes } from './routes/resource';
 
 export const REQUIRED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' } as const;
@@ -32,7 +32,6 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
 
   // Tests see what went over the wire and make answers fail on purpose.
   app.use('/app-api/*', faultMiddleware);
-  app.use('/app-api/*', recordRequests());
 
   // Every API call carries the app's terminal and tenant.
   app.use('/app-api/*', async (c, next) => {
@@ -45,10 +44,10 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   });
 
   app.route('/', resourceRoutes());
-  app.route('/', memberRoutes());
   app.route('/', faultRoutes());
   app.route('/', fileRoutes(uploads));
-  app.route('/', recorderRoutes());
+  app.route('/', memberRoutes(uploads));
+  app.route('/', versionRoutes());
   app.route('/', homeRoutes(uploads));
   app.route('/', messageRoutes());
   app.route('/', myRoutes(uploads));

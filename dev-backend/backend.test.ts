@@ -1,15 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from './app';
 import { formatBits, qrModules, reedSolomon } from './qrcode';
 
 const API_HEADERS = { Terminal: '32', 'Tenant-Id': '1' };
 
+/** A back end of the test's own; requests go as the seed `account` signed in for real (null: signed out). */
 function backend() {
   const { app } = createBackend();
   const session = `t-${Math.random().toString(36).slice(2)}`;
-  const send = async (method: string, path: string, { body, token = 'dev-member-1' }: { body?: unknown; token?: string | null } = {}) => {
+  const tokens = new Map<string, string>();
+  const login = async (account: string) => {
+    const res = await app.request('/app-api/member/auth/login', {
+      method: 'POST',
+      headers: { ...API_HEADERS, 'X-Dev-Session': session, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: account, password: 'quovel123' }),
+    });
+    const answer = (await res.json()) as { code: number; data: { accessToken: string } };
+    if (answer.code !== 0) throw new Error(`${account} could not sign in: ${JSON.stringify(answer)}`);
+    return answer.data.accessToken;
+  };
+  const tokenOf = async (account: string) => {
+    if (!tokens.has(account)) tokens.set(account, await login(account));
+    return tokens.get(account)!;
+  };
+  const send = async (
+    method: string,
+    path: string,
+    { body, as = 'member01', token }: { body?: unknown; as?: string | null; token?: string } = {},
+  ) => {
     const headers: Record<string, string> = { ...API_HEADERS, 'X-Dev-Session': session };
-    if (token !== null) headers['Authorization'] = `Bearer ${token}`;
+    const bearer = token ?? (as === null ? null : await tokenOf(as));
+    if (bearer !== null) headers['Authorization'] = `Bearer ${bearer}`;
     if (body !== undefined && !(body instanceof FormData)) headers['Content-Type'] = 'application/json';
     return app.request(path, {
       method,
@@ -21,7 +42,13 @@ function backend() {
     (await (await send(method, path, options)).json()) as { code: number; msg: string; data: never };
   const codes = async (id: number) =>
     ((await json('GET', `/app-api/activity/info/detail?activityId=${id}`)).data as { activityDetailType: number[] }).activityDetailType;
-  return { app, session, send, json, codes };
+  const dev = (path: string, method = 'GET', body?: unknown) =>
+    app.request(path, {
+      method,
+      headers: { 'X-Dev-Session': session, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  return { app, session, send, json, codes, dev, tokenOf, login };
 }
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 2, 3, 4, 5]);
@@ -54,7 +81,7 @@ describe('pictures and uploads', () => {
     const b = backend();
     const form = new FormData();
     form.append('file', new File([JPEG], 'a.jpg'));
-    expect((await b.json('POST', '/app-api/member/feedback/upload', { body: form, token: null })).code).toBe(401);
+    expect((await b.json('POST', '/app-api/member/feedback/upload', { body: form, as: null })).code).toBe(401);
     const wrong = new FormData();
     wrong.append('picture', new File([JPEG], 'a.jpg'));
     expect((await b.json('POST', '/app-api/member/feedback/upload', { body: wrong })).code).toBe(400);
@@ -124,7 +151,7 @@ describe('the prize QR picture', () => {
     expect([...new Uint8Array(await own.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect((await b.send('GET', '/app-api/prize/distribution/QRCode?id=304')).status).toBe(404);
     expect((await b.send('GET', '/app-api/prize/distribution/QRCode?id=311')).status).toBe(404);
-    expect((await b.send('GET', '/app-api/prize/distribution/QRCode?id=301', { token: null })).status).toBe(401);
+    expect((await b.send('GET', '/app-api/prize/distribution/QRCode?id=301', { as: null })).status).toBe(401);
   });
 });
 
@@ -151,10 +178,10 @@ describe('participation', () => {
     const b = backend();
     expect(
       await (async () =>
-        ((await b.json('GET', '/app-api/activity/info/detail?activityId=131', { token: null })).data as { activityDetailType: number[] })
+        ((await b.json('GET', '/app-api/activity/info/detail?activityId=131', { as: null })).data as { activityDetailType: number[] })
           .activityDetailType)(),
     ).toEqual([2, 4]);
-    expect((await b.json('POST', '/app-api/activity/memberLike/create', { body: { activityId: 131 }, token: null })).code).toBe(401);
+    expect((await b.json('POST', '/app-api/activity/memberLike/create', { body: { activityId: 131 }, as: null })).code).toBe(401);
   });
 
   it("a quiz answered joins the ranking and the member's participations", async () => {
@@ -209,16 +236,14 @@ describe('the staff member', () => {
     const qr = { id: 301, code: 'QV3K7M2P' };
     expect((await b.json('POST', '/app-api/prize/distribution/validationQRCode', { body: qr })).code).toBe(403);
     expect(
-      (await b.json('POST', '/app-api/prize/distribution/validationQRCode', { body: { id: 301, code: 'WRONG' }, token: 'dev-member-2' }))
-        .msg,
+      (await b.json('POST', '/app-api/prize/distribution/validationQRCode', { body: { id: 301, code: 'WRONG' }, as: 'staff01' })).msg,
     ).toBe('无效的二维码');
-    expect((await b.json('POST', '/app-api/prize/distribution/validationQRCode', { body: qr, token: 'dev-member-2' })).code).toBe(0);
-    const records = (
-      await b.json('GET', '/app-api/prize/distribution/validationRecordPage?pageNo=1&pageSize=10', { token: 'dev-member-2' })
-    ).data as {
+    expect((await b.json('POST', '/app-api/prize/distribution/validationQRCode', { body: qr, as: 'staff01' })).code).toBe(0);
+    const records = (await b.json('GET', '/app-api/prize/distribution/validationRecordPage?pageNo=1&pageSize=10', { as: 'staff01' }))
+      .data as {
       list: Array<{ memberName: string; mark: string }>;
     };
-    expect(records.list[0]).toMatchObject({ memberName: '陈美玲', mark: '龙舟纪念保温杯' });
+    expect(records.list[0]).toMatchObject({ memberName: '陈小梅', mark: '龙舟纪念保温杯' });
     const prizes = (await b.json('GET', '/app-api/prize/distribution/myList?pageNo=1&pageSize=20')).data as {
       list: Array<{ id: number; exchangeStatus: number }>;
     };
@@ -226,37 +251,152 @@ describe('the staff member', () => {
   });
 });
 
+describe('who is asking', () => {
+  const profile = (b: ReturnType<typeof backend>, options: Parameters<ReturnType<typeof backend>['json']>[2]) =>
+    b.json('GET', '/app-api/member/user/get', options);
+
+  it.each([
+    ['no token', { as: null }],
+    ['a token the logins never gave', { token: 'dev-member-1' }],
+    ['any other text', { token: 'x' }],
+  ])('%s is nobody: a member action is told to sign in', async (_what, options) => {
+    const b = backend();
+    expect(await profile(b, options)).toMatchObject({ code: 401, msg: '账号未登录，请先登录' });
+    expect((await b.json('POST', '/app-api/activity/memberLike/create', { body: { activityId: 102 }, ...options })).code).toBe(401);
+  });
+
+  it.each([
+    ['member01', { id: 1, nickname: '陈小梅', isAdmin: 0, isRegistration: 1 }],
+    ['member02', { id: 2, nickname: '李新', isAdmin: 0, isRegistration: 0 }],
+    ['staff01', { id: 3, name: '黄志强', isAdmin: 1, isRegistration: 1 }],
+  ])("%s's token is that member's, for the profile and for the member's data", async (account, expected) => {
+    const b = backend();
+    expect((await profile(b, { as: account })).data).toMatchObject(expected);
+    const news = (await b.json('GET', '/app-api/system/notify-message/page?pageNo=1&pageSize=20', { as: account })).data as {
+      list: Array<{ userId: number }>;
+    };
+    expect(news.list.every((n) => n.userId === expected.id)).toBe(true);
+  });
+
+  it('a token ends with the logout, and an access token with its 30 minutes', async () => {
+    const b = backend();
+    const first = await b.login('member01');
+    expect((await profile(b, { token: first })).code).toBe(0);
+    expect((await b.json('POST', '/app-api/member/auth/logout', { token: first })).code).toBe(0);
+    expect((await profile(b, { token: first })).code).toBe(401);
+
+    const second = await b.login('member01');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + 29 * 60_000);
+      expect((await profile(b, { token: second })).code).toBe(0);
+      vi.setSystemTime(Date.now() + 2 * 60_000);
+      expect((await profile(b, { token: second })).code).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a deleted account's tokens are nobody's", async () => {
+    const b = backend();
+    expect((await b.json('DELETE', '/app-api/member/user/destroy', { body: {} })).code).toBe(0);
+    expect((await b.json('GET', '/app-api/member/address/list')).code).toBe(401);
+  });
+});
+
+describe('social accounts', () => {
+  const socialOf = async (b: ReturnType<typeof backend>) =>
+    ((await b.json('GET', '/app-api/member/user/get')).data as { socialUserList: Array<{ openid: string; type: string }> }).socialUserList;
+
+  it('the profile lists what is bound, and binding and unbinding change it', async () => {
+    const b = backend();
+    expect(await socialOf(b)).toEqual([{ openid: 'o-member01', type: '32' }]);
+    expect((await b.json('POST', '/app-api/member/social-user/bind', { body: { type: '40', code: 'apple', state: 's' } })).code).toBe(0);
+    const bound = await socialOf(b);
+    expect(bound.map((u) => u.type)).toEqual(['32', '40']);
+    const body = { openid: 'o-member01', type: '32' };
+    expect((await b.json('DELETE', '/app-api/member/social-user/unbind', { body })).code).toBe(0);
+    expect(await socialOf(b)).toEqual(bound.slice(1));
+  });
+
+  it('the WeChat login finds the member by the bound account: once unbound, the same openid is a new member', async () => {
+    const b = backend();
+    const quick = async (code: string) =>
+      (await b.json('POST', '/app-api/member/auth/social-quick-login', { body: { type: 32, code, state: 's' }, as: null })).data as {
+        userId: number;
+      };
+    expect((await quick('wxcode:o-member01:1')).userId).toBe(1);
+    await b.json('DELETE', '/app-api/member/social-user/unbind', { body: { openid: 'o-member01', type: '32' } });
+    expect((await quick('wxcode:o-member01:2')).userId).toBeGreaterThanOrEqual(100);
+  });
+
+  it('binding WeChat takes a WeChat code, once, and not an openid bound to another member', async () => {
+    const b = backend();
+    const bind = (code: string) =>
+      b.json('POST', '/app-api/member/social-user/bind', { body: { type: 32, code, state: 's' }, as: 'member02' });
+    await b.json('DELETE', '/app-api/member/social-user/unbind', { body: { openid: 'o-member02', type: '32' }, as: 'member02' });
+    expect(await bind('wx-code')).toMatchObject({ code: 1002 });
+    expect(await bind('wxcode:o-member01')).toMatchObject({ code: 1, msg: '该微信已绑定其他账号' });
+    expect((await bind('wxcode:o-member02-new')).code).toBe(0);
+    expect(await bind('wxcode:o-member02-new')).toMatchObject({ code: 1, msg: '该类型账号已绑定' });
+  });
+});
+
 describe('test controls', () => {
-  it('records each request as it arrived, and an override answers once', async () => {
+  it('records each request as it arrived, and a switch answers in its place once', async () => {
     const b = backend();
     await b.send('POST', '/app-api/activity/memberLike/create', { body: { activityId: 102 } });
-    const dev = (path: string, init?: RequestInit) =>
-      b.app.request(path, { ...init, headers: { 'X-Dev-Session': b.session, 'Content-Type': 'application/json' } });
-    const { requests } = (await (await dev('/__dev/requests')).json()) as {
-      requests: Array<{ method: string; path: string; body: string }>;
-    };
+    const requests = (await (await b.dev('/__dev/requests')).json()) as Array<{
+      method: string;
+      path: string;
+      body: string;
+      headers: Record<string, string>;
+    }>;
     expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/app-api/activity/memberLike/create', body: '{"activityId":102}' });
+    expect(requests.at(-1)!.headers.authorization).toBe(`Bearer ${await b.tokenOf('member01')}`);
 
-    await dev('/__dev/override', {
-      method: 'POST',
-      body: JSON.stringify({ method: 'GET', path: '/app-api/system/version/new', body: { code: 0, msg: '', data: 'not a version' } }),
-    });
+    const answer = { code: 0, msg: '', data: 'not a version' };
+    await b.dev('/__dev/fail', 'POST', { path: '/app-api/system/version/new', method: 'GET', mode: 'answer', body: answer });
     expect((await b.json('GET', '/app-api/system/version/new')).data).toBe('not a version');
     expect((await b.json('GET', '/app-api/system/version/new')).data).toMatchObject({ openPasswd: true });
   });
 
-  it('the version and its login switch are settable, and a reset puts them back', async () => {
+  it('a switch for one method leaves the other methods of the path alone', async () => {
     const b = backend();
-    const dev = (path: string, method: string, body?: unknown) =>
-      b.app.request(path, {
-        method,
-        headers: { 'X-Dev-Session': b.session, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    expect((await dev('/__dev/version', 'PUT', { openPasswd: false, versionShow: '2.0.0' })).status).toBe(200);
-    expect((await b.json('GET', '/app-api/system/version/new')).data).toMatchObject({ openPasswd: false, versionShow: '2.0.0' });
-    expect((await dev('/__dev/version', 'PUT', { versionShow: '2.0/../x' })).status).toBe(400);
-    await dev('/__dev/reset', 'POST');
-    expect((await b.json('GET', '/app-api/system/version/new')).data).toMatchObject({ openPasswd: true, versionShow: '1.0.0' });
+    await b.dev('/__dev/fail', 'POST', { path: '/app-api/member/address/update', method: 'PUT', mode: 'code401' });
+    expect((await b.json('POST', '/app-api/member/address/update', { body: {} })).code).not.toBe(401);
+    expect((await b.json('PUT', '/app-api/member/address/update', { body: {} })).code).toBe(401);
+    expect((await b.dev('/__dev/fail', 'POST', { path: '/x', method: 'PATCH', mode: 'answer' })).status).toBe(400);
+  });
+
+  it("records a multipart body's parts", async () => {
+    const b = backend();
+    const form = new FormData();
+    form.append('file', new File([JPEG], 'compressed_image.jpg', { type: 'image/jpeg' }));
+    await b.send('POST', '/app-api/activity/memberJoin/upload', { body: form });
+    const requests = (await (await b.dev('/__dev/requests')).json()) as Array<{ body: unknown; parts: unknown }>;
+    expect(requests.at(-1)).toMatchObject({
+      body: null,
+      parts: [{ name: 'file', filename: 'compressed_image.jpg', type: 'image/jpeg', size: JPEG.length }],
+    });
+  });
+
+  it('the version and its login switch are settable, the password login follows it, and a reset puts them back', async () => {
+    const b = backend();
+    const passwordLogin = () =>
+      b.json('POST', '/app-api/member/auth/login', { body: { mobile: 'member01', password: 'quovel123' }, as: null });
+    expect((await b.dev('/__dev/version', 'PUT', { openPasswd: false, versionShow: '2.0.0' })).status).toBe(200);
+    expect((await b.json('GET', '/app-api/system/version/new', { as: null })).data).toMatchObject({
+      openPasswd: false,
+      versionShow: '2.0.0',
+    });
+    expect(await passwordLogin()).toMatchObject({ code: 1001 });
+    expect((await b.dev('/__dev/version', 'PUT', { versionShow: '2.0/../x' })).status).toBe(400);
+    await b.dev('/__dev/reset', 'POST');
+    expect((await b.json('GET', '/app-api/system/version/new', { as: null })).data).toMatchObject({
+      openPasswd: true,
+      versionShow: '1.0.0',
+    });
+    expect((await passwordLogin()).code).toBe(0);
   });
 });

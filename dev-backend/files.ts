@@ -10,11 +10,10 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { memberIdOf, NOT_SIGNED_IN } from './auth';
 import { fail, ok } from './envelope';
-import { originOf } from './http';
+import { originOf, SEED_PICTURE_NAME } from './http';
 import type { DevEnv } from './state';
 
 const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'files');
-const SEED_FILE_NAME = /^[a-z0-9-]+\.(jpg|png)$/;
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface StoredFile {
@@ -54,7 +53,11 @@ export function uploadUrl(c: Context<DevEnv>, id: number): string {
   return `${originOf(c)}/files/uploads/${id}`;
 }
 
-/** A multipart upload of one picture in the part "file": stored, and answered with its `id` and `url`. */
+/**
+ * A multipart upload of one picture in the part "file" (the feedback form's,
+ * the check-in's and the registration's): stored, and answered with its `id`,
+ * `name` and `url`.
+ */
 export function uploadHandler(store: UploadStore) {
   return async (c: Context<DevEnv>) => {
     const memberId = memberIdOf(c);
@@ -71,7 +74,7 @@ export function uploadHandler(store: UploadStore) {
     const type = pictureTypeOf(bytes);
     if (type === null) return c.json(fail(1, '仅支持 JPG、PNG、GIF、WebP 图片'));
     const stored = store.add(bytes, type, file.name, memberId);
-    return c.json(ok({ id: stored.id, url: uploadUrl(c, stored.id) }));
+    return c.json(ok({ id: stored.id, name: stored.name, url: uploadUrl(c, stored.id) }));
   };
 }
 
@@ -98,7 +101,7 @@ export function fileRoutes(store: UploadStore): Hono<DevEnv> {
         'Content-Length': String(PACKAGE_BYTES.length),
       });
     }
-    if (!SEED_FILE_NAME.test(name)) return c.text('Not Found', 404);
+    if (!SEED_PICTURE_NAME.test(name)) return c.text('Not Found', 404);
     let bytes: Buffer;
     try {
       bytes = readFileSync(join(FILES_DIR, name));

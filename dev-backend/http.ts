@@ -9,6 +9,9 @@ export function originOf(c: Context<DevEnv>): string {
   return new URL(c.req.url).origin;
 }
 
+/** The name of a seed picture under dev-backend/files/. */
+export const SEED_PICTURE_NAME = /^[a-z0-9-]+\.(jpg|png)$/;
+
 /** The address of a picture under /files/. */
 export function fileUrl(c: Context<DevEnv>, name: string): string {
   return `${originOf(c)}/files/${name}`;

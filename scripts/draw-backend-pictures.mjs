@@ -1,6 +1,7 @@
-// Draws the stand-in back end's pictures (banners, activity covers, photos, avatars, prizes) under
-// dev-backend/files/ by rendering small SVGs in Chromium. Run once by hand
-// (`node scripts/draw-backend-pictures.mjs`); the pictures are committed.
+// Draws the stand-in back end's pictures (banners, activity covers, photos, avatars, prizes, a
+// registration document) under dev-backend/files/ by rendering small SVGs in Chromium. Run once by
+// hand (`node scripts/draw-backend-pictures.mjs [names…]`, all pictures when no name is given); the
+// pictures are committed.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -32,6 +33,15 @@ const prize = (label, color, shape) => ({
   h: 172,
   svg: `<rect width="200" height="172" fill="#F7FBFA"/><g fill="${color}">${shape}</g>
 <text x="100" y="156" text-anchor="middle" font-family="${FONT}" font-size="18" fill="#555">${label}</text>`,
+});
+
+const contract = () => ({
+  w: 360,
+  h: 480,
+  svg: `<rect width="360" height="480" fill="#FDFDF8"/><rect x="12" y="12" width="336" height="456" fill="none" stroke="#C9C9BE" stroke-width="2"/>
+<text x="180" y="70" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="28" fill="#383838">雇佣合约</text>
+${[120, 150, 180, 210, 240, 270, 300, 330].map((y, i) => `<rect x="40" y="${y}" width="${i % 3 === 2 ? 180 : 280}" height="8" rx="4" fill="#D8D8CF"/>`).join('')}
+<circle cx="270" cy="400" r="36" fill="none" stroke="#C0392B" stroke-width="4" opacity="0.8"/>`,
 });
 
 const pictures = {
@@ -82,12 +92,16 @@ const pictures = {
   ),
   'prize-umbrella.jpg': prize('折叠雨伞', '#16A085', '<path d="M40 80 Q 100 10 160 80 Z"/><rect x="97" y="78" width="6" height="45"/>'),
   'prize-ebook.jpg': prize('电子书阅读卡', '#5B2C6F', '<rect x="65" y="25" width="70" height="100" rx="8"/>'),
+  'contract.jpg': contract(),
 };
+
+const only = process.argv.slice(2);
+const chosen = Object.entries(pictures).filter(([name]) => only.length === 0 || only.includes(name));
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, p] of Object.entries(pictures)) {
+for (const [name, p] of chosen) {
   const png = name.endsWith('.png');
   await page.setViewportSize({ width: p.w, height: p.h });
   await page.setContent(
@@ -96,4 +110,4 @@ for (const [name, p] of Object.entries(pictures)) {
   await page.screenshot({ path: `${OUT}/${name}`, type: png ? 'png' : 'jpeg', quality: png ? undefined : 72 });
 }
 await browser.close();
-console.log(`${Object.keys(pictures).length} pictures in ${OUT}`);
+console.log(`${chosen.length} pictures in ${OUT}`);

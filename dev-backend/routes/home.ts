@@ -1,14 +1,11 @@
 /**
- * Activities, quizzes, service questionnaires, home banners and the newest
- * app version. The member's participation state in each activity
- * (`activityDetailType`) follows from what the member has done here:
- * reservations, sign-ups, answers and posts.
- *
- * Test control: PUT /__dev/version { version?, isForce?, versionShow?, msg?, openPasswd? }.
+ * Activities, quizzes, service questionnaires and home banners. The member's
+ * participation state in each activity (`activityDetailType`) follows from
+ * what the member has done here: reservations, sign-ups, answers and posts.
  */
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import { memberIdOf, withMember } from '../auth';
+import { authorOf, memberIdOf, withMember } from '../auth';
 import { fail, ok, page } from '../envelope';
 import { uploadHandler, uploadUrl, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, intQuery, jsonBody, pageQuery, withFiles } from '../http';
@@ -24,14 +21,11 @@ import {
   SEED_QUIZ_ANSWERS,
   SEED_REGISTRATIONS,
   SEED_RESERVATIONS,
-  SEED_VERSION,
   type RegistrationState,
   type SeedActivity,
   type SeedPaper,
   type SeedQuestionnaire,
-  type VersionRecord,
 } from '../seed/home';
-import { personOf } from '../seed/people';
 import { Slice, type DevEnv } from '../state';
 
 interface CommentRow {
@@ -76,7 +70,6 @@ export class HomeSlice extends Slice {
   posts: PostRow[] = [];
   quizAnswers: AnswerRow[] = [];
   surveyAnswers: AnswerRow[] = [];
-  version: VersionRecord = { ...SEED_VERSION };
   private nextId = 100_000;
 
   reset(): void {
@@ -117,7 +110,6 @@ export class HomeSlice extends Slice {
       duration: a.duration,
       createTime: ago(a.hoursAgo),
     }));
-    this.version = { ...SEED_VERSION };
     this.nextId = 100_000;
   }
 
@@ -446,13 +438,13 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
       .comments.filter((x) => x.activityId === a.id)
       .sort((x, y) => y.createTime - x.createTime)
       .map((x) => {
-        const person = personOf(x.memberId);
+        const author = authorOf(c, x.memberId);
         return {
           id: x.id,
           memberId: x.memberId,
           content: x.content,
-          nickName: person?.nickname ?? '会员',
-          avatar: person ? fileUrl(c, person.avatar) : null,
+          nickName: author.nickname,
+          avatar: author.avatar,
           createTime: x.createTime,
         };
       });
@@ -538,7 +530,7 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
       .posts.filter((p) => p.activityId === a.id)
       .sort((x, y) => y.createTime - x.createTime)
       .map((p) => {
-        const person = personOf(p.memberId);
+        const author = authorOf(c, p.memberId);
         return {
           id: p.id,
           activityId: p.activityId,
@@ -550,8 +542,8 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
           description: p.description,
           isSelected: 0,
           createTime: p.createTime,
-          name: person?.nickname ?? '会员',
-          avatar: person ? fileUrl(c, person.avatar) : '',
+          name: author.nickname,
+          avatar: author.avatar ?? '',
         };
       });
     return c.json(ok(rows));
@@ -628,10 +620,10 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
       .quizAnswers.filter((x) => x.ownerId === a.id)
       .sort((x, y) => y.score - x.score || x.duration - y.duration)
       .map((x) => {
-        const person = personOf(x.memberId);
+        const author = authorOf(c, x.memberId);
         return {
           id: x.id,
-          name: person?.nickname ?? '会员',
+          name: author.nickname,
           duration: x.duration,
           score: x.score,
           totalScore: totalScoreOf(paper),
@@ -640,7 +632,7 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
           memberId: x.memberId,
           testAnwerId: x.id,
           createTime: x.createTime,
-          avatar: person ? fileUrl(c, person.avatar) : null,
+          avatar: author.avatar,
         };
       });
     return c.json(ok(rows));
@@ -766,30 +758,6 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
 <title>${title}</title>
 <style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;line-height:1.6;color:#383838}h1{font-size:20px;color:#26B1A1}img{width:100%;border-radius:8px}</style>
 </head><body><h1>${title}</h1><img src="${fileUrl(c, banner.picture)}" alt="">${banner.page}</body></html>`);
-  });
-
-  // The newest version, with the account-login switch.
-  r.get('/app-api/system/version/new', (c) => {
-    const v = slice(c).version;
-    const origin = new URL(c.req.url).origin;
-    return c.json(ok({ ...v, url: `${origin}/files/quovel-${v.versionShow}.apk` }));
-  });
-
-  r.put('/__dev/version', async (c) => {
-    const patch = z
-      .object({
-        version: z.number().int(),
-        isForce: z.boolean(),
-        versionShow: z.string().regex(/^\d+(\.\d+)*$/),
-        msg: z.string(),
-        openPasswd: z.boolean(),
-      })
-      .partial()
-      .safeParse(await c.req.json().catch(() => null));
-    if (!patch.success) return c.json({ ok: false, error: patch.error.issues[0]?.message ?? 'bad version' }, 400);
-    const s = slice(c);
-    s.version = { ...s.version, ...patch.data };
-    return c.json({ ok: true, version: s.version });
   });
 
   return r;

@@ -1,21 +1,20 @@
 /**
  * The personal centre: the member's registrations, reservations and
  * participations, prizes (QR pick-up, mail delivery, staff validation),
- * mailing addresses, feedback, notifications, social-account binding and
- * logout.
+ * mailing addresses, feedback, notifications and social-account binding.
  *
  * Test control: POST /__dev/ship { id, expressNumber?, expressCompany? } sends a requested parcel.
  */
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
-import { memberIdOf, withMember } from '../auth';
+import { memberIdOf, membersOf, withMember } from '../auth';
 import { fail, ok, page } from '../envelope';
 import { uploadHandler, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, idsQuery, intQuery, jsonBody, pageQuery } from '../http';
 import { qrPng } from '../qrcode';
 import { SEED_ACTIVITIES, type SeedActivity } from '../seed/home';
+import { APPLE_SOCIAL_TYPE, hkAreaNames, seedMembers, WECHAT_SOCIAL_TYPE } from '../seed/member';
 import {
-  hkAreaNames,
   SEED_ADDRESSES,
   SEED_NOTIFICATIONS,
   SEED_ORDERS,
@@ -25,9 +24,9 @@ import {
   type SeedAddress,
   type SeedPrize,
 } from '../seed/my';
-import { personOf } from '../seed/people';
 import { Slice, type DevEnv } from '../state';
 import { HomeSlice } from './home';
+import { wechatOpenidOf } from './member';
 
 interface PrizeRow extends Omit<SeedPrize, 'exchangedDaysAgo' | 'daysAgo' | 'exchangeStatus'> {
   exchangeStatus: number;
@@ -64,12 +63,6 @@ interface ValidationRow {
   businessId: number;
 }
 
-export interface SocialUser {
-  openid: string;
-  /** "32" WeChat, "40" Apple ID. */
-  type: string;
-}
-
 export class MySlice extends Slice {
   now = 0;
   prizes: PrizeRow[] = [];
@@ -77,8 +70,6 @@ export class MySlice extends Slice {
   addresses: SeedAddress[] = [];
   notifications: NotificationRow[] = [];
   feedback: Array<{ id: number; memberId: number; content: string; mobile: string; fileIds: number[]; createTime: number }> = [];
-  /** The bound social accounts by member; the profile's `socialUserList` reads them. */
-  social = new Map<number, SocialUser[]>();
   validations: ValidationRow[] = [];
   private nextId = 200_000;
 
@@ -109,8 +100,13 @@ export class MySlice extends Slice {
       createTime: ago(n.hoursAgo),
     }));
     this.feedback = [];
-    this.social = new Map([[1, [{ openid: 'oWx7Qm2kTz9LrV3bNc5H', type: '32' }]]]);
-    this.validations = SEED_VALIDATIONS.map(({ hoursAgo, ...v }) => ({ ...v, exchangeTime: ago(hoursAgo) }));
+    const members = seedMembers();
+    // A record keeps the winner's name as it was when the prize was handed over.
+    this.validations = SEED_VALIDATIONS.map(({ hoursAgo, ...v }) => ({
+      ...v,
+      memberName: members.find((m) => m.id === v.memberId)?.name ?? '',
+      exchangeTime: ago(hoursAgo),
+    }));
     this.nextId = 200_000;
   }
 
@@ -126,11 +122,6 @@ export class MySlice extends Slice {
 function consigneeOf(address: SeedAddress): { consigneeName: string; areaName: string } {
   const names = hkAreaNames(address.cityId, address.areaId);
   return { consigneeName: address.name, areaName: `香港${names?.cityName ?? ''}${names?.areaName ?? ''}${address.detailAddress}` };
-}
-
-/** The bound social accounts of a member, for the profile. */
-export function socialUsersOf(slice: MySlice, memberId: number): SocialUser[] {
-  return slice.social.get(memberId) ?? [];
 }
 
 function addressJson(a: SeedAddress) {
@@ -288,22 +279,23 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
     if (memberId === null) return c.text('Unauthorized', 401);
     const prize = slice(c).prizeOf(memberId, intQuery(c, 'id'));
     if (!prize || prize.distributionMethod !== 1) return c.text('Not Found', 404);
-    const png = qrPng(JSON.stringify({ id: prize.id, code: prize.code }));
-    return c.body(png.slice().buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+    // A copy of exactly the picture's bytes: a small Buffer is a view into a shared pool.
+    const png = new Uint8Array(qrPng(JSON.stringify({ id: prize.id, code: prize.code })));
+    return c.body(png.buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
   });
 
   r.post(
     '/app-api/prize/distribution/validationQRCode',
     member(async (c, memberId) => {
-      const staff = personOf(memberId);
-      if (!staff?.staff) return c.json(fail(403, '您没有核销奖品的权限'));
+      const staff = membersOf(c).active(memberId);
+      if (staff?.isAdmin !== 1) return c.json(fail(403, '您没有核销奖品的权限'));
       const scanned = await jsonBody(c, z.object({ id: z.number().int(), code: z.string() }));
       const s = slice(c);
       const prize = scanned ? s.prizes.find((p) => p.id === scanned.id && p.code === scanned.code) : undefined;
       if (!prize) return c.json(fail(1, '无效的二维码'));
       if (prize.distributionMethod !== 1) return c.json(fail(1, '该奖品不支持现场领取'));
       if (prize.exchangeStatus === 2) return c.json(fail(1, '该奖品已领取'));
-      const winner = personOf(prize.memberId);
+      const winner = membersOf(c).byId(prize.memberId);
       prize.exchangeStatus = 2;
       prize.exchangeTime = Date.now();
       s.validations.push({
@@ -322,7 +314,7 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
           prizeName: prize.prizeName,
           activityName: prize.activityName,
           businessType: prize.businessType,
-          grantUserName: staff.name,
+          grantUserName: staff.name ?? staff.nickname,
           winningUserName: winner?.name ?? '',
           distributionMethod: prize.distributionMethod,
           exchangeStatus: prize.exchangeStatus,
@@ -335,7 +327,7 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
   r.get(
     '/app-api/prize/distribution/validationRecordPage',
     member((c, memberId) => {
-      if (!personOf(memberId)?.staff) return c.json(fail(403, '您没有核销奖品的权限'));
+      if (membersOf(c).active(memberId)?.isAdmin !== 1) return c.json(fail(403, '您没有核销奖品的权限'));
       const paging = pageQuery(c);
       if (!paging) return c.json(BAD_REQUEST);
       const rows = slice(c)
@@ -547,21 +539,29 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
     }),
   );
 
-  // Social accounts and logout.
+  // Social accounts: the profile's `socialUserList` is this list.
   r.post(
     '/app-api/member/social-user/bind',
     member(async (c, memberId) => {
       const body = await jsonBody(
         c,
-        z.object({ type: z.union([z.literal(32), z.literal('40')]), code: z.string().min(1), state: z.string() }),
+        z.object({ type: z.union([z.literal(32), z.literal(APPLE_SOCIAL_TYPE)]), code: z.string().min(1), state: z.string() }),
       );
       if (!body) return c.json(BAD_REQUEST);
-      const s = slice(c);
+      const members = membersOf(c);
+      const owner = members.active(memberId)!;
       const type = String(body.type);
-      const bound = s.social.get(memberId) ?? [];
-      if (bound.some((u) => u.type === type)) return c.json(fail(1, '该类型账号已绑定'));
-      const openid = `${type === '32' ? 'oWx' : 'apl.'}${crypto.randomUUID().replaceAll('-', '').slice(0, 20)}`;
-      s.social.set(memberId, [...bound, { openid, type }]);
+      if (owner.social.some((u) => u.type === type)) return c.json(fail(1, '该类型账号已绑定'));
+      let openid: string;
+      if (type === WECHAT_SOCIAL_TYPE) {
+        const given = wechatOpenidOf(c, body.code);
+        if (given instanceof Response) return given;
+        if (members.byWeChat(given)) return c.json(fail(1, '该微信已绑定其他账号'));
+        openid = given;
+      } else {
+        openid = `apl.${crypto.randomUUID().replaceAll('-', '').slice(0, 20)}`;
+      }
+      owner.social = [...owner.social, { openid, type }];
       return c.json(ok(true));
     }),
   );
@@ -570,16 +570,13 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
     member(async (c, memberId) => {
       const body = await jsonBody(c, z.object({ openid: z.string(), type: z.string() }));
       if (!body) return c.json(BAD_REQUEST);
-      const s = slice(c);
-      const bound = s.social.get(memberId) ?? [];
-      const rest = bound.filter((u) => !(u.openid === body.openid && u.type === body.type));
-      if (rest.length === bound.length) return c.json(fail(1, '未找到绑定的账号'));
-      s.social.set(memberId, rest);
+      const owner = membersOf(c).active(memberId)!;
+      const rest = owner.social.filter((u) => !(u.openid === body.openid && u.type === body.type));
+      if (rest.length === owner.social.length) return c.json(fail(1, '未找到绑定的账号'));
+      owner.social = rest;
       return c.json(ok(true));
     }),
   );
-  // Signing out always succeeds, with or without a token.
-  r.post('/app-api/member/auth/logout', (c) => c.json(ok(true)));
 
   return r;
 }

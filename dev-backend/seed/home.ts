@@ -97,7 +97,7 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     prize: { id: 52, name: '电子书阅读卡', method: 3 },
     testPaperId: 702,
     winnersPublished: true,
-    winners: [W('美玲', 'avatar-1.png'), W('小芳', 'avatar-3.png'), W('阿华', 'avatar-4.png'), W('秀英', 'avatar-5.png')],
+    winners: [W('陈小梅', 'avatar-1.png'), W('小芳', 'avatar-3.png'), W('阿华', 'avatar-4.png'), W('秀英', 'avatar-5.png')],
   },
   {
     id: 103,
@@ -261,7 +261,7 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     prize: { id: 55, name: '龙舟纪念保温杯', method: 1 },
     winnersPublished: true,
     winners: [
-      W('美玲', 'avatar-1.png'),
+      W('陈小梅', 'avatar-1.png'),
       W('丽娟', 'avatar-6.png'),
       W('海燕', 'avatar-3.png'),
       W('小芳', 'avatar-3.png'),
@@ -434,7 +434,7 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     createdDaysAgo: 52,
     prize: { id: 57, name: '颈部按摩仪', method: 2 },
     winnersPublished: true,
-    winners: [W('美玲', 'avatar-1.png'), W('国平', 'avatar-4.png'), W('阿华', 'avatar-4.png')],
+    winners: [W('陈小梅', 'avatar-1.png'), W('国平', 'avatar-4.png'), W('阿华', 'avatar-4.png')],
   },
   {
     id: 143,
@@ -473,7 +473,7 @@ const c = (activityId: number, memberId: number, hoursAgo: number, content: stri
 });
 
 export const SEED_COMMENTS: readonly SeedComment[] = [
-  c(101, 3, 30, '题目很实用，第二题要想清楚才答对。'),
+  c(101, 9, 30, '题目很实用，第二题要想清楚才答对。'),
   c(101, 5, 20, '跌倒后先评估，不要急着扶起，这点很重要！'),
   c(101, 6, 4, '希望多办这类问答，可以边玩边学。'),
   c(102, 4, 500, '洗手要 20 秒，平时真的做不足。'),
@@ -493,11 +493,11 @@ export const SEED_COMMENTS: readonly SeedComment[] = [
     '交通方便吗？',
     '九龙社区会堂在哪个港铁站？',
     '中秋快乐！',
-  ].map((text, i) => c(121, [3, 4, 5, 6, 7, 8][i % 6]!, 60 - i * 4, text)),
+  ].map((text, i) => c(121, [9, 4, 5, 6, 7, 8][i % 6]!, 60 - i * 4, text)),
   c(123, 6, 900, '包粽子比赛太好玩了！'),
   c(123, 1, 880, '第一次在香港看龙舟，很难忘。'),
   c(131, 5, 26, '压疮的分期讲得很清楚。'),
-  c(131, 3, 6, '直播可以重温吗？'),
+  c(131, 9, 6, '直播可以重温吗？'),
   c(141, 7, 40, '看了大家的故事很感动。'),
 ];
 
@@ -518,11 +518,11 @@ const post = (activityId: number, memberId: number, hoursAgo: number, descriptio
 });
 
 export const SEED_POSTS: readonly SeedPost[] = [
-  post(111, 3, 70, '下班后和同事到海滨散步，吹吹海风，一天的疲劳都不见了。', 'photo-harbour.jpg'),
+  post(111, 9, 70, '下班后和同事到海滨散步，吹吹海风，一天的疲劳都不见了。', 'photo-harbour.jpg'),
   post(111, 4, 40, '星光大道打卡成功！', 'photo-harbour.jpg'),
   post(111, 5, 9, '今天天气很好，维港很美。', null),
   post(112, 1, 1200, '为家人和院舍的长者祈福，希望大家身体健康。', 'photo-festival.jpg'),
-  post(112, 3, 1180, '第一次坐昂坪缆车，风景很美。', 'photo-festival.jpg'),
+  post(112, 9, 1180, '第一次坐昂坪缆车，风景很美。', 'photo-festival.jpg'),
   post(112, 6, 1150, '祈福打卡完成。', null),
   post(141, 4, 100, '院里的李婆婆每天都会留一颗糖给我，说我像她的孙女。', 'photo-care.jpg'),
   post(141, 5, 60, '陪伴一位长者走完最后一程，让我明白这份工作的意义。', null),
@@ -673,7 +673,7 @@ export interface SeedQuizAnswer {
 export const SEED_QUIZ_ANSWERS: readonly SeedQuizAnswer[] = [
   {
     activityId: 101,
-    memberId: 3,
+    memberId: 9,
     answers: { 7011: 'B', 7012: 'A,B,C', 7013: 'A', 7014: '床边放防滑垫，并提醒长者起身要慢。' },
     duration: 95,
     hoursAgo: 60,
@@ -700,7 +700,7 @@ export const SEED_QUIZ_ANSWERS: readonly SeedQuizAnswer[] = [
     duration: 128,
     hoursAgo: 520,
   },
-  { activityId: 102, memberId: 3, answers: { 7021: 'C', 7022: 'A,B,C,D', 7023: '通知护士及加强手部卫生。' }, duration: 101, hoursAgo: 515 },
+  { activityId: 102, memberId: 9, answers: { 7021: 'C', 7022: 'A,B,C,D', 7023: '通知护士及加强手部卫生。' }, duration: 101, hoursAgo: 515 },
   { activityId: 102, memberId: 4, answers: { 7021: 'C', 7022: 'A,B,C,D', 7023: '限制探访。' }, duration: 156, hoursAgo: 500 },
   { activityId: 102, memberId: 5, answers: { 7021: 'B', 7022: 'A,C', 7023: '戴口罩。' }, duration: 64, hoursAgo: 470 },
   { activityId: 102, memberId: 7, answers: { 7021: 'C', 7022: 'A,B,D', 7023: '加强消毒。' }, duration: 188, hoursAgo: 450 },
@@ -881,7 +881,7 @@ export const SEED_QUESTIONNAIRE_ANSWERS: ReadonlyArray<{
   hoursAgo: number;
 }> = [{ questionnaireId: 202, memberId: 1, answers: { 8021: 'B', 8022: 'A,C', 8023: '希望增加蔬菜的种类。' }, duration: 73, hoursAgo: 50 }];
 
-/** What the seed members have already done: member 1 has something in every list. */
+/** What the seed members (seed/member.ts) have already done: member01 (id 1) has something in every list. */
 export const SEED_LIKES: ReadonlyArray<[memberId: number, activityId: number]> = [
   [1, 101],
   [1, 123],

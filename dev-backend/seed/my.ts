@@ -1,66 +1,19 @@
 /**
  * Seed data of the personal centre: prizes of every distribution method and
  * exchange status with their mail orders, mailing addresses, notifications
- * read and unread, and the staff member's validation record.
+ * read and unread, and the staff member's validation record. Member ids are
+ * those of seed/member.ts: 1 member01 (the rich data), 3 staff01 (the
+ * validations), 9 another member.
  */
-
-/**
- * The Hong Kong part of the area tree as the address book uses it: regions
- * (`cityId`) and their districts (`areaId`). The ids follow the area service's
- * tree under 810000.
- */
-export const HK_AREAS: ReadonlyArray<{ id: number; name: string; areas: ReadonlyArray<[id: number, name: string]> }> = [
-  {
-    id: 810100,
-    name: '香港岛',
-    areas: [
-      [810101, '中西区'],
-      [810102, '湾仔区'],
-      [810103, '东区'],
-      [810104, '南区'],
-    ],
-  },
-  {
-    id: 810200,
-    name: '九龙',
-    areas: [
-      [810201, '油尖旺区'],
-      [810202, '深水埗区'],
-      [810203, '九龙城区'],
-      [810204, '黄大仙区'],
-      [810205, '观塘区'],
-    ],
-  },
-  {
-    id: 810300,
-    name: '新界',
-    areas: [
-      [810301, '荃湾区'],
-      [810302, '屯门区'],
-      [810303, '元朗区'],
-      [810304, '北区'],
-      [810305, '大埔区'],
-      [810306, '西贡区'],
-      [810307, '沙田区'],
-      [810308, '葵青区'],
-      [810309, '离岛区'],
-    ],
-  },
-];
-
-/** The names of a region and one of its districts, or null when the pair does not exist. */
-export function hkAreaNames(cityId: number, areaId: number): { cityName: string; areaName: string } | null {
-  const city = HK_AREAS.find((c) => c.id === cityId);
-  const area = city?.areas.find(([id]) => id === areaId);
-  return city && area ? { cityName: city.name, areaName: area[1] } : null;
-}
 
 export interface SeedAddress {
   id: number;
   memberId: number;
   name: string;
   mobile: string;
+  /** A district of the Hong Kong area tree. */
   cityId: number;
+  /** A sub-area of that district. */
   areaId: number;
   detailAddress: string;
   defaultStatus: boolean;
@@ -70,30 +23,30 @@ export const SEED_ADDRESSES: readonly SeedAddress[] = [
   {
     id: 401,
     memberId: 1,
-    name: '陈美玲',
+    name: '陈小梅',
     mobile: '61234567',
-    cityId: 810200,
-    areaId: 810201,
+    cityId: 810005,
+    areaId: 810005003,
     detailAddress: '弥敦道 688 号旺角中心一期 12 楼 B 室',
     defaultStatus: true,
   },
   {
     id: 402,
     memberId: 1,
-    name: '陈美玲',
+    name: '陈小梅',
     mobile: '61234567',
-    cityId: 810300,
-    areaId: 810307,
+    cityId: 810016,
+    areaId: 810016001,
     detailAddress: '沙田正街 18 号康怡护老院（转交）',
     defaultStatus: false,
   },
   {
     id: 403,
-    memberId: 3,
+    memberId: 9,
     name: '王芳',
     mobile: '62345678',
-    cityId: 810100,
-    areaId: 810103,
+    cityId: 810003,
+    areaId: 810003001,
     detailAddress: '英皇道 1000 号 8 楼',
     defaultStatus: true,
   },
@@ -284,7 +237,7 @@ export const SEED_PRIZES: readonly SeedPrize[] = [
   },
   {
     id: 311,
-    memberId: 3,
+    memberId: 9,
     code: 'QV8L2K5H',
     prizeId: 55,
     prizeName: '龙舟纪念保温杯',
@@ -388,16 +341,15 @@ export const SEED_NOTIFICATIONS: readonly SeedNotification[] = [
     read: true,
     hoursAgo: 30,
   },
-  { id: 1101, userId: 2, templateType: 1, content: '本周共有 12 份奖品待核销，请留意服务中心的排班。', read: false, hoursAgo: 5 },
-  { id: 1102, userId: 3, templateType: 3, content: '您在「端午节龙舟同乐日」中获得「龙舟纪念保温杯」。', read: false, hoursAgo: 900 },
+  { id: 1101, userId: 3, templateType: 1, content: '本周共有 12 份奖品待核销，请留意服务中心的排班。', read: false, hoursAgo: 5 },
+  { id: 1102, userId: 9, templateType: 3, content: '您在「端午节龙舟同乐日」中获得「龙舟纪念保温杯」。', read: false, hoursAgo: 900 },
 ];
 
-/** The staff member's record of validated prizes. */
+/** The staff member's record of validated prizes; the winners' names come from their member records. */
 export const SEED_VALIDATIONS: ReadonlyArray<{
   id: number;
   staffId: number;
   memberId: number;
-  memberName: string;
   activityName: string;
   mark: string;
   hoursAgo: number;
@@ -406,9 +358,8 @@ export const SEED_VALIDATIONS: ReadonlyArray<{
 }> = [
   {
     id: 601,
-    staffId: 2,
+    staffId: 3,
     memberId: 1,
-    memberName: '陈美玲',
     activityName: '宝莲寺祈福打卡',
     mark: '祈福香包',
     hoursAgo: 960,
@@ -417,9 +368,8 @@ export const SEED_VALIDATIONS: ReadonlyArray<{
   },
   {
     id: 602,
-    staffId: 2,
-    memberId: 3,
-    memberName: '王芳',
+    staffId: 3,
+    memberId: 9,
     activityName: '宝莲寺祈福打卡',
     mark: '祈福香包',
     hoursAgo: 950,
@@ -428,9 +378,8 @@ export const SEED_VALIDATIONS: ReadonlyArray<{
   },
   {
     id: 603,
-    staffId: 2,
+    staffId: 3,
     memberId: 6,
-    memberName: '黄丽娟',
     activityName: '端午节龙舟同乐日',
     mark: '龙舟纪念保温杯',
     hoursAgo: 800,
@@ -439,9 +388,8 @@ export const SEED_VALIDATIONS: ReadonlyArray<{
   },
   {
     id: 604,
-    staffId: 2,
+    staffId: 3,
     memberId: 7,
-    memberName: '周海燕',
     activityName: '端午节龙舟同乐日',
     mark: '龙舟纪念保温杯',
     hoursAgo: 790,
@@ -450,9 +398,8 @@ export const SEED_VALIDATIONS: ReadonlyArray<{
   },
   {
     id: 605,
-    staffId: 2,
+    staffId: 3,
     memberId: 5,
-    memberName: '刘秀英',
     activityName: '2024年度培训需求调查',
     mark: '超市购物礼券（50元）',
     hoursAgo: 600,

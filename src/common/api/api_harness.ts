@@ -1,54 +1,43 @@
 /**
- * For the API clients' tests: a registered `QNHttpService` pointed at the
- * stand-in back end with a session of the test file's own, a signed-in
- * member's bearer token, and what each request looked like when it left the
- * app and when it arrived.
+ * For the API clients' tests: the app's services as start-up registers them
+ * (`src/testing/app_services.ts`), talking to the stand-in back end in a
+ * session of the test file's own, a seed member signed in through
+ * `UserService` the way the account login does, and what each request looked
+ * like when it left the app and when it arrived.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { backendUrl, newSession, resetBackend, sessionHeaders } from '../../../test/backend';
-import { Registry } from '../../frame/registry';
+import {
+  backendUrl,
+  forgetRecordedRequests,
+  recordedRequests,
+  resetBackend,
+  sessionHeaders,
+  setFault,
+  type WireRequest,
+} from '../../../test/backend';
+import { signIn, startServices, type AppUnderTest } from '../../testing/app_services';
 import { DecodeError } from '../models/json';
 import { QNHttpService } from '../services/qn_http';
+import { UserService } from '../services/user';
 import { Loading } from '../utils/loading';
-import { Storage, type StorageBackends } from '../utils/storage';
 
-export interface Arrived {
-  method: string;
-  path: string;
-  query: string;
-  contentType: string | null;
-  body: string | null;
-  parts: Array<{ name: string; filename: string | null; type: string | null; size: number }> | null;
-  authorization: string | null;
-}
-
-function memoryStore() {
-  const values = new Map<string, string>();
-  return {
-    get: async (key: string) => values.get(key) ?? null,
-    set: async (key: string, value: string) => void values.set(key, value),
-    remove: async (key: string) => void values.delete(key),
-  };
-}
+/** The member each test starts signed in as. */
+export const DEFAULT_ACCOUNT = 'member01';
 
 export class ApiHarness {
-  readonly session = newSession();
   /** The configs that left the app, newest last. */
   readonly sent: InternalAxiosRequestConfig[] = [];
 
-  static async start(token: string | null = 'dev-member-1'): Promise<ApiHarness> {
-    const harness = new ApiHarness();
-    Registry.reset();
-    const backends: StorageBackends = { secure: memoryStore(), plain: memoryStore() };
-    Storage.resetForTests(backends);
-    await Storage.init();
-    Registry.put(QNHttpService, new QNHttpService());
-    const client = QNHttpService.to.client;
-    client.defaults.baseURL = `${backendUrl()}/`;
-    client.defaults.headers.common['X-Dev-Session'] = harness.session;
-    harness.signInAs(token);
-    client.interceptors.request.use((config) => {
+  private constructor(private readonly app: AppUnderTest) {}
+
+  get session(): string {
+    return this.app.session;
+  }
+
+  static async start(): Promise<ApiHarness> {
+    const harness = new ApiHarness(await startServices());
+    QNHttpService.to.client.interceptors.request.use((config) => {
       harness.sent.push(config);
       return config;
     });
@@ -57,10 +46,10 @@ export class ApiHarness {
     return harness;
   }
 
-  signInAs(token: string | null): void {
-    const headers = QNHttpService.to.client.defaults.headers.common;
-    if (token === null) delete headers['Authorization'];
-    else headers['Authorization'] = `Bearer ${token}`;
+  /** Signs a seed account in through `UserService` (a real login); null signs out. */
+  async signInAs(account: string | null): Promise<void> {
+    if (account === null) await UserService.to.logout();
+    else await signIn(account);
   }
 
   async reset(): Promise<void> {
@@ -79,39 +68,43 @@ export class ApiHarness {
   }
 
   /** Every request the back end received in this session, oldest first. */
-  async arrived(): Promise<Arrived[]> {
-    return ((await this.dev('GET', '/__dev/requests')) as { requests: Arrived[] }).requests;
+  arrived(): Promise<WireRequest[]> {
+    return recordedRequests(this.session);
   }
 
-  async lastArrived(): Promise<Arrived> {
-    const all = await this.arrived();
-    const last = all.at(-1);
+  async lastArrived(): Promise<WireRequest> {
+    const last = (await this.arrived()).at(-1);
     if (!last) throw new Error('no request arrived');
     return last;
   }
 
   async forgetArrived(): Promise<void> {
-    await this.dev('DELETE', '/__dev/requests');
+    await forgetRecordedRequests(this.session);
     this.sent.length = 0;
   }
 
-  /** The next request to `method path` gets `body` (an envelope, or anything else) instead of the real answer. */
-  async answerNext(method: string, path: string, body: unknown, status = 200): Promise<void> {
-    await this.dev('POST', '/__dev/override', { method, path, body, status });
+  /** The next request to `method path` gets `body` (an envelope, or anything else) with `status` instead of the real answer. */
+  async answerNext(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body: unknown, status = 200): Promise<void> {
+    await setFault(this.session, status === 200 ? { path, method, mode: 'answer', body } : { path, method, mode: 'status', status, body });
   }
 
   async setVersion(patch: Record<string, unknown>): Promise<void> {
     await this.dev('PUT', '/__dev/version', patch);
   }
 
-  /** Uploads a seed picture to `path` as the member would, straight to the back end; its `id` and `url`. */
-  async uploadPicture(path: string, token = 'dev-member-1'): Promise<{ id: number; url: string }> {
+  /** Uploads a seed picture to `path` as the signed-in member would, straight to the back end; its `id` and `url`. */
+  async uploadPicture(path: string): Promise<{ id: number; url: string }> {
     const picture = await (await fetch(`${backendUrl()}/files/photo-care.jpg`)).blob();
     const form = new FormData();
     form.append('file', picture, 'compressed_image.jpg');
     const res = await fetch(`${backendUrl()}${path}`, {
       method: 'POST',
-      headers: { ...sessionHeaders(this.session), Terminal: '32', 'Tenant-Id': '1', Authorization: `Bearer ${token}` },
+      headers: {
+        ...sessionHeaders(this.session),
+        Terminal: '32',
+        'Tenant-Id': '1',
+        Authorization: `Bearer ${UserService.to.currentToken}`,
+      },
       body: form,
     });
     const envelope = (await res.json()) as { code: number; data: { id: number; url: string } };
@@ -126,7 +119,7 @@ export class ApiHarness {
 
 /**
  * A test file's harness: started once, the back end put back to its seed
- * before each test with member 1 signed in, and the toasts each test showed.
+ * before each test with member01 signed in, and the toasts each test showed.
  */
 export function useApiHarness(): { harness: () => ApiHarness; toasts: () => string[] } {
   let harness: ApiHarness | undefined;
@@ -136,7 +129,7 @@ export function useApiHarness(): { harness: () => ApiHarness; toasts: () => stri
   });
   beforeEach(async () => {
     await harness!.reset();
-    harness!.signInAs('dev-member-1');
+    await harness!.signInAs(DEFAULT_ACCOUNT);
     toasts = [];
     vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
   });
@@ -171,8 +164,10 @@ export async function expectSent(harness: ApiHarness, expected: ExpectedRequest)
     ...(handQuery ? [handQuery] : []),
     ...(expected.query ? [new URLSearchParams(Object.entries(expected.query).map(([k, v]) => [k, String(v)])).toString()] : []),
   ].join('&');
-  expect(decodeURIComponent(arrived.query)).toBe(decodeURIComponent(wireQuery));
+  expect(decodeURIComponent(arrived.rawQuery)).toBe(decodeURIComponent(wireQuery));
   expect(arrived.body).toBe(expected.body === undefined ? null : JSON.stringify(expected.body));
+  // Through the app's own interceptor: the signed-in member's token, whatever the endpoint.
+  expect(arrived.headers.authorization).toBe(UserService.to.hasToken ? `Bearer ${UserService.to.currentToken}` : undefined);
 }
 
 /** The call fails with the typed decode error for `model` (and, when given, at `key`). */
@@ -189,7 +184,7 @@ export async function expectDecodeError(call: Promise<unknown>, model: string, k
 /** One API function in a table of cases: its call, its request, and its return rules. */
 export interface ApiCase {
   name: string;
-  /** The member whose token the call carries (default: member 1). */
+  /** The seed account signed in for the call (default: member01). */
   as?: string;
   call: () => Promise<unknown>;
   sent: ExpectedRequest;
@@ -218,10 +213,12 @@ export function refusedWith(call: () => Promise<unknown>, ...shown: string[]): N
 
 /** The three tests of every case: the request and the seeded answer, the refusal rule, the malformed answer. */
 export function itFollowsItsCases({ harness, toasts }: ReturnType<typeof useApiHarness>, cases: ApiCase[]): void {
-  const signIn = (c: ApiCase) => harness().signInAs(c.as ?? 'dev-member-1');
+  const signIn = async (c: ApiCase) => {
+    if (c.as !== undefined && c.as !== DEFAULT_ACCOUNT) await harness().signInAs(c.as);
+  };
 
   it.each(cases)('$name sends its request as specified and reads the answer', async (c) => {
-    signIn(c);
+    await signIn(c);
     await harness().forgetArrived();
     const value = await c.call();
     await expectSent(harness(), c.sent);
@@ -229,23 +226,16 @@ export function itFollowsItsCases({ harness, toasts }: ReturnType<typeof useApiH
   });
 
   it.each(cases.filter((c) => c.refused))('$name on a refusal', async (c) => {
-    signIn(c);
+    await signIn(c);
     const refused = c.refused!;
     if (refused.answer !== undefined) await harness().answerNext(c.sent.method, c.sent.path.split('?')[0]!, refused.answer);
     refused.gives((await (refused.call ?? c.call)()) as never, toasts());
   });
 
   it.each(cases.filter((c) => c.malformed))('$name fails with a typed error on a malformed answer', async (c) => {
-    signIn(c);
+    await signIn(c);
     const { data, model, key } = c.malformed!;
     await harness().answerNext(c.sent.method, c.sent.path.split('?')[0]!, { code: 0, msg: '', data });
     await expectDecodeError(c.call(), model, key);
   });
-}
-
-// The unit-test run's global set-up provides the back end's address (test/global-setup.ts).
-declare module 'vitest' {
-  export interface ProvidedContext {
-    backendUrl: string;
-  }
 }

@@ -65,7 +65,7 @@ const cases: ApiCase[] = [
     sent: activity(131),
     gives: (detail: Awaited<ReturnType<typeof HomeApi.getActivityDetail>>) => {
       expect(detail.name).toBe('直播讲座：长者压疮护理要点');
-      // Member 1 has reserved the broadcast and may still sign up on site.
+      // member01 has reserved the broadcast and may still sign up on site.
       expect(detail.activityDetailType).toEqual([3, 4]);
       expect(detail.likeStatus).toBe(false);
       expect(detail.prizeName).toBeUndefined();
@@ -80,7 +80,7 @@ const cases: ApiCase[] = [
     sent: { method: 'GET', path: '/app-api/activity/info/winnerList', query: { pageNo: 1, pageSize: 10, activityId: 123 } },
     gives: (list: Array<{ nickname?: string }>) => {
       expect(list).toHaveLength(10);
-      expect(list[0]!.nickname).toBe('美玲');
+      expect(list[0]!.nickname).toBe('陈小梅');
     },
     refused: null,
     malformed: { data: { list: [{ nickname: 7 }] }, model: 'WinnerListModel', key: 'list.0.nickname' },
@@ -255,7 +255,7 @@ const cases: ApiCase[] = [
       expect(rows.map((r) => [r.name, r.score, r.duration])).toEqual([
         ['小芳', 100, 101],
         ['阿华', 100, 156],
-        ['美玲', 60, 128],
+        ['陈小梅', 60, 128],
         ['海燕', 60, 188],
         ['秀英', 30, 64],
       ]);
@@ -379,11 +379,11 @@ const cases: ApiCase[] = [
   },
   {
     name: 'validationQrcode (the scanned object sent unchanged)',
-    as: 'dev-member-2',
+    as: 'staff01',
     call: () => HomeApi.validationQrcode(prizeQr),
     sent: { method: 'POST', path: '/app-api/prize/distribution/validationQRCode', body: prizeQr },
     gives: (scan: { prizeName: string; winningUserName: string; grantUserName: string; exchangeTime: number }) => {
-      expect(scan).toMatchObject({ prizeName: '龙舟纪念保温杯', winningUserName: '陈美玲', grantUserName: '李志强' });
+      expect(scan).toMatchObject({ prizeName: '龙舟纪念保温杯', winningUserName: '陈小梅', grantUserName: '黄志强' });
       expect(scan.exchangeTime).toBeGreaterThan(0);
     },
     refused: {
@@ -400,7 +400,7 @@ const cases: ApiCase[] = [
   },
   {
     name: 'getValidationRecord',
-    as: 'dev-member-2',
+    as: 'staff01',
     call: () => HomeApi.getValidationRecord({ pageNo: 1, pageSize: 10 }),
     sent: { method: 'GET', path: '/app-api/prize/distribution/validationRecordPage', query: { pageNo: 1, pageSize: 10 } },
     gives: (rows: Array<{ memberName?: string; activityName?: string }>) => {

@@ -12,7 +12,7 @@ const api = useApiHarness();
 const firstPage = { pageNo: 1, pageSize: 10 };
 const idsOf = (rows: Array<{ id: number }>) => rows.map((r) => r.id);
 const shatinAddress = {
-  name: '陈美玲',
+  name: '陈小梅',
   mobile: '61234567',
   detailAddress: '沙田正街 18 号康怡护老院（转交）',
 };
@@ -82,8 +82,8 @@ const cases: ApiCase[] = [
       expect(order).toEqual({
         senderName: 'Quovel 护理员服务中心',
         sendAreaName: '香港九龙油尖旺区弥敦道 238 号 6 楼',
-        consigneeName: '陈美玲',
-        areaName: '香港九龙油尖旺区弥敦道 688 号旺角中心一期 12 楼 B 室',
+        consigneeName: '陈小梅',
+        areaName: '香港油尖旺区旺角弥敦道 688 号旺角中心一期 12 楼 B 室',
         expressNumber: 'SF1402837465901',
         expressCompany: '顺丰速运',
       });
@@ -95,7 +95,7 @@ const cases: ApiCase[] = [
     name: 'getDistributionMail (not yet sent)',
     call: () => MyApi.getDistributionMail({ id: 306 }),
     sent: { method: 'GET', path: '/app-api/prize/distributionMail/get', query: { id: 306 } },
-    gives: (order: OrderViewModel) => expect(order).toMatchObject({ expressNumber: '', expressCompany: '', consigneeName: '陈美玲' }),
+    gives: (order: OrderViewModel) => expect(order).toMatchObject({ expressNumber: '', expressCompany: '', consigneeName: '陈小梅' }),
     refused: null,
     malformed: null,
   },
@@ -106,7 +106,7 @@ const cases: ApiCase[] = [
     gives: async (accepted: boolean) => {
       expect(accepted).toBe(true);
       expect(await MyApi.getDistributionMail({ id: 304 })).toMatchObject({
-        areaName: '香港新界沙田区沙田正街 18 号康怡护老院（转交）',
+        areaName: '香港沙田区沙田沙田正街 18 号康怡护老院（转交）',
         expressNumber: '',
       });
       expect((await MyApi.getPrizeList(firstPage)).find((p) => p.id === 304)!.exchangeStatus).toBe(1);
@@ -138,58 +138,70 @@ const cases: ApiCase[] = [
     sent: { method: 'GET', path: '/app-api/member/address/list' },
     gives: (addresses: ShippingAddress[]) => {
       expect(addresses.map((a) => [a.id, a.defaultStatus, a.cityName, a.areaName])).toEqual([
-        [401, true, '九龙', '油尖旺区'],
-        [402, false, '新界', '沙田区'],
+        [401, true, '油尖旺区', '旺角'],
+        [402, false, '沙田区', '沙田'],
       ]);
     },
     refused: null,
-    malformed: { data: [{ id: 401, cityId: '810200' }], model: 'ShippingAddress', key: '0.cityId' },
+    malformed: { data: [{ id: 401, cityId: '810005' }], model: 'ShippingAddress', key: '0.cityId' },
   },
   {
     name: 'getMyDefaultAddress',
     call: () => MyApi.getMyDefaultAddress(),
     sent: { method: 'GET', path: '/app-api/member/address/get-default' },
-    gives: (address: ShippingAddress) => expect(address).toMatchObject({ id: 401, cityId: 810200, areaId: 810201, defaultStatus: true }),
+    gives: (address: ShippingAddress) => expect(address).toMatchObject({ id: 401, cityId: 810005, areaId: 810005003, defaultStatus: true }),
     refused: null,
     malformed: { data: { defaultStatus: 1 }, model: 'ShippingAddress', key: 'defaultStatus' },
   },
   {
     name: 'saveAddress (area ids as texts)',
     call: () =>
-      MyApi.saveAddress({ areaId: '810103', cityId: '810100', ...shatinAddress, detailAddress: '英皇道 500 号 3 楼', defaultStatus: true }),
+      MyApi.saveAddress({
+        areaId: '810003001',
+        cityId: '810003',
+        ...shatinAddress,
+        detailAddress: '英皇道 500 号 3 楼',
+        defaultStatus: true,
+      }),
     sent: {
       method: 'POST',
       path: '/app-api/member/address/create',
-      body: { areaId: '810103', cityId: '810100', ...shatinAddress, detailAddress: '英皇道 500 号 3 楼', defaultStatus: true },
+      body: { areaId: '810003001', cityId: '810003', ...shatinAddress, detailAddress: '英皇道 500 号 3 楼', defaultStatus: true },
     },
     gives: async (accepted: boolean) => {
       expect(accepted).toBe(true);
       expect(await MyApi.getMyDefaultAddress()).toMatchObject({
-        cityName: '香港岛',
-        areaName: '东区',
+        cityName: '东区',
+        areaName: '北角',
         detailAddress: '英皇道 500 号 3 楼',
       });
     },
     refused: refusedWith(
-      () => MyApi.saveAddress({ areaId: '810307', cityId: '810100', ...shatinAddress, defaultStatus: false }),
+      () => MyApi.saveAddress({ areaId: '810016001', cityId: '810003', ...shatinAddress, defaultStatus: false }),
       '所选地区不存在',
     ),
     malformed: null,
   },
   {
     name: 'updateAddress (ids as texts)',
-    call: () => MyApi.updateAddress({ id: '402', areaId: '810301', cityId: '810300', ...shatinAddress, defaultStatus: false }),
+    call: () => MyApi.updateAddress({ id: '402', areaId: '810010001', cityId: '810010', ...shatinAddress, defaultStatus: false }),
     sent: {
       method: 'PUT',
       path: '/app-api/member/address/update',
-      body: { id: '402', areaId: '810301', cityId: '810300', ...shatinAddress, defaultStatus: false },
+      body: { id: '402', areaId: '810010001', cityId: '810010', ...shatinAddress, defaultStatus: false },
     },
     gives: async (accepted: boolean) => {
       expect(accepted).toBe(true);
-      expect((await MyApi.getMyAddressList())[1]).toMatchObject({ id: 402, areaId: 810301, areaName: '荃湾区' });
+      expect((await MyApi.getMyAddressList())[1]).toMatchObject({
+        id: 402,
+        cityId: 810010,
+        areaId: 810010001,
+        cityName: '荃湾区',
+        areaName: '荃湾',
+      });
     },
     refused: {
-      call: () => MyApi.updateAddress({ id: '999', areaId: '810301', cityId: '810300', ...shatinAddress, defaultStatus: false }),
+      call: () => MyApi.updateAddress({ id: '999', areaId: '810010001', cityId: '810010', ...shatinAddress, defaultStatus: false }),
       gives: (accepted: boolean) => expect(accepted).toBe(false),
     },
     malformed: null,
@@ -200,10 +212,10 @@ const cases: ApiCase[] = [
       MyApi.editAddress({
         id: 402,
         defaultStatus: true,
-        name: '陈美玲',
+        name: '陈小梅',
         mobile: '61234567',
-        cityId: 810300,
-        areaId: 810307,
+        cityId: 810016,
+        areaId: 810016001,
         detailAddress: '沙田正街 18 号',
       }),
     sent: {
@@ -212,10 +224,10 @@ const cases: ApiCase[] = [
       body: {
         id: 402,
         defaultStatus: true,
-        name: '陈美玲',
+        name: '陈小梅',
         mobile: '61234567',
-        cityId: 810300,
-        areaId: 810307,
+        cityId: 810016,
+        areaId: 810016001,
         detailAddress: '沙田正街 18 号',
       },
     },
@@ -229,10 +241,10 @@ const cases: ApiCase[] = [
         MyApi.editAddress({
           id: 402,
           defaultStatus: true,
-          name: '陈美玲',
+          name: '陈小梅',
           mobile: '123',
-          cityId: 810300,
-          areaId: 810307,
+          cityId: 810016,
+          areaId: 810016001,
           detailAddress: '沙田',
         }),
       gives: (accepted: boolean, shown) => {
@@ -322,7 +334,7 @@ const cases: ApiCase[] = [
       body: { type: '40', code: 'apple-authorisation', state: 'apple-user' },
     },
     gives: (accepted: boolean) => expect(accepted).toBe(true),
-    // Member 1 has WeChat bound already.
+    // member01 has WeChat bound already.
     refused: refusedWith(
       () => MyApi.bindAccount({ type: 32, code: 'wx-code', state: 'quovel_wx_login' }),
       '该类型账号已绑定',
@@ -332,14 +344,15 @@ const cases: ApiCase[] = [
   },
   {
     name: 'cancelBindAccount',
-    call: () => MyApi.cancelBindAccount({ openid: 'oWx7Qm2kTz9LrV3bNc5H', type: '32' }),
-    sent: { method: 'DELETE', path: '/app-api/member/social-user/unbind', body: { openid: 'oWx7Qm2kTz9LrV3bNc5H', type: '32' } },
+    call: () => MyApi.cancelBindAccount({ openid: 'o-member01', type: '32' }),
+    sent: { method: 'DELETE', path: '/app-api/member/social-user/unbind', body: { openid: 'o-member01', type: '32' } },
     gives: (accepted: boolean) => expect(accepted).toBe(true),
     refused: {
       answer: { code: 1, data: null },
+      // The service's general text for an answer without `msg`, then the function's own.
       gives: (accepted: boolean, shown) => {
         expect(accepted).toBe(false);
-        expect(shown).toEqual(['Bind account failed']);
+        expect(shown).toEqual(['请求失败，请稍后重试', 'Bind account failed']);
       },
     },
     malformed: null,
@@ -449,7 +462,7 @@ describe('MyApi', () => {
   });
 
   it('a member without a token is told to sign in', async () => {
-    api.harness().signInAs(null);
+    await api.harness().signInAs(null);
     expect(await MyApi.cancelRegister({ activityId: 125 })).toBe(false);
     expect(api.toasts()).toEqual(['账号未登录，请先登录']);
   });
