@@ -5,46 +5,37 @@
  * the key inside `data` (e.g. "list.2.joinNum").
  */
 import { z } from 'zod';
-import { decodeModel, type ModelDef } from '../models/json';
-import type { Envelope, QNResponse } from '../services/qn_http';
-
-export function envelopeOf(response: QNResponse): Envelope {
-  const body: unknown = response.data;
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Envelope) : {};
-}
+import { decodeList, decodeModel, type ModelDef } from '../models/json';
+import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
 
 export function isCodeZero(response: QNResponse): boolean {
-  return envelopeOf(response).code === 0;
+  return envelopeCode(response) === 0;
 }
 
 /** The envelope's `msg` when it is a text that says something. */
 export function msgOf(response: QNResponse): string | undefined {
-  const msg = envelopeOf(response).msg;
+  const msg = response.data.msg;
   return typeof msg === 'string' && msg !== '' ? msg : undefined;
-}
-
-export function dataOf(response: QNResponse): unknown {
-  return envelopeOf(response).data;
 }
 
 /** The model built from `data`. */
 export function readModel<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S> {
-  return model.fromJson(dataOf(response));
+  return model.fromJson(envelopeData(response));
 }
 
 /** One model per element of the array `data`, in order. */
 export function readList<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
-  return decodeModel(model.modelName, z.array(model.schema), dataOf(response));
+  return decodeList(model.modelName, model.schema, envelopeData(response));
 }
 
 /** One model per element of `data.list`, in order. */
 export function readPage<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
-  return decodeModel(model.modelName, z.object({ list: z.array(model.schema) }), dataOf(response)).list;
+  return decodeModel(model.modelName, z.object({ list: z.array(model.schema) }), envelopeData(response)).list;
 }
 
 /** `data` itself, which must fit `schema`; `name` names it in the error. */
 export function readValue<S extends z.ZodType>(response: QNResponse, name: string, schema: S): z.output<S> {
-  return decodeModel(name, schema, dataOf(response));
+  return decodeModel(name, schema, envelopeData(response));
 }
 
 /**

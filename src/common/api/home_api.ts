@@ -18,9 +18,9 @@ import { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { ValidationRecordModel } from '../models/home/validation_record_model';
 import { VersionModel } from '../models/home/version_model';
 import { WinnerListModel } from '../models/home/winner_list_model';
-import { QNHttpService } from '../services/qn_http';
+import { envelopeData, QNHttpService } from '../services/qn_http';
 import { Loading } from '../utils/loading';
-import { dataOf, isCodeZero, msgOf, readList, readModel, readPage, readValue } from './answer';
+import { isCodeZero, msgOf, readList, readModel, readPage, readValue } from './answer';
 
 export interface PageQuery {
   pageNo: number;
@@ -142,7 +142,7 @@ export class HomeApi {
 
   /** Records one share; true only when `data` is true, whatever `code` says. */
   static async memberShareSuc(body: ActivityIdBody): Promise<boolean> {
-    return dataOf(await http().post('/app-api/activity/memberShare/create', { data: body })) === true;
+    return envelopeData(await http().post('/app-api/activity/memberShare/create', { data: body })) === true;
   }
 
   static async creatReservation(body: ActivityIdBody): Promise<boolean> {
@@ -243,7 +243,7 @@ export class HomeApi {
 
   static async getNewVersion(): Promise<VersionModel> {
     const response = await http().get('/app-api/system/version/new');
-    console.debug(dataOf(response));
+    console.debug(envelopeData(response));
     return readModel(response, VersionModel);
   }
 }

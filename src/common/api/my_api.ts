@@ -10,9 +10,10 @@ import { MyNewsListModel } from '../models/my/my_news_list_model';
 import { OrderViewModel } from '../models/my/order_view_model';
 import { PrizeModel } from '../models/my/prize_model';
 import { ShippingAddress } from '../models/my/shipping_address_model';
-import { QNHttpService } from '../services/qn_http';
+import { envelopeData, QNHttpService } from '../services/qn_http';
 import { Loading } from '../utils/loading';
-import { dataOf, idInPath, idsInPath, isCodeZero, msgOf, readList, readModel, readPage, readValue } from './answer';
+import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue } from './answer';
+import { WECHAT_SOCIAL_TYPE } from './user';
 
 export interface PageQuery {
   pageNo: number;
@@ -54,8 +55,9 @@ export interface FeedbackBody {
   mobile: string;
 }
 
-/** WeChat binds with the number 32, an Apple ID with the text "40". */
-export type BindAccountBody = { type: 32; code: string; state: string } | { type: '40'; code: string; state: string };
+/** WeChat binds with the number 32 (as its login does), an Apple ID with the text "40". */
+export type BindAccountBody =
+  { type: typeof WECHAT_SOCIAL_TYPE; code: string; state: string } | { type: '40'; code: string; state: string };
 
 export interface UnbindAccountBody {
   openid: string;
@@ -136,13 +138,13 @@ export class MyApi {
   }
 
   static async getMyAddressList(): Promise<ShippingAddress[]> {
-    return readList(await http().get('/app-api/member/address/list'), ShippingAddress);
+    return ShippingAddress.listFromJson(envelopeData(await http().get('/app-api/member/address/list')));
   }
 
   /** The default address; the empty address when the member has none (`data` null). */
   static async getMyDefaultAddress(): Promise<ShippingAddress> {
     const response = await http().get('/app-api/member/address/get-default');
-    const data = dataOf(response);
+    const data = envelopeData(response);
     return ShippingAddress.fromJson(data === null ? {} : data);
   }
 

@@ -152,7 +152,7 @@ describe('registration', () => {
     await signIn('member01');
     const info = await UserApi.getRegisterInfo();
     expect(info.fileList).toEqual([{ id: 8501, name: 'contract.jpg', url: `${backendUrl()}/files/contract.jpg` }]);
-    expect((await fetch(info.fileList[0]!.url)).headers.get('content-type')).toBe('image/jpeg');
+    expect((await fetch(`${backendUrl()}/files/contract.jpg`)).headers.get('content-type')).toBe('image/jpeg');
     expect(info.contractPeriodEnd).toBe(1_735_603_200_000);
   });
 });

@@ -45,8 +45,12 @@ export function required<T>(schema: z.ZodType<T>): z.ZodType<T> {
     .pipe(schema);
 }
 
-/** A key that may be missing or null: the field then takes `fallback` (a fresh copy for lists and objects). */
-export function orDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
+/**
+ * A key that may be missing or null: the field then takes `fallback`, a fresh
+ * copy each time (a model's list may be changed in place without changing the
+ * next model's). A value of another type still fails.
+ */
+export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
   return schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v));
 }
 
@@ -103,11 +107,6 @@ export function defineModel<S extends z.ZodType, E extends object = Record<never
     schema,
     fromJson: (json: unknown) => decodeModel(modelName, schema, json),
   };
-}
-
-/** A key that may be missing or null: the field then takes `fallback`. A value of another type still fails. */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? fallback : v));
 }
 
 /** A key read leniently: a value that does not fit counts as absent (`undefined`) instead of failing the build. */

@@ -1,13 +1,13 @@
 /** One comment on an activity. */
 import { z } from 'zod';
-import { defineModel, int, orDefault } from '../json';
+import { defineModel, int, withDefault } from '../json';
 
 const schema = z.object({
-  memberId: orDefault(int(), 0),
-  content: orDefault(z.string(), ''),
-  nickName: orDefault(z.string(), ''),
-  avatar: orDefault(z.string(), ''),
-  createTime: orDefault(int(), 0),
+  memberId: withDefault(int(), 0),
+  content: withDefault(z.string(), ''),
+  nickName: withDefault(z.string(), ''),
+  avatar: withDefault(z.string(), ''),
+  createTime: withDefault(int(), 0),
 });
 
 export const ActivityDetailCommentModel = defineModel('ActivityDetailCommentModel', schema);

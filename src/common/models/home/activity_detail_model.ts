@@ -1,6 +1,6 @@
 /** One activity's full detail, as the detail, check-in and quiz screens hold it. */
 import { z } from 'zod';
-import { defineModel, int, opt, orDefault } from '../json';
+import { defineModel, int, opt, withDefault } from '../json';
 
 const schema = z.object({
   id: opt(int()),
@@ -12,7 +12,7 @@ const schema = z.object({
   bannerFilePath: opt(z.string()),
   likeNum: opt(int()),
   joinNum: opt(int()),
-  registrationNum: orDefault(int(), 0),
+  registrationNum: withDefault(int(), 0),
   commentNum: opt(int()),
   shareNum: opt(int()),
   isReservation: opt(int()),
@@ -30,7 +30,7 @@ const schema = z.object({
   createTime: opt(int()),
   activityDetailType: opt(z.array(int())),
   winnersPublishType: opt(int()),
-  likeStatus: orDefault(z.boolean(), false),
+  likeStatus: withDefault(z.boolean(), false),
 });
 
 export type ActivityDetailModel = z.output<typeof schema>;

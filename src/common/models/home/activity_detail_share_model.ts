@@ -1,21 +1,21 @@
 /** One post of a location check-in or a share exchange. */
 import { z } from 'zod';
-import { defineModel, int, orDefault } from '../json';
+import { defineModel, int, withDefault } from '../json';
 
 // Read in the order the back end's post lists them; `testAnwerId` is kept as it comes, of any JSON type.
 const schema = z.object({
-  id: orDefault(int(), 0),
-  activityId: orDefault(int(), 0),
-  activityType: orDefault(int(), 0),
-  memberId: orDefault(int(), 0),
-  testAnwerId: orDefault(z.json(), 0),
-  fileId: orDefault(z.string(), ''),
-  filePath: orDefault(z.string(), ''),
-  description: orDefault(z.string(), ''),
-  isSelected: orDefault(int(), 0),
-  createTime: orDefault(int(), 0),
-  name: orDefault(z.string(), ''),
-  avatar: orDefault(z.string(), ''),
+  id: withDefault(int(), 0),
+  activityId: withDefault(int(), 0),
+  activityType: withDefault(int(), 0),
+  memberId: withDefault(int(), 0),
+  testAnwerId: withDefault(z.json(), 0),
+  fileId: withDefault(z.string(), ''),
+  filePath: withDefault(z.string(), ''),
+  description: withDefault(z.string(), ''),
+  isSelected: withDefault(int(), 0),
+  createTime: withDefault(int(), 0),
+  name: withDefault(z.string(), ''),
+  avatar: withDefault(z.string(), ''),
 });
 
 export type ActivityDetailShareModel = z.output<typeof schema>;

@@ -3,11 +3,11 @@
  * with its options, the right answer and the member's answer once answered.
  */
 import { z } from 'zod';
-import { checkedOnly, defineModel, int, keptObject, orDefault } from '../json';
+import { checkedOnly, defineModel, int, keptObject, withDefault } from '../json';
 
 const optionSchema = keptObject({
-  answerText: orDefault(z.string(), ''),
-  answerCode: orDefault(z.string(), ''),
+  answerText: withDefault(z.string(), ''),
+  answerCode: withDefault(z.string(), ''),
   selectNum: checkedOnly(int()),
 });
 
@@ -15,16 +15,16 @@ export const OptionAnswer = defineModel('OptionAnswer', optionSchema);
 export type OptionAnswer = z.output<typeof optionSchema>;
 
 const questionSchema = keptObject({
-  id: orDefault(int(), 0),
-  questionText: orDefault(z.string(), ''),
+  id: withDefault(int(), 0),
+  questionText: withDefault(z.string(), ''),
   /** 1 single choice, 2 multiple choice, 3 free text. */
-  type: orDefault(int(), 0),
-  rightAnswer: orDefault(z.string(), ''),
+  type: withDefault(int(), 0),
+  rightAnswer: withDefault(z.string(), ''),
   /** The member's answer: the chosen options' codes joined with ",", or the typed text. */
-  answer: orDefault(z.string(), ''),
+  answer: withDefault(z.string(), ''),
   score: checkedOnly(int()),
   sumSelectNum: checkedOnly(int()),
-  option: orDefault(z.array(optionSchema), []),
+  option: withDefault(z.array(optionSchema), []),
 });
 
 export const QuestionAnswer = defineModel('QuestionAnswer', questionSchema);
@@ -40,7 +40,7 @@ const paperSchema = keptObject({
   accuracyRate: checkedOnly(z.string()),
   duration: checkedOnly(int()),
   joinNum: checkedOnly(int()),
-  question: orDefault(z.array(questionSchema), []),
+  question: withDefault(z.array(questionSchema), []),
 });
 
 /** A paper; the one a screen holds before its paper arrives has no question list at all. */

@@ -1,25 +1,25 @@
 /** A service questionnaire as listed; also the argument the questionnaire screen is opened with. */
 import { z } from 'zod';
-import { checkedOnly, defineModel, int, keptObject, orDefault } from '../json';
+import { checkedOnly, defineModel, int, keptObject, withDefault } from '../json';
 
 const schema = keptObject({
-  id: orDefault(int(), 0),
-  name: orDefault(z.string(), ''),
+  id: withDefault(int(), 0),
+  name: withDefault(z.string(), ''),
   content: checkedOnly(z.string()),
   status: checkedOnly(int()),
   /** 1 not yet open, 2 open, 3 ended, 4 answered by the member, 5 full; the screen sets 4 after a submission. */
-  stage: orDefault(int(), 0),
+  stage: withDefault(int(), 0),
   bannerFileId: checkedOnly(int()),
   bannerFilePath: checkedOnly(z.string()),
-  joinNum: orDefault(int(), 0),
+  joinNum: withDefault(int(), 0),
   maxJoinNum: checkedOnly(int()),
-  startTime: orDefault(int(), 0),
-  endTime: orDefault(int(), 0),
+  startTime: withDefault(int(), 0),
+  endTime: withDefault(int(), 0),
   isUserAssigned: checkedOnly(int()),
   testPaperId: checkedOnly(int()),
-  hasPrizes: orDefault(int(), 0),
+  hasPrizes: withDefault(int(), 0),
   prizeId: checkedOnly(int()),
-  prizeName: orDefault(z.string(), ''),
+  prizeName: withDefault(z.string(), ''),
   prizeIssuedNum: checkedOnly(int()),
   prizeReceivedNum: checkedOnly(int()),
   prizeLimitNum: checkedOnly(int()),

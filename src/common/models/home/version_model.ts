@@ -1,17 +1,17 @@
 /** The newest version of the app that the back end announces. */
 import { z } from 'zod';
-import { defineModel, int, orDefault, required } from '../json';
+import { defineModel, int, withDefault, required } from '../json';
 
 const schema = z.object({
-  version: orDefault(int(), 0),
+  version: withDefault(int(), 0),
   /** The update may not be declined. */
-  isForce: orDefault(z.boolean(), false),
+  isForce: withDefault(z.boolean(), false),
   /** Absolute address of the installation package. */
   url: required(z.string()),
   /** Dot-separated numbers such as 1.2.3, compared with the installed version. */
-  versionShow: orDefault(z.string(), ''),
+  versionShow: withDefault(z.string(), ''),
   /** The release notes. */
-  msg: orDefault(z.string(), ''),
+  msg: withDefault(z.string(), ''),
 });
 
 export const VersionModel = defineModel('VersionModel', schema);

@@ -1,11 +1,11 @@
 /** A category of news articles, shown as a tag of the news tab. */
 import { z } from 'zod';
-import { defineModel, int, orDefault } from '../json';
+import { defineModel, int, withDefault } from '../json';
 
 const schema = z.object({
-  id: orDefault(int(), 0),
-  name: orDefault(z.string(), ''),
-  picUrl: orDefault(z.string(), ''),
+  id: withDefault(int(), 0),
+  name: withDefault(z.string(), ''),
+  picUrl: withDefault(z.string(), ''),
 });
 
 export const ArticleCategoryModel = defineModel('ArticleCategoryModel', schema);

@@ -1,21 +1,21 @@
 /** A news article; also the argument the article page is opened with. */
 import { z } from 'zod';
-import { checkedOnly, defineModel, int, keptObject, orDefault } from '../json';
+import { checkedOnly, defineModel, int, keptObject, withDefault } from '../json';
 
 const schema = keptObject({
-  id: orDefault(int(), 0),
-  title: orDefault(z.string(), ''),
-  author: orDefault(z.string(), ''),
+  id: withDefault(int(), 0),
+  title: withDefault(z.string(), ''),
+  author: withDefault(z.string(), ''),
   categoryId: checkedOnly(int()),
-  picUrl: orDefault(z.string(), ''),
+  picUrl: withDefault(z.string(), ''),
   introduction: checkedOnly(z.string()),
   /** An HTML fragment. */
-  content: orDefault(z.string(), ''),
-  createTime: orDefault(int(), 0),
-  browseCount: orDefault(int(), 0),
+  content: withDefault(z.string(), ''),
+  createTime: withDefault(int(), 0),
+  browseCount: withDefault(int(), 0),
   spuId: checkedOnly(int()),
   /** Pinned to the top of the news list ("置顶"). */
-  recommendHot: orDefault(z.boolean(), false),
+  recommendHot: withDefault(z.boolean(), false),
 });
 
 export const Article = defineModel('Article', schema);

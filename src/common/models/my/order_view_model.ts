@@ -1,14 +1,14 @@
 /** The mail delivery of a prize; `expressNumber` stays empty until the parcel has been sent. */
 import { z } from 'zod';
-import { defineModel, orDefault } from '../json';
+import { defineModel, withDefault } from '../json';
 
 const schema = z.object({
-  senderName: orDefault(z.string(), ''),
-  sendAreaName: orDefault(z.string(), ''),
-  consigneeName: orDefault(z.string(), ''),
-  areaName: orDefault(z.string(), ''),
-  expressNumber: orDefault(z.string(), ''),
-  expressCompany: orDefault(z.string(), ''),
+  senderName: withDefault(z.string(), ''),
+  sendAreaName: withDefault(z.string(), ''),
+  consigneeName: withDefault(z.string(), ''),
+  areaName: withDefault(z.string(), ''),
+  expressNumber: withDefault(z.string(), ''),
+  expressCompany: withDefault(z.string(), ''),
 });
 
 export type OrderViewModel = z.output<typeof schema>;

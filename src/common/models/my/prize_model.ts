@@ -4,23 +4,23 @@
  * collected, 1 collection in progress, 2 (and other values) collected.
  */
 import { z } from 'zod';
-import { checkedOnly, defineModel, int, keptObject, orDefault, required } from '../json';
+import { checkedOnly, defineModel, int, keptObject, withDefault, required } from '../json';
 
 const schema = keptObject({
   /** The prize distribution: the key of the mail order, the mail request and the QR picture. */
   id: required(int()),
   code: checkedOnly(z.string()),
   prizeId: checkedOnly(int()),
-  prizeName: orDefault(z.string(), ''),
-  activityName: orDefault(z.string(), ''),
-  distributionMethod: orDefault(int(), 0),
+  prizeName: withDefault(z.string(), ''),
+  activityName: withDefault(z.string(), ''),
+  distributionMethod: withDefault(int(), 0),
   mark: checkedOnly(z.string()),
-  exchangeStatus: orDefault(int(), 0),
+  exchangeStatus: withDefault(int(), 0),
   exchangeTime: checkedOnly(int()),
   createTime: checkedOnly(int()),
   businessType: checkedOnly(int()),
   businessId: checkedOnly(int()),
-  prizeImgUrl: orDefault(z.string(), ''),
+  prizeImgUrl: withDefault(z.string(), ''),
 });
 
 export const PrizeModel = defineModel('PrizeModel', schema);

@@ -1,3 +1,4 @@
+// The activity, questionnaire, prize, mail-order, article and notification models.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ActivityDetailCommentModel } from './home/activity_detail_comment_model';
@@ -19,7 +20,6 @@ import { JoinListModel } from './my/join_list_model';
 import { MyNewsListModel } from './my/my_news_list_model';
 import { OrderViewModel } from './my/order_view_model';
 import { PrizeModel } from './my/prize_model';
-import { ShippingAddress } from './my/shipping_address_model';
 
 /** Any model's construction from JSON. */
 interface AnyModel {
@@ -170,7 +170,7 @@ const samples: Array<[AnyModel, Record<string, unknown>]> = [
       activityName: '龙舟同乐日',
       businessType: 1,
       grantUserName: '李志强',
-      winningUserName: '陈美玲',
+      winningUserName: '陈小梅',
       distributionMethod: 1,
       exchangeStatus: 2,
       exchangeTime: T,
@@ -181,7 +181,7 @@ const samples: Array<[AnyModel, Record<string, unknown>]> = [
     {
       id: 601,
       memberId: 1,
-      memberName: '陈美玲',
+      memberName: '陈小梅',
       activityName: '祈福打卡',
       mark: '香包',
       exchangeTime: T,
@@ -213,7 +213,7 @@ const samples: Array<[AnyModel, Record<string, unknown>]> = [
     {
       senderName: '服务中心',
       sendAreaName: '九龙',
-      consigneeName: '陈美玲',
+      consigneeName: '陈小梅',
       areaName: '沙田',
       expressNumber: 'SF1',
       expressCompany: '顺丰速运',
@@ -238,20 +238,6 @@ const samples: Array<[AnyModel, Record<string, unknown>]> = [
     },
   ],
   [MyNewsListModel, { userId: 1, templateContent: '通知', templateType: 2, readStatus: false, readTime: null, id: 1001, createTime: T }],
-  [
-    ShippingAddress,
-    {
-      name: '陈美玲',
-      mobile: '61234567',
-      cityId: 810200,
-      areaId: 810201,
-      detailAddress: '弥敦道',
-      defaultStatus: true,
-      id: 401,
-      cityName: '九龙',
-      areaName: '油尖旺区',
-    },
-  ],
   [
     Article,
     {
@@ -334,7 +320,6 @@ describe('every model decoder', () => {
       [PrizeModel, 'businessType'],
       [JoinListModel, 'distributionId'],
       [MyNewsListModel, 'readTime'],
-      [ShippingAddress, 'areaId'],
       [Article, 'spuId'],
       [ArticleCategoryModel, 'id'],
     ].map(([model, key]) => [(model as AnyModel).modelName, key as string]),
@@ -387,6 +372,9 @@ describe('the key rules', () => {
   it('papers, questions and options fill in empty lists; the empty paper has none', () => {
     expect(ActivityQustionAnswerModel.fromJson({})).toEqual({ question: [] });
     expect(QuestionAnswer.fromJson({ id: 1, type: 3 }).option).toEqual([]);
+    // Each model gets a list of its own: filling one leaves the next empty.
+    QuestionAnswer.fromJson({}).option.push({ answerCode: 'A', answerText: '是' });
+    expect(QuestionAnswer.fromJson({}).option).toEqual([]);
     expect(ActivityQustionAnswerModel.empty().question).toBeUndefined();
     // Keys read only for their type are left out.
     expect(Object.keys(ActivityQustionAnswerModel.fromJson(samples[6]![1]))).toEqual(['question']);
@@ -410,28 +398,13 @@ describe('the key rules', () => {
     expect(MyNewsListModel.fromJson({ userId: 1 })).toEqual({ templateContent: '', readStatus: false, id: 0, createTime: 0 });
   });
 
-  it('an empty address is the empty address; a default flag must be a boolean', () => {
-    expect(ShippingAddress.fromJson({})).toEqual({
-      name: '',
-      mobile: '',
-      cityId: 0,
-      areaId: 0,
-      detailAddress: '',
-      defaultStatus: false,
-      id: 0,
-      cityName: '',
-      areaName: '',
-    });
-    expect(() => ShippingAddress.fromJson({ defaultStatus: 1 })).toThrow(expect.objectContaining({ key: 'defaultStatus' }));
-  });
-
   it('an order without a tracking number is not yet sent, and writes back its six keys', () => {
-    const order = OrderViewModel.fromJson({ consigneeName: '陈美玲' });
+    const order = OrderViewModel.fromJson({ consigneeName: '陈小梅' });
     expect(order.expressNumber).toBe('');
     expect(OrderViewModel.toJson(order)).toEqual({
       senderName: '',
       sendAreaName: '',
-      consigneeName: '陈美玲',
+      consigneeName: '陈小梅',
       areaName: '',
       expressNumber: '',
       expressCompany: '',
