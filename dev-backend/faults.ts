@@ -7,7 +7,8 @@
  * POST /__dev/fail {path, method?, mode, times?, ms?, status?, body?, message?}
  *   mode "http500"   HTTP 500 with the error body {statusCode 500, error, message}
  *   mode "status"    HTTP `status` with `body` (a text is sent as it is, anything else as JSON)
- *   mode "code401"   HTTP 200 with the envelope {code 401, msg "账号未登录", data null}
+ *   mode "code401"   HTTP 200 with the envelope {code 401, msg, data null}: `message`, else the
+ *                    back end's own answer to a request without a valid token
  *   mode "answer"    HTTP 200 with `body` as the JSON answer
  *   mode "slow"      the real answer, after `ms` (default 12 s) without a byte
  *   mode "stall"     HTTP 200 headers and the start of a body, then nothing for `ms` (default 15 s)
@@ -21,6 +22,7 @@
  * GET /__dev/blob?bytes=N&length=0|1  N bytes, sent in pieces, with or without Content-Length.
  */
 import { Hono, type MiddlewareHandler } from 'hono';
+import { NOT_SIGNED_IN } from './auth';
 import { Slice, type DevEnv } from './state';
 
 export type FaultMode = 'http500' | 'status' | 'code401' | 'answer' | 'slow' | 'stall' | 'malformed';
@@ -134,7 +136,7 @@ export const faultMiddleware: MiddlewareHandler<DevEnv> = async (c, next) => {
       return new Response(JSON.stringify(rule.body), { status, headers: { 'Content-Type': 'application/json' } });
     }
     case 'code401':
-      return c.json({ code: 401, msg: rule.message ?? '账号未登录', data: null });
+      return c.json(rule.message === undefined ? NOT_SIGNED_IN : { ...NOT_SIGNED_IN, msg: rule.message });
     case 'answer':
       return c.json(rule.body ?? null);
     case 'malformed':
