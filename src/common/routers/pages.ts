@@ -3,10 +3,14 @@
  * is not built yet has no entry, so opening its name opens nothing.
  */
 import type { RouteSpec } from '../../frame/navigator';
+import { CommitRegistrationController } from '../../pages/system/commit_registration/controller';
+import { CommitRegistrationPage } from '../../pages/system/commit_registration/view';
 import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
 import { SplashController } from '../../pages/system/splash/controller';
 import { SplashPage } from '../../pages/system/splash/view';
+import { UserRegistrationController } from '../../pages/system/user_registration/controller';
+import { UserRegistrationPage } from '../../pages/system/user_registration/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
 import { RouteNames } from './names';
@@ -21,6 +25,13 @@ export const RoutePages = {
     list ??= [
       { name: RouteNames.main, page: MainPage, binding: (route) => MainBinding.dependencies(route) },
       { name: RouteNames.splash, page: SplashPage, controller: () => new SplashController() },
+      {
+        name: RouteNames.commitRegistration,
+        page: CommitRegistrationPage,
+        controller: (route) => new CommitRegistrationController(route),
+        accepts: (argument) => argument === undefined || typeof argument === 'string',
+      },
+      { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
     ];
     return list;
