@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav } from '../../../frame/navigator';
 import type { PickedPhoto } from '../../../platform/photo_picker';
+import { UserApi } from '../../../common/api/user';
 import type { AreaAddressModel } from '../../../common/models/my/area_address_model';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
@@ -369,8 +370,13 @@ describe('the submission', () => {
       idCard: '440101199001011234',
       fileIds: [9001, 10000, 10001],
     });
-    const fileParts = await uploads();
-    expect(fileParts).toHaveLength(2);
+    expect(await uploads()).toHaveLength(2);
+    // Each new document went up as the part "file" named "compressed_image.jpg".
+    expect((await UserApi.getRegisterInfo()).fileList?.map((f) => [f.id, f.name])).toEqual([
+      [9001, 'contract.jpg'],
+      [10000, 'compressed_image.jpg'],
+      [10001, 'compressed_image.jpg'],
+    ]);
     expect(shown()).toEqual(toast(RegistrationTexts.submitted));
     expect(UserService.to.profile.nickname).toBe(' 梅 ');
     expect(Nav.routes.map((r) => r.name)).toEqual([RouteNames.main]);
