@@ -4,7 +4,7 @@ import { freePort } from './free-port.mjs';
 
 const run = (cmd, args, env = {}) => spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-const buildEnv = { VITE_BASE_URL: '', VITE_WECHAT_SIMULATOR: 'true' };
+const buildEnv = { VITE_BASE_URL: '', VITE_WECHAT_SIMULATOR: 'true', VITE_E2E: 'true' };
 if (!process.env.E2E_SKIP_BUILD) {
   const built = run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn'], buildEnv);
   if (built !== 0) process.exit(built);

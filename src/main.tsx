@@ -28,6 +28,8 @@ export function installFrame(): void {
   Nav.setExitHandler(() => AppExit.exit());
   BackKey.install(() => Nav.handleBackKey());
   Nav.subscribe(() => BackKey.setDepth(Nav.routes.length));
+  // The end-to-end tests open screens whose way in is not built yet; only their build has this.
+  if (import.meta.env.VITE_E2E === 'true') (window as Window & { __nav?: typeof Nav }).__nav = Nav;
   void Nav.toNamed(RouteNames.splash);
 }
 

@@ -157,11 +157,12 @@ export function memberRoutes(uploads: UploadStore): Hono<DevEnv> {
     const member = signedIn(c);
     if (member instanceof Response) return member;
     const { name, phoneHk, idCardHk } = await jsonBody(c);
-    for (const [key, value] of Object.entries({ name, phoneHk, idCardHk })) {
-      if (typeof value !== 'string' || value.trim() === '') return c.json(fail(400, `请填写${key}`));
-    }
-    member.registration.name = name as string;
-    member.registration.idCardHk = idCardHk as string;
+    // The form marks the name and the mobile as required; the identity card may be left empty.
+    if (typeof name !== 'string' || name.trim() === '') return c.json(fail(400, '请填写姓名'));
+    if (typeof phoneHk !== 'string' || phoneHk.trim() === '') return c.json(fail(400, '请填写香港手机号'));
+    if (typeof idCardHk !== 'string') return c.json(fail(400, '参数 idCardHk 须为文本'));
+    member.registration.name = name;
+    member.registration.idCardHk = idCardHk === '' ? null : idCardHk;
     return c.json(ok(true));
   });
 

@@ -96,11 +96,23 @@ describe('isHaveLogin', () => {
 });
 
 describe('registration', () => {
-  it('the information verification gives true whatever the code (the member has seen msg)', async () => {
+  it('the information verification gives whether the back end took it; a refusal shows msg and gives false', async () => {
     await signIn('member02');
-    await expect(UserApi.registerationInit({ name: '', phoneHk: '61234567', idCardHk: 'A1' })).resolves.toBe(true);
+    await expect(UserApi.registerationInit({ name: '', phoneHk: '61234567', idCardHk: 'A1' })).resolves.toBe(false);
     expect(shown()).toMatchObject({ kind: 'toast', text: expect.stringContaining('请填写') });
     await expect(UserApi.registerationInit({ name: '李新', phoneHk: '61234567', idCardHk: 'A1234567' })).resolves.toBe(true);
+  });
+
+  it.each([
+    ['data null with code 0 is an empty record', { code: 0, msg: '', data: null }, {}],
+    ['data null with a refusal fails', { code: 1005, msg: '无权查看', data: null }, 'fails'],
+    ['a data that is no record fails', { code: 0, msg: '', data: 'none' }, 'fails'],
+  ] as const)('the stored record: %s', async (_name, answer, expected) => {
+    await signIn('member02');
+    await setFault(app.session, { path: '/app-api/member/user/registrationInfo', mode: 'answer', body: answer });
+    const call = UserApi.getRegisterInfo();
+    if (expected === 'fails') await expect(call).rejects.toBeInstanceOf(DecodeError);
+    else expect(Object.entries(await call).filter(([, v]) => v !== undefined)).toEqual([]);
   });
 
   it('a registration the back end takes completes the member; its record reads back', async () => {

@@ -101,12 +101,15 @@ export class UserApi {
     return decodeModel('VersionModel', OpenPasswdSchema, envelopeData(response)).openPasswd;
   }
 
-  /** The information verification; true once the back end has answered, whatever its `code` (it has shown `msg`). */
+  /**
+   * The information verification: whether the back end took it (`code` 0). On
+   * a refusal the service has shown `msg`, and the caller must not go on.
+   */
   static async registerationInit(body: RegisterationInitBody): Promise<boolean> {
-    await QNHttpService.to.put('/app-api/member/user/registrationInit', {
+    const response = await QNHttpService.to.put('/app-api/member/user/registrationInit', {
       data: { name: body.name, phoneHk: body.phoneHk, idCardHk: body.idCardHk },
     });
-    return true;
+    return envelopeCode(response) === 0;
   }
 
   /** The member registration; on a refusal `msg` is shown again and the answer is false. */
@@ -136,9 +139,16 @@ export class UserApi {
     return false;
   }
 
+  /**
+   * The stored registration record. A member who has none yet is answered
+   * with `data` null and `code` 0: that is an empty record, not a failure. A
+   * refusal or a `data` that is no record fails the call.
+   */
   static async getRegisterInfo(): Promise<UserGetRegisterModel> {
     const response = await QNHttpService.to.get('/app-api/member/user/registrationInfo');
-    return UserGetRegisterModel.fromJson(envelopeData(response));
+    const data = envelopeData(response);
+    if (data === null && envelopeCode(response) === 0) return UserGetRegisterModel.fromJson({});
+    return UserGetRegisterModel.fromJson(data);
   }
 
   /** The mainland area tree (provinces and their cities), fetched anew every time. */

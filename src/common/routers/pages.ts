@@ -3,6 +3,8 @@
  * is not built yet has no entry, so opening its name opens nothing.
  */
 import type { RouteSpec } from '../../frame/navigator';
+import { CommitRegistrationController } from '../../pages/system/commit_registration/controller';
+import { CommitRegistrationPage } from '../../pages/system/commit_registration/view';
 import { MainBinding } from '../../pages/system/main/binding';
 import { MainPage } from '../../pages/system/main/view';
 import { LoginController } from '../../pages/system/login/controller';
@@ -11,6 +13,8 @@ import { SplashController } from '../../pages/system/splash/controller';
 import { SplashPage } from '../../pages/system/splash/view';
 import { StaffLoginController } from '../../pages/system/staff_login/controller';
 import { StaffLoginPage } from '../../pages/system/staff_login/view';
+import { UserRegistrationController } from '../../pages/system/user_registration/controller';
+import { UserRegistrationPage } from '../../pages/system/user_registration/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
 import { RouteNames } from './names';
@@ -27,6 +31,13 @@ export const RoutePages = {
       { name: RouteNames.splash, page: SplashPage, controller: () => new SplashController() },
       { name: RouteNames.staffLogin, page: StaffLoginPage, controller: () => new StaffLoginController() },
       { name: RouteNames.login, page: LoginPage, controller: (route) => new LoginController(route) },
+      {
+        name: RouteNames.commitRegistration,
+        page: CommitRegistrationPage,
+        controller: (route) => new CommitRegistrationController(route),
+        accepts: (argument) => argument === undefined || typeof argument === 'string',
+      },
+      { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
     ];
     return list;

@@ -73,4 +73,19 @@ describe('Loading', () => {
     Loading.hide();
     expect(shown()).toBeNull();
   });
+
+  it.each([
+    ['its own spinner still shows: hidden at once', () => {}, null],
+    [
+      'a toast replaced it: the toast stays',
+      () => Loading.toast('姓名不能为空'),
+      { kind: 'toast', text: '姓名不能为空', position: 'center' },
+    ],
+    ['a newer spinner replaced it: that one stays', () => Loading.show('上传图片中'), { kind: 'spinner', text: '上传图片中' }],
+  ])('showOwned hides only its own spinner: %s', (_name, meanwhile, left) => {
+    const hide = Loading.showOwned('');
+    meanwhile();
+    hide();
+    expect(shown()).toEqual(left);
+  });
 });

@@ -116,6 +116,19 @@ export class Loading {
     display(null);
   }
 
+  /**
+   * `show`, and a function that hides that spinner at once, but only while it
+   * is still what the overlay shows: a toast or mark that replaced it (the
+   * back end's refusal, say) stays readable.
+   */
+  static showOwned(status: string): () => void {
+    Loading.show(status);
+    const mine = content;
+    return () => {
+      if (content !== null && content === mine) Loading.hide();
+    };
+  }
+
   static subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

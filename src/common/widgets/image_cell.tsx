@@ -45,13 +45,14 @@ export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps
           icon={<IconWidget type="image" path="assets/images/feedback_add.png" width={w(30)} height={w(30)} fit="fill" />}
         />
       ) : (
-        // Not clipped: the mark stands partly outside the picture.
-        <div style={{ position: 'relative', overflow: 'visible', width: w(85), height: w(85) }}>
+        // Not clipped: the mark stands partly outside the picture. A grid cell narrower than
+        // the picture gets a picture of its own size, so no neighbour covers the mark.
+        <div style={{ position: 'relative', overflow: 'visible', width: w(85), height: w(85), maxWidth: '100%', maxHeight: '100%' }}>
           <ImageWidget
             url={hasNetwork ? path : file.path}
             type={hasNetwork ? 'network' : 'file'}
-            width={w(85)}
-            height={w(85)}
+            width="100%"
+            height="100%"
             radius={w(5)}
             fit="cover"
           />

@@ -8,13 +8,25 @@ import { TextWidget } from './text';
 /** A field's text, owned by the screen's controller (which reads it on submit). */
 export type TextEditingController = Observable<string>;
 
-export function PlainTextInput({ controller, label, style }: { controller: TextEditingController; label: string; style?: CSSProperties }) {
+export function PlainTextInput({
+  controller,
+  label,
+  style,
+  placeholder,
+}: {
+  controller: TextEditingController;
+  label: string;
+  style?: CSSProperties;
+  /** The hint shown while the text is empty. */
+  placeholder?: string;
+}) {
   const text = useObservable(controller);
   return (
     <input
       type="text"
       inputMode="text"
       aria-label={label}
+      placeholder={placeholder}
       value={text}
       onChange={(e) => {
         controller.value = e.target.value;

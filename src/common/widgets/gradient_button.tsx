@@ -1,0 +1,28 @@
+/** The wide submit button of the sign-up forms: white text on the teal gradient, with a soft shadow. */
+import { sp, w } from '../../frame/screen';
+import { TextWidget } from './text';
+
+export function GradientButton({ text, onTap, width = w(318) }: { text: string; onTap: () => void; width?: number }) {
+  return (
+    <button
+      type="button"
+      className="qn-button"
+      onClick={onTap}
+      style={{
+        width,
+        height: w(44),
+        border: 'none',
+        borderRadius: w(22),
+        background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+        boxShadow: '0 4px 10px rgba(38, 177, 161, 0.3)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        ['--press-overlay' as string]: 'rgba(255, 255, 255, 0.24)',
+      }}
+    >
+      <TextWidget text={text} color="#FFFFFF" size={sp(16)} fontWeight={500} />
+    </button>
+  );
+}

@@ -1,0 +1,86 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder, useObservable } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { CustomTextFieldWidget } from '../../../common/widgets/custom_textFiled';
+import { openPrivacyPolicy } from '../../../common/widgets/dialog';
+import { GradientButton } from '../../../common/widgets/gradient_button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { TextWidget } from '../../../common/widgets/text';
+import { COMMIT_REGISTRATION_ID, type CommitRegistrationController } from './controller';
+
+const TEAL = '#53B3A7';
+
+export function CommitRegistrationPage({ controller }: PageProps<CommitRegistrationController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      {/* No back button: the system back key still closes the screen. */}
+      <header
+        style={{
+          height: h(49),
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 'env(safe-area-inset-top)',
+        }}
+      >
+        <TextWidget text="信息核验" size={sp(18)} fontWeight={600} color="#26B1A1" />
+      </header>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <Builder controller={controller} id={COMMIT_REGISTRATION_ID}>
+          {() => (
+            <div style={{ display: 'flex', flexDirection: 'column', paddingTop: h(20), gap: h(15) }}>
+              <CustomTextFieldWidget controller={controller.nameController} title="姓名" requiredMark="*" />
+              <CustomTextFieldWidget controller={controller.phoneHkController} title="香港手机号" requiredMark="*" />
+              <CustomTextFieldWidget controller={controller.idCardHkController} title="香港身份证号" />
+              <ReadRow controller={controller} />
+              <CommitBlock controller={controller} />
+            </div>
+          )}
+        </Builder>
+      </div>
+    </div>
+  );
+}
+
+/** The tick, "已读" and the policy link; anything but the link flips the tick. */
+function ReadRow({ controller }: { controller: CommitRegistrationController }) {
+  const agreed = useObservable(controller.isAgree);
+  return (
+    <div
+      data-testid="read-row"
+      role="checkbox"
+      aria-checked={agreed}
+      aria-label="已读《隐私保护条例》"
+      onClick={() => controller.toggleAgree()}
+      style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(5)}px ${w(30)}px`, cursor: 'pointer' }}
+    >
+      <IconWidget
+        type="image"
+        path={agreed ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
+        width={w(16)}
+        height={w(16)}
+      />
+      <TextWidget text="已读" size={sp(14)} color="#383838" />
+      <span
+        role="link"
+        onClick={(e) => {
+          e.stopPropagation();
+          openPrivacyPolicy();
+        }}
+        style={{ color: TEAL, fontSize: sp(14), cursor: 'pointer' }}
+      >
+        《隐私保护条例》
+      </span>
+    </div>
+  );
+}
+
+function CommitBlock({ controller }: { controller: CommitRegistrationController }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), paddingTop: h(20) }}>
+      <GradientButton text="提交" onTap={() => void controller.onTap()} />
+      <TextWidget text="提示：首次登录需进行信息核验！" size={sp(13)} color={TEAL} />
+    </div>
+  );
+}
