@@ -2,7 +2,7 @@
 import { FileProvider } from '../components/file_provider';
 import { isLoopbackHost, Settings } from '../settings';
 import { Loading } from '../utils/loading';
-import { QNHttpService } from './qn_http';
+import { NO_CONNECTION_TEXT, QNHttpService, TIMEOUT_TEXT, type HttpError } from './qn_http';
 
 export const NO_DOWNLOAD_FOLDER_TEXT = '没有可用的下载文件夹';
 export const BAD_PACKAGE_URL_TEXT = '安装包地址无效';
@@ -22,6 +22,13 @@ export function isAllowedPackageUrl(url: string): boolean {
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol !== 'http:' || !isLoopbackHost(parsed.hostname)) return false;
   return isLoopbackHost(new URL(Settings.baseUrl).hostname);
+}
+
+/** The member reads why the download stopped in Chinese, not the client's own English text. */
+function failureText(error: HttpError): string {
+  if (error.kind === 'timeout') return TIMEOUT_TEXT;
+  if (error.kind === 'connection') return NO_CONNECTION_TEXT;
+  return DOWNLOAD_FAILED_TEXT;
 }
 
 export class DownloadManager {
@@ -47,7 +54,7 @@ export class DownloadManager {
     let result: void | '';
     try {
       result = await QNHttpService.to.downloadFile(
-        (error) => Loading.toast(error.message !== '' ? error.message : DOWNLOAD_FAILED_TEXT),
+        (error) => Loading.toast(failureText(error)),
         (fraction) => Loading.progress(fraction, `已下载${Math.round(fraction * 100)}%`),
         path,
         url,

@@ -124,7 +124,7 @@ describe('the package download', () => {
     const done = vi.fn();
     await DownloadManager.instance.download(`${backendUrl()}/no-such-package.apk`, done);
     expect(done).not.toHaveBeenCalled();
-    expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast' });
+    expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: '下载失败，请稍后重试' });
     expect(Loading.getSnapshot().blocksTouches).toBe(false);
   });
 
