@@ -7,13 +7,19 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { DevSessions, SESSION_HEADER, type DevEnv } from './state';
 import { faultMiddleware, faultRoutes } from './faults';
+import { fileRoutes, UploadStore } from './files';
+import { homeRoutes } from './routes/home';
 import { memberRoutes } from './routes/member';
+import { messageRoutes } from './routes/message';
+import { myRoutes } from './routes/my';
+import { versionRoutes } from './routes/version';
 import { resourceRoutes } from './routes/resource';
 
 export const REQUIRED_HEADERS = { Terminal: '32', 'Tenant-Id': '1' } as const;
 
 export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   const sessions = new DevSessions();
+  const uploads = new UploadStore();
   const app = new Hono<DevEnv>();
 
   // The dev server and the tests may call from another origin.
@@ -38,8 +44,13 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
   });
 
   app.route('/', resourceRoutes());
-  app.route('/', memberRoutes());
   app.route('/', faultRoutes());
+  app.route('/', fileRoutes(uploads));
+  app.route('/', memberRoutes(uploads));
+  app.route('/', versionRoutes());
+  app.route('/', homeRoutes(uploads));
+  app.route('/', messageRoutes());
+  app.route('/', myRoutes(uploads));
 
   app.post('/__dev/reset', (c) => {
     c.get('state').reset();

@@ -1,24 +1,28 @@
 /**
  * The test controls of the stand-in back end: a switch that makes the next
- * answers of one path fail in a chosen way, a record of the requests that
- * arrived (to check what went over the wire), and a download of any size.
- * Everything is kept in the caller's session.
+ * answers of one path fail, or answer as a test chooses, a record of the
+ * requests that arrived (to check what went over the wire), and a download of
+ * any size. Everything is kept in the caller's session.
  *
- * POST /__dev/fail {path, mode, times?, ms?, status?, body?, message?}
+ * POST /__dev/fail {path, method?, mode, times?, ms?, status?, body?, message?}
  *   mode "http500"   HTTP 500 with the error body {statusCode 500, error, message}
  *   mode "status"    HTTP `status` with `body` (a text is sent as it is, anything else as JSON)
- *   mode "code401"   HTTP 200 with the envelope {code 401, msg "账号未登录", data null}
+ *   mode "code401"   HTTP 200 with the envelope {code 401, msg, data null}: `message`, else the
+ *                    back end's own answer to a request without a valid token
  *   mode "answer"    HTTP 200 with `body` as the JSON answer
  *   mode "slow"      the real answer, after `ms` (default 12 s) without a byte
  *   mode "stall"     HTTP 200 headers and the start of a body, then nothing for `ms` (default 15 s)
  *   mode "malformed" HTTP 200, JSON content type, a body that is not JSON
- *   `times` answers are affected (default 1; 0 or less: until cleared).
+ *   `times` answers are affected (default 1; 0 or less: until cleared); with `method`, only
+ *   requests of that method count. The oldest switch that applies is used first.
  * DELETE /__dev/fail  clears every switch.
- * GET /__dev/requests  the requests that arrived under /app-api/ (method, path, query, headers, body text);
- *   DELETE clears them.
+ * GET /__dev/requests  the requests that arrived under /app-api/, oldest first: method, path,
+ *   the query undecoded, the headers (names in lower case), the body text, and the parts of a
+ *   multipart body; DELETE clears them.
  * GET /__dev/blob?bytes=N&length=0|1  N bytes, sent in pieces, with or without Content-Length.
  */
 import { Hono, type MiddlewareHandler } from 'hono';
+import { NOT_SIGNED_IN } from './auth';
 import { Slice, type DevEnv } from './state';
 
 export type FaultMode = 'http500' | 'status' | 'code401' | 'answer' | 'slow' | 'stall' | 'malformed';
@@ -26,6 +30,8 @@ const MODES: readonly FaultMode[] = ['http500', 'status', 'code401', 'answer', '
 
 export interface FaultRule {
   path: string;
+  /** Only requests of this method; any when absent. */
+  method?: string;
   mode: FaultMode;
   /** Answers still to affect; Infinity until cleared. */
   left: number;
@@ -33,6 +39,14 @@ export interface FaultRule {
   status?: number;
   body?: unknown;
   message?: string;
+}
+
+/** One part of a multipart body: its name, and for a file its file name, type and size. */
+export interface RecordedPart {
+  name: string;
+  filename: string | null;
+  type: string | null;
+  size: number;
 }
 
 export interface RecordedRequest {
@@ -43,6 +57,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** The body as text; null for multipart bodies and for none. */
   body: string | null;
+  /** The parts of a multipart body; null for any other. */
+  parts: RecordedPart[] | null;
 }
 
 const MAX_RECORDED = 500;
@@ -56,9 +72,9 @@ export class FaultSlice extends Slice {
     this.requests = [];
   }
 
-  /** The rule that applies to the next answer of `path`, counted as used. */
-  take(path: string): FaultRule | undefined {
-    const rule = this.rules.find((r) => r.path === path && r.left > 0);
+  /** The rule that applies to the next answer of `method path`, counted as used. */
+  take(method: string, path: string): FaultRule | undefined {
+    const rule = this.rules.find((r) => r.path === path && (r.method === undefined || r.method === method) && r.left > 0);
     if (!rule) return undefined;
     rule.left -= 1;
     return rule;
@@ -67,13 +83,29 @@ export class FaultSlice extends Slice {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The parts of a multipart body, read from a copy so that the route still reads the original. */
+async function partsOf(request: Request): Promise<RecordedPart[]> {
+  const parts: RecordedPart[] = [];
+  try {
+    const form = await request.clone().formData();
+    form.forEach((value, name) => {
+      if (typeof value === 'string') parts.push({ name, filename: null, type: null, size: value.length });
+      else parts.push({ name, filename: value.name, type: value.type || null, size: value.size });
+    });
+  } catch {
+    // not a readable form: recorded without parts
+  }
+  return parts;
+}
+
 /** Records every API request, then applies the switch for its path, if any. */
 export const faultMiddleware: MiddlewareHandler<DevEnv> = async (c, next) => {
   const slice = c.get('state').get(FaultSlice);
   const url = new URL(c.req.url);
   const contentType = c.req.header('content-type') ?? '';
+  const multipart = contentType.startsWith('multipart/');
   let body: string | null = null;
-  if (!contentType.startsWith('multipart/')) {
+  if (!multipart) {
     const bytes = await c.req.arrayBuffer();
     body = bytes.byteLength > 0 ? new TextDecoder().decode(bytes) : null;
   }
@@ -81,10 +113,17 @@ export const faultMiddleware: MiddlewareHandler<DevEnv> = async (c, next) => {
   c.req.raw.headers.forEach((value, name) => {
     headers[name] = value;
   });
-  slice.requests.push({ method: c.req.method, path: c.req.path, rawQuery: url.search.replace(/^\?/, ''), headers, body });
+  slice.requests.push({
+    method: c.req.method,
+    path: c.req.path,
+    rawQuery: url.search.replace(/^\?/, ''),
+    headers,
+    body,
+    parts: multipart ? await partsOf(c.req.raw) : null,
+  });
   if (slice.requests.length > MAX_RECORDED) slice.requests.shift();
 
-  const rule = slice.take(c.req.path);
+  const rule = slice.take(c.req.method, c.req.path);
   if (!rule) return next();
   switch (rule.mode) {
     case 'http500':
@@ -97,7 +136,7 @@ export const faultMiddleware: MiddlewareHandler<DevEnv> = async (c, next) => {
       return new Response(JSON.stringify(rule.body), { status, headers: { 'Content-Type': 'application/json' } });
     }
     case 'code401':
-      return c.json({ code: 401, msg: rule.message ?? '账号未登录', data: null });
+      return c.json(rule.message === undefined ? NOT_SIGNED_IN : { ...NOT_SIGNED_IN, msg: rule.message });
     case 'answer':
       return c.json(rule.body ?? null);
     case 'malformed':
@@ -134,10 +173,14 @@ export function faultRoutes(): Hono<DevEnv> {
       return c.json({ ok: false, error: 'path and a known mode are required' }, 400);
     }
     const times = typeof input.times === 'number' ? input.times : 1;
+    if (input.method !== undefined && !['GET', 'POST', 'PUT', 'DELETE'].includes(input.method)) {
+      return c.json({ ok: false, error: 'method must be GET, POST, PUT or DELETE' }, 400);
+    }
     c.get('state')
       .get(FaultSlice)
       .rules.push({
         path: input.path,
+        method: input.method,
         mode: input.mode as FaultMode,
         left: times > 0 ? times : Infinity,
         ms: typeof input.ms === 'number' ? input.ms : undefined,

@@ -31,6 +31,7 @@ export interface RecordedRequest {
   rawQuery: string;
   headers: Record<string, string>;
   body: string | null;
+  parts: Array<{ name: string; filename: string | null; type: string | null; size: number }> | null;
 }
 
 /** What arrived at the stand-in back end under /app-api/, oldest first. */

@@ -25,11 +25,20 @@ export async function resetBackend(session: string): Promise<void> {
   await fetch(`${backendUrl()}/__dev/reset`, { method: 'POST', headers: sessionHeaders(session) });
 }
 
-/** Makes the next answers of `path` fail in a chosen way (see dev-backend/faults.ts for the modes). */
-export async function setFault(
-  session: string,
-  rule: { path: string; mode: string; times?: number; ms?: number; status?: number; body?: unknown; message?: string },
-): Promise<void> {
+/** A switch of /__dev/fail: the next answers of `path` (of `method`, when given) fail or answer as chosen (see dev-backend/faults.ts). */
+export interface FaultRule {
+  path: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** "http500", "status", "code401", "answer", "slow", "stall" or "malformed". */
+  mode: string;
+  times?: number;
+  ms?: number;
+  status?: number;
+  body?: unknown;
+  message?: string;
+}
+
+export async function setFault(session: string, rule: FaultRule): Promise<void> {
   const res = await fetch(`${backendUrl()}/__dev/fail`, {
     method: 'POST',
     headers: { ...sessionHeaders(session), 'Content-Type': 'application/json' },
@@ -42,12 +51,20 @@ export interface WireRequest {
   method: string;
   path: string;
   rawQuery: string;
+  /** Names in lower case. */
   headers: Record<string, string>;
   body: string | null;
+  /** The parts of a multipart body; null for any other. */
+  parts: Array<{ name: string; filename: string | null; type: string | null; size: number }> | null;
 }
 
 /** The requests that reached the back end under /app-api/ in this session, oldest first. */
 export async function recordedRequests(session: string): Promise<WireRequest[]> {
   const res = await fetch(`${backendUrl()}/__dev/requests`, { headers: sessionHeaders(session) });
   return (await res.json()) as WireRequest[];
+}
+
+/** Forgets the requests recorded so far in this session. */
+export async function forgetRecordedRequests(session: string): Promise<void> {
+  await fetch(`${backendUrl()}/__dev/requests`, { method: 'DELETE', headers: sessionHeaders(session) });
 }

@@ -1,18 +1,27 @@
 /**
- * The stand-in back end's members and area trees.
+ * The stand-in back end's members and area trees: the one list of members that
+ * every route's data belongs to.
  *
  * Account-and-password logins (POST /app-api/member/auth/login, `mobile` = account):
- *   "member01" / "quovel123"  registered member (isRegistration 1)
- *   "member02" / "quovel123"  member whose registration is not complete (isRegistration 0)
- *   "staff01"  / "quovel123"  staff member (isAdmin 1, registered)
+ *   "member01" / "quovel123"  id 1, 陈小梅: registered member (isRegistration 1) with something in
+ *                             every list: registrations, reservations, answers, posts, prizes of every
+ *                             kind, two mailing addresses, notifications read and unread, WeChat bound
+ *   "member02" / "quovel123"  id 2, 李新: member whose registration is not complete (isRegistration 0);
+ *                             nothing done yet
+ *   "staff01"  / "quovel123"  id 3, 黄志强: service-office staff (isAdmin 1, registered), who validates
+ *                             prize QR codes and has the validation record
+ * Members 4 to 9 have no password login (WeChat only, openid "o-member0<id>"); they are
+ * the other members whose comments, posts, answers and prizes the lists show.
  *
  * WeChat quick login (POST /app-api/member/auth/social-quick-login, `type` 32):
  *   `code` is "wxcode:" followed by the WeChat openid, optionally followed by ":" and
  *   anything (a nonce), e.g. "wxcode:o-member01" or "wxcode:o-member01:7f3a". Each code
- *   text is accepted once, as WeChat's own codes are. The seed openids are
- *   "o-member01", "o-member02" and "o-staff01"; any other openid signs in a new member
- *   bound to it, whose registration is not complete. `state` must be a non-empty text.
- *   Anything else is refused with code 1002 "微信授权码无效".
+ *   text is accepted once, as WeChat's own codes are. The member whose bound WeChat
+ *   account has that openid signs in ("o-member01", "o-member02", "o-staff01", …); any
+ *   other openid signs in a new member bound to it, whose registration is not complete.
+ *   `state` must be a non-empty text. Anything else is refused with code 1002 "微信授权码无效".
+ *   Binding WeChat to a signed-in member (POST /app-api/member/social-user/bind) takes the
+ *   same codes.
  *
  * Tokens: an access token lives 30 minutes, a refresh token 30 days; a refresh gives a
  * new pair and ends the old one, and a refresh token that was used is refused with 401.
@@ -23,11 +32,21 @@ export const ACCESS_TOKEN_TTL_MS = 30 * 60_000;
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60_000;
 export const WECHAT_CODE_PREFIX = 'wxcode:';
 
+/** The social kinds as the profile writes them: "32" WeChat; any other is an Apple ID ("40"). */
+export const WECHAT_SOCIAL_TYPE = '32';
+export const APPLE_SOCIAL_TYPE = '40';
+
 export interface SeedLevel {
   id: number;
   name: string;
   level: number;
   icon: string;
+}
+
+/** A bound social account: the profile's `socialUserList` and the binding page read these. */
+export interface SocialAccount {
+  openid: string;
+  type: string;
 }
 
 /** The registration record as the back end keeps it (dates in milliseconds, codes as integers). */
@@ -42,6 +61,7 @@ export interface SeedRegistration {
   workAreaName: string | null;
   workCountyName: string | null;
   arriveTime: number | null;
+  /** The documents; `url` is absolute, or a path under the back end ("/files/…") for seed pictures. */
   fileList: { id: number; name: string; url: string }[];
   contractNumber: string | null;
   contractPeriodStart: number | null;
@@ -55,11 +75,13 @@ export interface SeedRegistration {
 
 export interface SeedMember {
   id: number;
+  /** The password login's account; "" for none. */
   account: string;
   password: string;
-  openid: string;
+  social: SocialAccount[];
   nickname: string;
   name: string | null;
+  /** A seed picture's name under /files/, an address the member gave, or null. */
   avatar: string | null;
   mobile: string | null;
   email: string | null;
@@ -99,16 +121,41 @@ export function emptyRegistration(): SeedRegistration {
   };
 }
 
+const wechat = (openid: string): SocialAccount[] => [{ openid, type: WECHAT_SOCIAL_TYPE }];
+
+/** A member who signs in by WeChat only and appears in the others' lists. */
+function otherMember(id: number, nickname: string, name: string, avatar: string, sex: number): SeedMember {
+  return {
+    id,
+    account: '',
+    password: '',
+    social: wechat(`o-member0${id}`),
+    nickname,
+    name,
+    avatar,
+    mobile: null,
+    email: null,
+    sex,
+    isAdmin: 0,
+    isRegistration: 1,
+    point: 40,
+    experience: 100,
+    level: { id: 1, name: '普通会员', level: 1, icon: '' },
+    registration: emptyRegistration(),
+    deleted: false,
+  };
+}
+
 export function seedMembers(): SeedMember[] {
   return [
     {
       id: 1,
       account: 'member01',
       password: SEED_PASSWORD,
-      openid: 'o-member01',
+      social: wechat('o-member01'),
       nickname: '陈小梅',
       name: '陈小梅',
-      avatar: null,
+      avatar: 'avatar-1.png',
       mobile: '13800000001',
       email: 'member01@example.com',
       sex: 2,
@@ -128,7 +175,7 @@ export function seedMembers(): SeedMember[] {
         workAreaName: '九龙城区',
         workCountyName: '土瓜湾',
         arriveTime: 1_546_300_800_000,
-        fileList: [{ id: 9001, name: 'contract.jpg', url: '/uploads/9001' }],
+        fileList: [{ id: 8501, name: 'contract.jpg', url: '/files/contract.jpg' }],
         contractNumber: 'HT-2019-0001',
         contractPeriodStart: 1_546_300_800_000,
         contractPeriodEnd: 1_735_603_200_000,
@@ -144,7 +191,7 @@ export function seedMembers(): SeedMember[] {
       id: 2,
       account: 'member02',
       password: SEED_PASSWORD,
-      openid: 'o-member02',
+      social: wechat('o-member02'),
       nickname: '李新',
       name: null,
       avatar: null,
@@ -163,10 +210,10 @@ export function seedMembers(): SeedMember[] {
       id: 3,
       account: 'staff01',
       password: SEED_PASSWORD,
-      openid: 'o-staff01',
+      social: wechat('o-staff01'),
       nickname: '服务处职员',
       name: '黄志强',
-      avatar: null,
+      avatar: 'avatar-6.png',
       mobile: '13800000003',
       email: 'staff01@example.com',
       sex: 1,
@@ -178,6 +225,12 @@ export function seedMembers(): SeedMember[] {
       registration: emptyRegistration(),
       deleted: false,
     },
+    otherMember(4, '阿华', '张建华', 'avatar-4.png', 1),
+    otherMember(5, '秀英', '刘秀英', 'avatar-5.png', 2),
+    otherMember(6, '丽娟', '黄丽娟', 'avatar-6.png', 2),
+    otherMember(7, '海燕', '周海燕', 'avatar-3.png', 2),
+    otherMember(8, '国平', '吴国平', 'avatar-4.png', 1),
+    otherMember(9, '小芳', '王芳', 'avatar-3.png', 2),
   ];
 }
 
@@ -465,4 +518,18 @@ export function hongKongTree(): AreaNode {
     return district;
   });
   return root;
+}
+
+let hongKong: AreaNode | undefined;
+
+/**
+ * The names of a Hong Kong district (`cityId` of an address) and of one of its
+ * sub-areas (`areaId`), from the same tree the area endpoint gives; null when
+ * the sub-area is not in that district.
+ */
+export function hkAreaNames(cityId: number, areaId: number): { cityName: string; areaName: string } | null {
+  hongKong ??= hongKongTree();
+  const district = hongKong.children?.find((d) => d.id === cityId);
+  const area = district?.children?.find((a) => a.id === areaId);
+  return district && area ? { cityName: district.areaName, areaName: area.areaName } : null;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setFault } from '../../../test/backend';
+import { backendUrl, setFault } from '../../../test/backend';
 import { startServices, signIn, type AppUnderTest } from '../../testing/app_services';
 import { DecodeError } from '../models/json';
 import { UserTokenModel } from '../models/login/user_token_model';
@@ -129,10 +129,30 @@ describe('registration', () => {
     expect(shown()).toEqual(toastOf('请求失败，请稍后重试'));
   });
 
+  it('the registration keeps the pictures the member uploaded, served back from where the upload said', async () => {
+    const upload = async () => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2])], { type: 'image/jpeg' }), 'compressed_image.jpg');
+      const response = await QNHttpService.to.uploadFile('/app-api/member/feedback/upload', form);
+      return (response.data as { data: { id: number; url: string } }).data;
+    };
+    await signIn('member01');
+    const someoneElses = await upload();
+    await signIn('member02');
+    const own = await upload();
+    expect(own.url).toBe(`${backendUrl()}/files/uploads/${own.id}`);
+
+    await expect(UserApi.postRegister({ ...registration, fileIds: [String(own.id), someoneElses.id] })).resolves.toBe(true);
+    const info = await UserApi.getRegisterInfo();
+    expect(info.fileList).toEqual([{ id: own.id, name: 'compressed_image.jpg', url: own.url }]);
+    expect((await fetch(own.url)).headers.get('content-type')).toBe('image/jpeg');
+  });
+
   it('the stored record of a registered member has its documents', async () => {
     await signIn('member01');
     const info = await UserApi.getRegisterInfo();
-    expect(info.fileList).toEqual([{ id: 9001, name: 'contract.jpg', url: '/uploads/9001' }]);
+    expect(info.fileList).toEqual([{ id: 8501, name: 'contract.jpg', url: `${backendUrl()}/files/contract.jpg` }]);
+    expect((await fetch(`${backendUrl()}/files/contract.jpg`)).headers.get('content-type')).toBe('image/jpeg');
     expect(info.contractPeriodEnd).toBe(1_735_603_200_000);
   });
 });

@@ -37,9 +37,55 @@ export function opt<S extends z.ZodType>(schema: S) {
   return schema.nullish().transform((v): z.output<S> | undefined => (v === null ? undefined : v));
 }
 
+/** A key that must be present and not null; its absence is reported as "cannot be null". */
+export function required<T>(schema: z.ZodType<T>): z.ZodType<T> {
+  return z
+    .any()
+    .refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })
+    .pipe(schema);
+}
+
+/**
+ * A key that may be missing or null: the field then takes `fallback`, a fresh
+ * copy each time (a model's list may be changed in place without changing the
+ * next model's). A value of another type still fails.
+ */
+export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
+  return schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v));
+}
+
+const notKeptSchemas = new WeakSet<object>();
+
+/** A key that is read and tested with `schema` (required or not, as `schema` says) but not kept in the model. */
+export function notKept<S extends z.ZodType>(schema: S) {
+  const checked = schema.transform((): undefined => undefined);
+  notKeptSchemas.add(checked);
+  return checked;
+}
+
 /** A key that is read and type-checked but not kept in the model. */
 export function checkedOnly<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((): undefined => undefined);
+  return notKept(schema.nullish());
+}
+
+type CheckedKeys<Shape extends z.ZodRawShape> = {
+  [K in keyof Shape]: z.output<Shape[K]> extends undefined ? K : never;
+}[keyof Shape];
+
+/**
+ * An object model read key by key in the shape's order; the `checkedOnly` and
+ * `notKept` keys are tested like the others and then left out of the result.
+ */
+export function keptObject<Shape extends z.ZodRawShape>(shape: Shape) {
+  const dropped = Object.keys(shape).filter((key) => {
+    const field = shape[key];
+    return field !== undefined && notKeptSchemas.has(field);
+  });
+  return z.object(shape).transform((value) => {
+    const kept: Record<string, unknown> = { ...value };
+    for (const key of dropped) delete kept[key];
+    return kept as Omit<z.output<z.ZodObject<Shape>>, CheckedKeys<Shape>>;
+  });
 }
 
 /** A model's constructions: `fromJson` (throws `DecodeError`) and, where it has one, `toJson`. */
@@ -49,17 +95,18 @@ export interface ModelDef<S extends z.ZodType> {
   fromJson(json: unknown): z.output<S>;
 }
 
-export function defineModel<S extends z.ZodType>(modelName: string, schema: S): ModelDef<S> {
+/** A model's constructions; `extras` adds the model's own (`toJson`, an empty instance, …). */
+export function defineModel<S extends z.ZodType, E extends object = Record<never, never>>(
+  modelName: string,
+  schema: S,
+  extras?: E,
+): ModelDef<S> & E {
   return {
+    ...(extras as E),
     modelName,
     schema,
     fromJson: (json: unknown) => decodeModel(modelName, schema, json),
   };
-}
-
-/** A key that may be missing or null: the field then takes `fallback`. A value of another type still fails. */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? fallback : v));
 }
 
 /** A key read leniently: a value that does not fit counts as absent (`undefined`) instead of failing the build. */

@@ -17,11 +17,31 @@ export const Level = defineModel('Level', LevelSchema);
 
 const SocialUserSchema = z.object({
   openid: opt(z.string()),
-  /** "32" marks a WeChat account (a text here, unlike the binding request's integer). */
+  /** "32" marks a WeChat account (a text here, unlike the binding request's integer); any other value an Apple ID. */
   type: opt(z.string()),
 });
 export type SocialUser = z.output<typeof SocialUserSchema>;
-export const SocialUser = defineModel('SocialUser', SocialUserSchema);
+
+/** The social type of a WeChat account as the profile writes it. */
+export const WECHAT_SOCIAL_USER_TYPE = '32';
+
+export const SocialUser = {
+  ...defineModel('SocialUser', SocialUserSchema),
+
+  /** The same two keys, a missing value as null. */
+  toJson(s: SocialUser): { openid: string | null; type: string | null } {
+    return { openid: s.openid ?? null, type: s.type ?? null };
+  },
+
+  isWeChat(s: SocialUser): boolean {
+    return s.type === WECHAT_SOCIAL_USER_TYPE;
+  },
+
+  /** Which account it is: "32" is WeChat, and every other type (none included) counts as an Apple ID. */
+  kind(s: SocialUser): 'wechat' | 'apple' {
+    return SocialUser.isWeChat(s) ? 'wechat' : 'apple';
+  },
+};
 
 const UserProfileSchema = z.object({
   nickname: opt(z.string()),
@@ -80,7 +100,7 @@ export const UserProfileModel = {
     json.isRegistration = p.isRegistration ?? null;
     json.brokerageEnabled = p.brokerageEnabled ?? null;
     if (p.socialUserList) {
-      json.socialUserList = p.socialUserList.map((s) => ({ openid: s.openid ?? null, type: s.type ?? null }));
+      json.socialUserList = p.socialUserList.map(SocialUser.toJson);
     }
     return json;
   },

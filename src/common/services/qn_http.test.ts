@@ -406,6 +406,7 @@ describe('uploads', () => {
     const wire = (await recordedRequests(app.session)).at(-1)!;
     expect(wire.headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
     expect(wire.headers.authorization).toMatch(/^Bearer /);
+    expect(wire).toMatchObject({ body: null, parts: [{ name: 'file', filename: 'compressed_image.jpg', type: 'image/jpeg', size: 4 }] });
 
     await setFault(app.session, { path: '/app-api/member/feedback/upload', mode: 'answer', body: { code: 9, msg: '文件过大' } });
     const refused = await QNHttpService.to.uploadFile('/app-api/member/feedback/upload', form);

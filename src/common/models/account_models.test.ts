@@ -1,3 +1,4 @@
+// The member's own records: profile with level and social accounts, token pair, registration, area tree, mailing address, and the error body.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ErrorMessageModel } from './error_message_model';
@@ -246,6 +247,28 @@ describe('optional keys: the profile, token and registration records', () => {
 
   it('toJson writes every key in field order', () => {
     expect(Object.keys(UserProfileModel.toJson(UserProfileModel.fromJson(profile)))).toEqual(Object.keys(profile));
+  });
+});
+
+describe('SocialUser: WeChat is type "32", any other type an Apple ID', () => {
+  it.each([
+    { json: { openid: 'o-1', type: '32' }, kind: 'wechat' },
+    { json: { openid: 'apl.1', type: '40' }, kind: 'apple' },
+    { json: { openid: 'x', type: '1' }, kind: 'apple' },
+    { json: { openid: 'o-1', type: null }, kind: 'apple' },
+    { json: {}, kind: 'apple' },
+  ])('$json → $kind', ({ json, kind }) => {
+    const user = SocialUser.fromJson(json);
+    expect(SocialUser.kind(user)).toBe(kind);
+    expect(SocialUser.isWeChat(user)).toBe(kind === 'wechat');
+  });
+
+  it('toJson writes openid and type, a missing one as null, and reads back the same', () => {
+    expect(SocialUser.toJson(SocialUser.fromJson({ type: '32', extra: 1 }))).toEqual({ openid: null, type: '32' });
+    expect(Object.keys(SocialUser.toJson({ openid: 'o', type: '40' }))).toEqual(['openid', 'type']);
+    const user = SocialUser.fromJson({ openid: 'o-1', type: '40' });
+    expect(SocialUser.fromJson(SocialUser.toJson(user))).toEqual(user);
+    expect(() => SocialUser.fromJson({ openid: 'o', type: 32 })).toThrow(expect.objectContaining({ model: 'SocialUser', key: 'type' }));
   });
 });
 

@@ -1,0 +1,57 @@
+/**
+ * Reading the back end's answers for the API clients: the envelope's `code`
+ * and `msg`, and `data` (or the page's `data.list`) turned into models. A
+ * `data` of the wrong shape fails with a `DecodeError` naming the model and
+ * the key inside `data` (e.g. "list.2.joinNum").
+ */
+import { z } from 'zod';
+import { decodeList, decodeModel, type ModelDef } from '../models/json';
+import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
+
+export function isCodeZero(response: QNResponse): boolean {
+  return envelopeCode(response) === 0;
+}
+
+/** The envelope's `msg` when it is a text that says something. */
+export function msgOf(response: QNResponse): string | undefined {
+  const msg = response.data.msg;
+  return typeof msg === 'string' && msg !== '' ? msg : undefined;
+}
+
+/** The model built from `data`. */
+export function readModel<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S> {
+  return model.fromJson(envelopeData(response));
+}
+
+/** One model per element of the array `data`, in order. */
+export function readList<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
+  return decodeList(model.modelName, model.schema, envelopeData(response));
+}
+
+/** One model per element of `data.list`, in order. */
+export function readPage<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
+  return decodeModel(model.modelName, z.object({ list: z.array(model.schema) }), envelopeData(response)).list;
+}
+
+/** `data` itself, which must fit `schema`; `name` names it in the error. */
+export function readValue<S extends z.ZodType>(response: QNResponse, name: string, schema: S): z.output<S> {
+  return decodeModel(name, schema, envelopeData(response));
+}
+
+/**
+ * An identifier placed into a path by hand ("…?id=42"): only a whole number
+ * gets there, so nothing but digits can change the request.
+ */
+export function idInPath(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`not an identifier: ${String(id)}`);
+  return encodeURIComponent(String(id));
+}
+
+/** Several identifiers joined with "," for a path ("…?ids=3,5,8"); each must be a whole number. */
+export function idsInPath(ids: string): string {
+  const parts = ids.split(',');
+  if (!parts.every((part) => /^\d+$/.test(part) && Number.isSafeInteger(Number(part)))) {
+    throw new RangeError(`not a list of identifiers: ${JSON.stringify(ids)}`);
+  }
+  return parts.map(encodeURIComponent).join(',');
+}

@@ -1,0 +1,72 @@
+/** One activity's full detail, as the detail, check-in and quiz screens hold it. */
+import { z } from 'zod';
+import { defineModel, int, opt, withDefault } from '../json';
+
+const schema = z.object({
+  id: opt(int()),
+  name: opt(z.string()),
+  content: opt(z.string()),
+  status: opt(int()),
+  stage: opt(int()),
+  type: opt(int()),
+  bannerFilePath: opt(z.string()),
+  likeNum: opt(int()),
+  joinNum: opt(int()),
+  registrationNum: withDefault(int(), 0),
+  commentNum: opt(int()),
+  shareNum: opt(int()),
+  isReservation: opt(int()),
+  reservationStartTime: opt(int()),
+  reservationEndTime: opt(int()),
+  registrationStartTime: opt(int()),
+  registrationEndTime: opt(int()),
+  startTime: opt(int()),
+  endTime: opt(int()),
+  hasPrizes: opt(int()),
+  prizeId: opt(int()),
+  prizeName: opt(z.string()),
+  prizeDistributionMethod: opt(int()),
+  testPaperId: opt(int()),
+  createTime: opt(int()),
+  activityDetailType: opt(z.array(int())),
+  winnersPublishType: opt(int()),
+  likeStatus: withDefault(z.boolean(), false),
+});
+
+export type ActivityDetailModel = z.output<typeof schema>;
+
+export const ActivityDetailModel = defineModel('ActivityDetailModel', schema, {
+  /** What a screen holds before its first answer: empty texts, zeros, not liked, no participation codes. */
+  empty(): ActivityDetailModel {
+    return {
+      id: 0,
+      name: '',
+      content: '',
+      status: 0,
+      stage: 0,
+      type: 0,
+      bannerFilePath: '',
+      likeNum: 0,
+      joinNum: 0,
+      registrationNum: 0,
+      commentNum: 0,
+      shareNum: 0,
+      isReservation: 0,
+      reservationStartTime: 0,
+      reservationEndTime: 0,
+      registrationStartTime: 0,
+      registrationEndTime: 0,
+      startTime: 0,
+      endTime: 0,
+      hasPrizes: 0,
+      prizeId: 0,
+      prizeName: '',
+      prizeDistributionMethod: 0,
+      testPaperId: 0,
+      createTime: 0,
+      activityDetailType: undefined,
+      winnersPublishType: 0,
+      likeStatus: false,
+    };
+  },
+});

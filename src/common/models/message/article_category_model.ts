@@ -1,0 +1,12 @@
+/** A category of news articles, shown as a tag of the news tab. */
+import { z } from 'zod';
+import { defineModel, int, withDefault } from '../json';
+
+const schema = z.object({
+  id: withDefault(int(), 0),
+  name: withDefault(z.string(), ''),
+  picUrl: withDefault(z.string(), ''),
+});
+
+export const ArticleCategoryModel = defineModel('ArticleCategoryModel', schema);
+export type ArticleCategoryModel = z.output<typeof schema>;
