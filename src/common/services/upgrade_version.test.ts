@@ -3,7 +3,7 @@ import { AppInfo } from '../../platform/app_info';
 import { Files } from '../../platform/files';
 import { Installer } from '../../platform/installer';
 import { startServices, type AppUnderTest } from '../../testing/app_services';
-import { backendUrl, sessionHeaders } from '../../../test/backend';
+import { backendUrl, sessionHeaders, setFault } from '../../../test/backend';
 import { Loading, type OverlayContent } from '../utils/loading';
 import { ActionDialog } from '../widgets/dialog';
 import { DownloadManager, NO_DOWNLOAD_FOLDER_TEXT } from './download_manager';
@@ -11,13 +11,11 @@ import { UpgradeVersion } from './upgrade_version';
 
 let app: AppUnderTest;
 
-async function announce(record: { versionShow?: string; isForce?: boolean; msg?: string }) {
-  const r = await fetch(`${backendUrl()}/__dev/version`, {
-    method: 'PUT',
-    headers: { ...sessionHeaders(app.session), 'Content-Type': 'application/json' },
-    body: JSON.stringify(record),
-  });
-  expect(r.ok).toBe(true);
+/** The back end's version record from now on (every answer of the version endpoint). */
+async function announce(record: { versionShow: string; isForce?: boolean; msg?: string }) {
+  await fetch(`${backendUrl()}/__dev/fail`, { method: 'DELETE', headers: sessionHeaders(app.session) });
+  const data = { version: 1, isForce: false, url: 'https://example.org/quovel.apk', msg: '', openPasswd: true, ...record };
+  await setFault(app.session, { path: '/app-api/system/version/new', mode: 'answer', times: 0, body: { code: 0, msg: '', data } });
 }
 
 /** Everything the overlay showed, in order. */
