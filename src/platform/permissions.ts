@@ -8,8 +8,8 @@
  *
  * Browser: there is no permission to ask for. Photos come from a file input
  * and the camera from the same input's capture (the browser asks the member
- * itself), and downloads stay in memory, so all of those count as granted; a
- * browser cannot install a package, so that one is restricted.
+ * itself), downloads stay in memory, and "installing" a package means offering
+ * it as a download (src/platform/installer.ts), so all of those count as granted.
  */
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
@@ -96,8 +96,8 @@ const androidBackend: PermissionsBackend = {
   },
 };
 
-function browserStatus(permission: AppPermission): PermissionStatus {
-  return permission === 'requestInstallPackages' ? 'restricted' : 'granted';
+function browserStatus(_permission: AppPermission): PermissionStatus {
+  return 'granted';
 }
 
 const browserBackend: PermissionsBackend = {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type PageProps } from '../../frame/navigator';
 import { NavigatorHost } from '../../frame/react';
 import { AppExit } from '../../platform/exit';
+import { HomeApi } from '../api/home_api';
+import type { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { RouteNames } from '../routers/names';
 import { Settings } from '../settings';
 import { ActionDialog, PRIVACY_TITLE } from './dialog';
@@ -33,7 +35,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => Nav.reset());
-  ActionDialog.setServiceSurveyLoader(async () => undefined);
   vi.restoreAllMocks();
 });
 
@@ -172,22 +173,18 @@ describe('the card dialogs', () => {
   });
 
   it('showHasUnfinished: "去填写" loads the questionnaire by id and opens it', async () => {
-    const survey = { id: 7, name: '满意度调查', stage: 1 };
-    const loader = vi.fn(async () => survey);
-    ActionDialog.setServiceSurveyLoader(loader);
+    const survey = { id: 7, name: '满意度调查', stage: 1 } as unknown as ServiceSurveyModel;
+    const loader = vi.spyOn(HomeApi, 'getServiceSurveyInfo').mockResolvedValue(survey);
     act(() => ActionDialog.showHasUnfinished('满意度调查', 7));
     expect(screen.getByRole('dialog', { name: '您有新的服务问卷' })).toHaveTextContent('满意度调查');
     await tap('去填写');
-    expect(loader).toHaveBeenCalledWith(7);
+    expect(loader).toHaveBeenCalledWith({ id: 7 });
     expect(dialogs()).toBe(0);
     expect(opened).toHaveBeenCalledWith(RouteNames.servicesSurveyDetail, survey);
   });
 
-  it.each([
-    ['fails', async () => Promise.reject(new Error('offline'))],
-    ['has no questionnaire', async () => undefined],
-  ])('showHasUnfinished: when the load %s nothing opens', async (_, loader) => {
-    ActionDialog.setServiceSurveyLoader(loader);
+  it('showHasUnfinished: when the load fails nothing opens', async () => {
+    vi.spyOn(HomeApi, 'getServiceSurveyInfo').mockRejectedValue(new Error('offline'));
     act(() => ActionDialog.showHasUnfinished('问卷', 3));
     await tap('去填写');
     expect(dialogs()).toBe(0);
@@ -195,8 +192,7 @@ describe('the card dialogs', () => {
   });
 
   it('showHasUnfinished: "暂不填写" closes without loading', async () => {
-    const loader = vi.fn(async () => ({}));
-    ActionDialog.setServiceSurveyLoader(loader);
+    const loader = vi.spyOn(HomeApi, 'getServiceSurveyInfo');
     act(() => ActionDialog.showHasUnfinished('问卷', 3));
     await tap('暂不填写');
     expect(dialogs()).toBe(0);

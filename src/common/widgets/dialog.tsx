@@ -5,6 +5,8 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '../../frame/navigator';
+import { HomeApi } from '../api/home_api';
+import type { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { h, sp, w } from '../../frame/screen';
 import { AppExit } from '../../platform/exit';
 import { RouteNames } from '../routers/names';
@@ -34,14 +36,6 @@ export const PRIVACY_BODY = [
 
 const legalLink = { color: '#465FFF', fontSize: sp(16), cursor: 'pointer', lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
 
-/**
- * Loads a service questionnaire by id for the new-questionnaire prompt; gives
- * the questionnaire, or nothing when there is none. Registered at start-up.
- */
-export type ServiceSurveyLoader = (id: number) => Promise<unknown>;
-
-let serviceSurveyLoader: ServiceSurveyLoader = async () => undefined;
-
 const TEAL = '#53B3A7';
 const LINE = '#E5E5E5';
 
@@ -49,11 +43,6 @@ const LINE = '#E5E5E5';
 export type CloseDialog = () => void;
 
 export class ActionDialog {
-  /** Sets how "去填写" loads the questionnaire it opens. */
-  static setServiceSurveyLoader(loader: ServiceSurveyLoader): void {
-    serviceSurveyLoader = loader;
-  }
-
   /**
    * The plain confirmation: "取消" runs `onCancel` and then closes, "确认"
    * closes and then runs `onConfirm`. Completes when the dialog has closed.
@@ -297,14 +286,13 @@ export class ActionDialog {
 }
 
 async function openServiceSurvey(id: number): Promise<void> {
-  let survey: unknown;
+  let survey: ServiceSurveyModel;
   try {
-    survey = await serviceSurveyLoader(id);
+    survey = await HomeApi.getServiceSurveyInfo({ id });
   } catch {
     // The HTTP layer has shown its message; the prompt is closed and nothing opens.
     return;
   }
-  if (survey === undefined || survey === null) return;
   void Nav.toNamed(RouteNames.servicesSurveyDetail, survey);
 }
 

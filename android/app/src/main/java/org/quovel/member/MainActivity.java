@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(NavigationBarPlugin.class);
+        registerPlugin(PackageInstallerPlugin.class);
         super.onCreate(savedInstanceState);
         // The layout is drawn in design units: the system font size must not scale the text.
         WebSettings settings = getBridge().getWebView().getSettings();

@@ -1,0 +1,71 @@
+/** Downloads an installation package into the download folder, with the progress ring, and hands it on. */
+import { FileProvider } from '../components/file_provider';
+import { isLoopbackHost, Settings } from '../settings';
+import { Loading } from '../utils/loading';
+import { NO_CONNECTION_TEXT, QNHttpService, TIMEOUT_TEXT, type HttpError } from './qn_http';
+
+export const NO_DOWNLOAD_FOLDER_TEXT = '没有可用的下载文件夹';
+export const BAD_PACKAGE_URL_TEXT = '安装包地址无效';
+export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试';
+
+/**
+ * Only an https package is downloaded. A plain-http one only from this machine,
+ * and only while the app itself talks to a back end on this machine (development).
+ */
+export function isAllowedPackageUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:' || !isLoopbackHost(parsed.hostname)) return false;
+  return isLoopbackHost(new URL(Settings.baseUrl).hostname);
+}
+
+/** The member reads why the download stopped in Chinese, not the client's own English text. */
+function failureText(error: HttpError): string {
+  if (error.kind === 'timeout') return TIMEOUT_TEXT;
+  if (error.kind === 'connection') return NO_CONNECTION_TEXT;
+  return DOWNLOAD_FAILED_TEXT;
+}
+
+export class DownloadManager {
+  static readonly instance = new DownloadManager();
+
+  private constructor() {}
+
+  /** Downloads `url`; `onDone` gets the saved file's path once the whole file is there, with or without a length. */
+  async download(url: string, onDone: (path: string) => void): Promise<void> {
+    if (!isAllowedPackageUrl(url)) {
+      Loading.toast(BAD_PACKAGE_URL_TEXT);
+      return;
+    }
+    let folder: string;
+    try {
+      folder = await FileProvider.buildFileFolder(await FileProvider.getAppBasePath());
+    } catch {
+      Loading.toast(NO_DOWNLOAD_FOLDER_TEXT);
+      return;
+    }
+    const path = `${folder}/${Date.now()}.apk`;
+    console.debug(`apk临时存储目录：${path}`);
+    let result: void | '';
+    try {
+      result = await QNHttpService.to.downloadFile(
+        (error) => Loading.toast(failureText(error)),
+        (fraction) => Loading.progress(fraction, `已下载${Math.round(fraction * 100)}%`),
+        path,
+        url,
+      );
+    } catch {
+      // The file could not be written.
+      Loading.toast(DOWNLOAD_FAILED_TEXT);
+      return;
+    }
+    if (result === '') return;
+    Loading.hide();
+    onDone(path);
+  }
+}

@@ -1,0 +1,83 @@
+/** The version check: the back end's newest version against the installed one, and the offer to update. */
+import { AppInfo } from '../../platform/app_info';
+import { Installer } from '../../platform/installer';
+import { HomeApi } from '../api/home_api';
+import type { VersionModel } from '../models/home/version_model';
+import { PermissionProvider } from '../provider/permission_provider';
+import { Loading } from '../utils/loading';
+import { ActionDialog, type CloseDialog } from '../widgets/dialog';
+import { DownloadManager } from './download_manager';
+
+/** A version text of dot-separated whole numbers, e.g. "1.2.10"; anything else is an error. */
+export function versionParts(text: string): number[] {
+  const parts = text.split('.');
+  if (parts.some((p) => !/^\d+$/.test(p))) throw new Error(`not a version: "${text}"`);
+  return parts.map(Number);
+}
+
+export class UpgradeVersion {
+  /** Starts the check and returns at once; a newer version is offered in the upgrade dialog. */
+  static checkVersion(): void {
+    void UpgradeVersion.offer();
+  }
+
+  static needUpgrade(): Promise<boolean> {
+    return UpgradeVersion.getNewVersion();
+  }
+
+  /** Whether the back end's version is newer than the installed one; never fails. */
+  static async getNewVersion(): Promise<boolean> {
+    try {
+      const newest = await HomeApi.getNewVersion();
+      const installed = await AppInfo.version();
+      return UpgradeVersion._compareVersions(versionParts(newest.versionShow), versionParts(installed)) === 1;
+    } catch (error) {
+      console.debug('Error: ', error);
+      return false;
+    }
+  }
+
+  /** 1 when `a` (the back end's) is newer than `b` (the installed one), -1 when older, 0 when the same. */
+  static _compareVersions(a: readonly number[], b: readonly number[]): 1 | -1 | 0 {
+    for (let i = 0; i < a.length; i++) {
+      const theirs = a[i]!;
+      const ours = b[i];
+      if (ours === undefined || ours < theirs) return 1;
+      if (ours > theirs) return -1;
+    }
+    return b.length > a.length ? -1 : 0;
+  }
+
+  private static async offer(): Promise<void> {
+    let newest: VersionModel;
+    try {
+      newest = await HomeApi.getNewVersion();
+    } catch {
+      return;
+    }
+    if (!(await UpgradeVersion.needUpgrade())) return;
+    let close: CloseDialog = () => {};
+    close = ActionDialog.showUploadDialog(
+      !newest.isForce,
+      newest.msg,
+      () => void UpgradeVersion.update(newest, () => close()),
+      `新版本${newest.versionShow}已上线`,
+    );
+  }
+
+  /** "立即更新": storage, then the install permission, then the download; an offer that may be declined closes when it is done. */
+  static async update(newest: VersionModel, closeDialog: CloseDialog): Promise<void> {
+    if (!(await PermissionProvider.checkoutStoragePermission())) {
+      Loading.toast('请打开存储权限！');
+      return;
+    }
+    if (!(await PermissionProvider.checkPermission('requestInstallPackages'))) {
+      console.debug('暂无安装权限！');
+      return;
+    }
+    await DownloadManager.instance.download(newest.url, (path) => {
+      if (!newest.isForce) closeDialog();
+      void Installer.install(path).catch(() => Loading.toast('无法打开安装包'));
+    });
+  }
+}
