@@ -89,6 +89,16 @@ export interface LeavingRoute {
 
 const TRANSITION_MS = 300;
 
+/** A dialog or sheet closes on a tap outside and on the back key unless told otherwise. */
+function modalOptions(kind: ModalOptions['kind'], options: Partial<Omit<ModalOptions, 'kind'>>): ModalOptions {
+  return {
+    kind,
+    barrierDismissible: options.barrierDismissible ?? true,
+    backDismissible: options.backDismissible ?? true,
+    barrierColor: options.barrierColor,
+  };
+}
+
 class NavigatorImpl {
   private readonly table = new Map<string, RouteSpec>();
   private _routes: Route[] = [];
@@ -246,24 +256,14 @@ class NavigatorImpl {
     render: (close: (result?: R) => void) => ReactNode,
     options: Partial<Omit<ModalOptions, 'kind'>> = {},
   ): Promise<R | undefined> {
-    return this.openModal(render, {
-      kind: 'dialog',
-      barrierDismissible: options.barrierDismissible ?? true,
-      backDismissible: options.backDismissible ?? true,
-      barrierColor: options.barrierColor,
-    }).result;
+    return this.openModal(render, modalOptions('dialog', options)).result;
   }
 
   bottomSheet<R = unknown>(
     render: (close: (result?: R) => void) => ReactNode,
     options: Partial<Omit<ModalOptions, 'kind'>> = {},
   ): Promise<R | undefined> {
-    return this.openModal(render, {
-      kind: 'sheet',
-      barrierDismissible: options.barrierDismissible ?? true,
-      backDismissible: options.backDismissible ?? true,
-      barrierColor: options.barrierColor,
-    }).result;
+    return this.openModal(render, modalOptions('sheet', options)).result;
   }
 
   /** The hardware back key: the top dialog or sheet first, then the page's guard, then the page. */
