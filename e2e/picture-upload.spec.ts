@@ -26,11 +26,11 @@ async function chooseAvatar(page: Page, file: { name: string; mimeType: string; 
 }
 
 const avatarImage = (page: Page) =>
-  page.locator(`[data-route="${FORM}"]`).getByTestId('registration-avatar').locator('img[src*="/uploads/"]');
+  page.locator(`[data-route="${FORM}"]`).getByTestId('registration-avatar').locator('img[src*="/files/uploads/"]');
 
 /** The stored upload that the avatar now shows. */
 async function uploadedAvatar(page: Page): Promise<Buffer> {
-  await expect(avatarImage(page)).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+$/, { timeout: 30_000 });
+  await expect(avatarImage(page)).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/\d+$/, { timeout: 30_000 });
   const src = (await avatarImage(page).getAttribute('src'))!;
   return Buffer.from(await (await page.request.get(new URL(src).pathname)).body());
 }

@@ -251,8 +251,8 @@ test.describe('member registration', () => {
     // The avatar uploads at once.
     await screen.getByTestId('registration-avatar').click();
     await chooseInAlbum(page, [await solid(page, 'face.png', '#ffcc00')]);
-    const avatarImg = screen.getByTestId('registration-avatar').locator('img[src*="/uploads/"]');
-    await expect(avatarImg).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/\d+$/);
+    const avatarImg = screen.getByTestId('registration-avatar').locator('img[src*="/files/uploads/"]');
+    await expect(avatarImg).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/\d+$/);
     const avatarUrl = (await avatarImg.getAttribute('src'))!;
     expect(await requestsTo(request, UPLOAD_PATH)).toHaveLength(1);
 
@@ -327,7 +327,7 @@ test.describe('member registration', () => {
     expect(fileIds).toHaveLength(3);
     expect(await requestsTo(request, UPLOAD_PATH)).toHaveLength(4);
     const colours = [];
-    for (const id of fileIds) colours.push(await centreColour(page, await (await request.get(`/uploads/${id}`)).body()));
+    for (const id of fileIds) colours.push(await centreColour(page, await (await request.get(`/files/uploads/${id}`)).body()));
     const near = (c: number[], target: number[]) => c.every((v, i) => Math.abs(v - target[i]!) < 24);
     expect(
       colours.map((c) => (near(c, [255, 0, 0]) ? 'red' : near(c, [0, 0, 255]) ? 'blue' : near(c, [255, 255, 255]) ? 'white' : c)),

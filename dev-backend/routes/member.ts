@@ -85,6 +85,20 @@ const DIGITS = /^\d+$/;
 /** A local "yyyy-MM-dd" date in Hong Kong time, as milliseconds. */
 const hkDate = (text: string) => Date.parse(`${text}T00:00:00+08:00`);
 
+/** A day that exists: the parser would store "2019-13-01" as NaN and roll "2019-02-30" over into March. */
+function isCalendarDay(text: string): boolean {
+  if (!DATE.test(text)) return false;
+  const ms = hkDate(text);
+  return !Number.isNaN(ms) && new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10) === text;
+}
+
+/** The dates of the record, with what a member who has not picked one is told. */
+const REGISTRATION_DATES = [
+  ['arriveTime', '请选择首次来港时间'],
+  ['contractPeriodStart', '请选择合约期限'],
+  ['contractPeriodEnd', '请选择合约期限'],
+] as const;
+
 const REGISTRATION_TEXTS = [
   'nickname',
   'name',
@@ -176,8 +190,9 @@ export function memberRoutes(uploads: UploadStore): Hono<DevEnv> {
     if (body.avatar !== null && typeof body.avatar !== 'string') return c.json(fail(400, '参数 avatar 须为文本'));
     if (!Array.isArray(body.fileIds)) return c.json(fail(400, '参数 fileIds 须为列表'));
     const texts = body as Record<(typeof REGISTRATION_TEXTS)[number], string>;
-    for (const key of ['arriveTime', 'contractPeriodStart', 'contractPeriodEnd'] as const) {
-      if (!DATE.test(texts[key])) return c.json(fail(400, '日期格式不正确'));
+    for (const [key, missing] of REGISTRATION_DATES) {
+      if (texts[key] === '') return c.json(fail(400, missing));
+      if (!isCalendarDay(texts[key])) return c.json(fail(400, '日期格式不正确'));
     }
     if (!DIGITS.test(texts.provinceCode) || !DIGITS.test(texts.cityCode)) return c.json(fail(400, '请选择籍贯'));
     if (texts.name.trim() === '') return c.json(fail(400, '请填写姓名'));

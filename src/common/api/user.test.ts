@@ -141,6 +141,24 @@ describe('registration', () => {
     expect(shown()).toEqual(toastOf('请求失败，请稍后重试'));
   });
 
+  it.each([
+    ['a day that does not exist', { arriveTime: '2019-02-30' }, '日期格式不正确'],
+    ['a month that does not exist', { contractPeriodStart: '2024-13-01' }, '日期格式不正确'],
+    ['an arrival not picked', { arriveTime: '' }, '请选择首次来港时间'],
+    ['a contract end not picked', { contractPeriodEnd: '' }, '请选择合约期限'],
+    ['a leap day', { contractPeriodEnd: '2028-02-29' }, null],
+  ] as const)('the dates: %s', async (_name, dates, refusal) => {
+    await signIn('member02');
+    await expect(UserApi.postRegister({ ...registration, ...dates })).resolves.toBe(refusal === null);
+    if (refusal !== null) {
+      expect(shown()).toEqual(toastOf(refusal));
+      // Nothing of a refused record is kept.
+      expect((await UserApi.getRegisterInfo()).arriveTime).toBeUndefined();
+    } else {
+      expect((await UserApi.getRegisterInfo()).contractPeriodEnd).toBe(Date.parse('2028-02-29T00:00:00+08:00'));
+    }
+  });
+
   it('the registration keeps the pictures the member uploaded, served back from where the upload said', async () => {
     const upload = async () => {
       const form = new FormData();

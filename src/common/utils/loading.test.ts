@@ -38,6 +38,16 @@ describe('Loading', () => {
     expect(shown()).toEqual({ kind: 'success', text: '提交成功' });
   });
 
+  it('a reset drops the marks still waiting out their delay', () => {
+    Loading.error('服务器内部错误');
+    Loading.success('提交成功');
+    vi.advanceTimersByTime(300);
+    Loading.resetForTests();
+    Loading.toast('下一个');
+    vi.advanceTimersByTime(500);
+    expect(shown()).toMatchObject({ kind: 'toast', text: '下一个' });
+  });
+
   it('shows one thing at a time: a newer toast replaces the older and keeps its own 2 s', () => {
     Loading.toast('第一');
     vi.advanceTimersByTime(1500);

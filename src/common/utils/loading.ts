@@ -34,6 +34,8 @@ let style: OverlayStyle | null = null;
 let content: OverlayContent | null = null;
 let touchesOff = false;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+/** Marks waiting out their delay; a reset drops them, or one would land in whatever shows next. */
+const pendingMarks = new Set<ReturnType<typeof setTimeout>>();
 let snapshot: OverlayState = { content: null, blocksTouches: false };
 const listeners = new Set<() => void>();
 
@@ -57,6 +59,14 @@ function display(next: OverlayContent | null, hideAfterMs?: number): void {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function displayMarkLater(mark: OverlayContent): void {
+  const timer = setTimeout(() => {
+    pendingMarks.delete(timer);
+    display(mark, DISPLAY_MS);
+  }, MARK_DELAY_MS);
+  pendingMarks.add(timer);
+}
 
 export class Loading {
   /** Styles the overlay; run once at start-up. */
@@ -92,13 +102,13 @@ export class Loading {
 
   /** After 500 ms, the success mark with `text` for 2 s. */
   static success(text: string): void {
-    setTimeout(() => display({ kind: 'success', text }, DISPLAY_MS), MARK_DELAY_MS);
+    displayMarkLater({ kind: 'success', text });
   }
 
   /** After 500 ms, the error mark with `text` (or "Error") for 2 s. */
   static error(text?: string | null): void {
     const shown = text ?? 'Error';
-    setTimeout(() => display({ kind: 'error', text: shown }, DISPLAY_MS), MARK_DELAY_MS);
+    displayMarkLater({ kind: 'error', text: shown });
   }
 
   /** A toast: centred for 2 s unless told otherwise. */
@@ -142,6 +152,8 @@ export class Loading {
   static resetForTests(): void {
     clearTimeout(hideTimer);
     hideTimer = undefined;
+    for (const timer of pendingMarks) clearTimeout(timer);
+    pendingMarks.clear();
     content = null;
     touchesOff = false;
     publish();

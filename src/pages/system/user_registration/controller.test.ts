@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedRequests, setFault } from '../../../../test/backend';
+import { backendUrl, recordedRequests, setFault } from '../../../../test/backend';
 import { Nav } from '../../../frame/navigator';
 import type { PickedPhoto } from '../../../platform/photo_picker';
 import { UserApi } from '../../../common/api/user';
@@ -30,20 +30,32 @@ const hkMidnight = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
 let app: AppUnderTest;
 let c: UserRegistrationController;
 let sheets: PickerImageWidgetProps[];
-/** Pictures the fake routine has been handed, by their first byte. */
+/** Pictures the fake routine has been handed, by their tag. */
 let compressed: number[];
+/** The ids the back end gave the uploads, in the order they were stored. */
+let uploadedIds: number[];
+
+/** The tag `photo` put in a picture's bytes. */
+const tagOf = async (picture: Blob) => new Uint8Array(await picture.arrayBuffer())[3] ?? -1;
 
 /** Stands in for the decoding a test runner cannot do: the picture's bytes go up as they are, through the real upload. */
 const passThrough: CompressAndUpload = async <R>(picture: Blob, target: UploadTarget<R>) => {
-  compressed.push(new Uint8Array(await picture.arrayBuffer())[0] ?? -1);
-  return uploadPicture(picture, target);
+  compressed.push(await tagOf(picture));
+  const result = await uploadPicture(picture, target);
+  const id = (result as { data?: { id?: unknown } } | null)?.data?.id;
+  if (typeof id === 'number') uploadedIds.push(id);
+  return result;
 };
 
+/** The back end keeps one upload store for every session: its ids are read from its answers. */
+const uploadUrl = (id: number | undefined) => `${backendUrl()}/files/uploads/${id}`;
+
+/** A picked picture whose bytes begin as a JPEG's do (the back end takes pictures only), tagged in its fourth byte. */
 function photo(tag: number, read?: () => Promise<Blob>): PickedPhoto {
   return {
     path: `blob:picked-${tag}`,
     name: `IMG_${tag}.png`,
-    read: read ?? (async () => new Blob([new Uint8Array([tag, 0xd8, 0xff, tag])], { type: 'image/png' })),
+    read: read ?? (async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, tag])], { type: 'image/png' })),
   };
 }
 
@@ -97,6 +109,7 @@ beforeEach(async () => {
   app = await startServices();
   sheets = [];
   compressed = [];
+  uploadedIds = [];
   Nav.setRoutes([
     { name: RouteNames.login, page: () => null },
     { name: RouteNames.main, page: () => null },
@@ -144,7 +157,7 @@ describe('loading the stored record', () => {
       end: '2024-12-31',
       native: ['广东省', '广州市', '440000', '440100'],
       work: ['九龙城区', '土瓜湾'],
-      files: [{ id: 9001, path: '/uploads/9001' }],
+      files: [{ id: 8501, path: `${backendUrl()}/files/contract.jpg` }],
     });
   });
 
@@ -307,7 +320,7 @@ describe('pictures', () => {
     c.onSelectPhoto(PhotoType.document);
     expect(sheets.map((s) => s.maxAssets)).toEqual([3]);
     sheets[0]!.onPhotos([photo(1), photo(2), photo(3), photo(4)]);
-    expect(c.fileList.map((e) => ('file' in e ? e.file.path : e.id))).toEqual([9001, 'blob:picked-1', 'blob:picked-2', 'blob:picked-3']);
+    expect(c.fileList.map((e) => ('file' in e ? e.file.path : e.id))).toEqual([8501, 'blob:picked-1', 'blob:picked-2', 'blob:picked-3']);
     c.onSelectPhoto(PhotoType.document);
     expect(sheets).toHaveLength(1);
     c.delImage(0);
@@ -320,15 +333,15 @@ describe('pictures', () => {
 
   it('the avatar uploads each chosen picture in turn and ends on the last one that uploaded', async () => {
     const refuseSecond: CompressAndUpload = async (picture, target) => {
-      const first = new Uint8Array(await picture.arrayBuffer())[0];
-      if (first === 2) throw new CompressUploadError('undecodable', '无法识别该图片');
+      if ((await tagOf(picture)) === 2) throw new CompressUploadError('undecodable', '无法识别该图片');
       return passThrough(picture, target);
     };
     await openLoaded(makeController(refuseSecond));
     c.onSelectPhoto(PhotoType.avatar);
     sheets[0]!.onPhotos([photo(1), photo(2), photo(3)]);
     await vi.waitFor(async () => expect(await uploads()).toHaveLength(2));
-    await vi.waitFor(() => expect(c.model?.avatar).toMatch(/\/uploads\/10001$/));
+    await vi.waitFor(() => expect(uploadedIds).toHaveLength(2));
+    await vi.waitFor(() => expect(c.model?.avatar).toBe(uploadUrl(uploadedIds[1])));
     expect(compressed).toEqual([1, 3]);
     // The picture that could not be read is named to the member.
     expect(shown()).toEqual(toast('无法识别该图片'));
@@ -368,14 +381,15 @@ describe('the submission', () => {
       cityCode: '440100',
       workAreaName: '九龙城区',
       idCard: '440101199001011234',
-      fileIds: [9001, 10000, 10001],
+      fileIds: [8501, ...uploadedIds],
     });
+    expect(uploadedIds).toHaveLength(2);
     expect(await uploads()).toHaveLength(2);
     // Each new document went up as the part "file" named "compressed_image.jpg".
     expect((await UserApi.getRegisterInfo()).fileList?.map((f) => [f.id, f.name])).toEqual([
-      [9001, 'contract.jpg'],
-      [10000, 'compressed_image.jpg'],
-      [10001, 'compressed_image.jpg'],
+      [8501, 'contract.jpg'],
+      [uploadedIds[0], 'compressed_image.jpg'],
+      [uploadedIds[1], 'compressed_image.jpg'],
     ]);
     expect(shown()).toEqual(toast(RegistrationTexts.submitted));
     expect(UserService.to.profile.nickname).toBe(' 梅 ');
@@ -388,7 +402,7 @@ describe('the submission', () => {
     ['an upload that fails on the way', undefined, 'http500' as const],
   ])('%s stops it: nothing is sent, "提交失败", and every picture and field stays', async (_name, decodeFailure, uploadFault) => {
     const compress: CompressAndUpload = async (picture, target) => {
-      if (decodeFailure && new Uint8Array(await picture.arrayBuffer())[0] === 2) {
+      if (decodeFailure && (await tagOf(picture)) === 2) {
         throw new CompressUploadError(decodeFailure, '无法识别该图片');
       }
       return passThrough(picture, target);
@@ -435,7 +449,7 @@ describe('the submission', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     const slowFirst: CompressAndUpload = async (picture, target) => {
-      if (new Uint8Array(await picture.arrayBuffer())[0] === 8) await gate;
+      if ((await tagOf(picture)) === 8) await gate;
       return passThrough(picture, target);
     };
     await openLoaded(makeController(slowFirst));
@@ -448,7 +462,8 @@ describe('the submission', () => {
     release();
     await submitted;
     const [body] = await sentRegistrations();
-    expect(JSON.parse(body!).avatar).toMatch(/^http:\/\/.+\/uploads\/10000$/);
+    expect(uploadedIds).toHaveLength(1);
+    expect(JSON.parse(body!).avatar).toBe(uploadUrl(uploadedIds[0]));
   });
 
   it('a second tap while one is under way sends nothing more', async () => {
