@@ -1,5 +1,5 @@
 /** The end-to-end tests' shared steps: a fresh back-end state per test, and ways into the app. */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const test = base.extend<{ fresh: void }>({
   fresh: [
@@ -34,15 +34,19 @@ export interface RecordedRequest {
   parts: Array<{ name: string; filename: string | null; type: string | null; size: number }> | null;
 }
 
-/** What arrived at the stand-in back end under /app-api/, oldest first. */
-export async function requestsTo(page: Page, path: string): Promise<RecordedRequest[]> {
-  const all = (await (await page.request.get('/__dev/requests')).json()) as RecordedRequest[];
-  return all.filter((r) => r.path === path);
+/** What arrived at the stand-in back end under /app-api/ since the test's reset, oldest first. */
+export async function requestsTo(request: APIRequestContext, path: string, method?: string): Promise<RecordedRequest[]> {
+  const all = (await (await request.get('/__dev/requests')).json()) as RecordedRequest[];
+  return all.filter((r) => r.path === path && (method === undefined || r.method === method));
 }
 
 /** Makes the back end answer `path` in a chosen way (see dev-backend/faults.ts). */
-export async function setFault(page: Page, rule: { path: string; mode: string; times?: number; body?: unknown; ms?: number }) {
-  await page.request.post('/__dev/fail', { data: rule });
+export async function setFault(
+  request: APIRequestContext,
+  rule: { path: string; mode: string; times?: number; body?: unknown; ms?: number },
+) {
+  const response = await request.post('/__dev/fail', { data: rule });
+  expect(response.ok()).toBe(true);
 }
 
 /** The app's stored value of a preference (JSON text) in the browser: secrets in the secure store, the rest in the preferences. */

@@ -24,7 +24,7 @@ test.describe('the login screen', () => {
     await openLogin(page);
     await expect(login(page).getByText('密码登录', { exact: true })).toBeVisible();
     await page.goBack();
-    await setFault(page, {
+    await setFault(page.request, {
       path: '/app-api/system/version/new',
       mode: 'answer',
       times: 0,
@@ -64,7 +64,7 @@ test.describe('the login screen', () => {
     await tickAndAuthorise(page);
     await simulator(page).getByRole('button', { name: '拒绝' }).click();
     await expect(visibleText(page, '未获取微信登录授权')).toBeVisible();
-    expect(await requestsTo(page, QUICK_LOGIN)).toHaveLength(0);
+    expect(await requestsTo(page.request, QUICK_LOGIN)).toHaveLength(0);
     await expect(login(page)).toBeVisible();
   });
 
@@ -75,7 +75,7 @@ test.describe('the login screen', () => {
     await expect(visibleText(page, '登录成功')).toBeVisible();
     await expect(login(page)).toHaveCount(0);
 
-    const [sent] = await requestsTo(page, QUICK_LOGIN);
+    const [sent] = await requestsTo(page.request, QUICK_LOGIN);
     expect(sent?.method).toBe('POST');
     const body = JSON.parse(sent!.body!) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(['type', 'code', 'state']);
@@ -88,7 +88,7 @@ test.describe('the login screen', () => {
     expect(JSON.parse((await storedValue(page, 'token_Expiration'))!)).toBeGreaterThan(Date.now());
     // The profile is cached as a JSON text, itself stored as JSON.
     expect(JSON.parse(JSON.parse((await storedValue(page, 'profile'))!) as string)).toMatchObject({ isRegistration: 1 });
-    expect(await requestsTo(page, '/app-api/member/user/get')).not.toHaveLength(0);
+    expect(await requestsTo(page.request, '/app-api/member/user/get')).not.toHaveLength(0);
 
     // Signed in: the personal centre opens instead of the login.
     await tab(page, '我的活动').click();
@@ -108,7 +108,7 @@ test.describe('the login screen', () => {
     expect(second).not.toBe(first);
     await simulator(page).getByRole('button', { name: '以已注册会员授权' }).click();
     await expect(visibleText(page, '登录成功')).toBeVisible();
-    const [sent] = await requestsTo(page, QUICK_LOGIN);
+    const [sent] = await requestsTo(page.request, QUICK_LOGIN);
     expect(JSON.parse(sent!.body!).state).toBe(second);
   });
 
@@ -135,7 +135,7 @@ test.describe('the login screen', () => {
     await tickAndAuthorise(page);
     await emit('deadbeef-deadbeef-deadbeef');
     await page.waitForTimeout(700);
-    expect(await requestsTo(page, QUICK_LOGIN)).toHaveLength(0);
+    expect(await requestsTo(page.request, QUICK_LOGIN)).toHaveLength(0);
     expect(await storedValue(page, 'token')).toBeNull();
     await expect(login(page)).toBeVisible();
     await expect(visibleText(page, '登录中')).toHaveCount(0);
@@ -157,7 +157,7 @@ test.describe('the password login', () => {
     await staff(page).getByRole('textbox', { name: '账号' }).fill('member01');
     await staff(page).getByText('登录', { exact: true }).click();
     await expect(visibleText(page, '請填寫密碼')).toBeVisible();
-    expect(await requestsTo(page, PASSWORD_LOGIN)).toHaveLength(0);
+    expect(await requestsTo(page.request, PASSWORD_LOGIN)).toHaveLength(0);
   });
 
   test('a refusal shows the back end’s message and keeps both texts, untrimmed', async ({ page }) => {
@@ -165,7 +165,7 @@ test.describe('the password login', () => {
     await staff(page).getByRole('textbox', { name: '账号' }).fill(' member01 ');
     await staff(page).getByRole('textbox', { name: '密码' }).fill('  ');
     await staff(page).getByText('登录', { exact: true }).click();
-    const [sent] = await requestsTo(page, PASSWORD_LOGIN);
+    const [sent] = await requestsTo(page.request, PASSWORD_LOGIN);
     expect(sent?.body).toBe('{"mobile":" member01 ","password":"  "}');
     await expect(visibleText(page, '账号或密码不正确')).toBeVisible();
     await expect(staff(page).getByRole('textbox', { name: '账号' })).toHaveValue(' member01 ');
@@ -193,7 +193,7 @@ test.describe('the password login', () => {
     await expect(visibleText(page, '登录成功')).toBeVisible();
     await expect(staff(page)).toHaveCount(0);
     await expect(login(page)).toHaveCount(0);
-    const [sent] = await requestsTo(page, PASSWORD_LOGIN);
+    const [sent] = await requestsTo(page.request, PASSWORD_LOGIN);
     expect(sent?.body).toBe('{"mobile":"member01","password":"quovel123"}');
     await tab(page, '我的活动').click();
     await expect(tab(page, '我的活动')).toHaveAttribute('aria-selected', 'true');
@@ -216,7 +216,7 @@ test('after a sign-in, answers saying 401 open exactly one login screen', async 
   await staff.getByText('登录', { exact: true }).click();
   await expect(login(page)).toHaveCount(0);
   // The next launch finds the back end refusing the token.
-  await setFault(page, { path: '/app-api/member/user/get', mode: 'code401', times: 0 });
+  await setFault(page.request, { path: '/app-api/member/user/get', mode: 'code401', times: 0 });
   await page.reload();
   await expect(login(page)).toBeVisible();
   await page.waitForTimeout(500);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, requestsTo, test } from './fixtures';
 import { drawPicture, jpegSize } from './pictures';
-import { openRoute, openSignedIn, requestsTo } from './signed_in';
+import { openRoute, openSignedIn } from './signed_in';
 
 const FORM = '/system_user_registration';
 const UPLOAD_PATH = '/app-api/member/feedback/upload';

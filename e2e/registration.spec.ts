@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, requestsTo, setFault, test } from './fixtures';
 import { centreColour, drawPicture } from './pictures';
-import { API_HEADERS, fail, openRoute, openSignedIn, requestsTo, topRoute } from './signed_in';
+import { API_HEADERS, openRoute, openSignedIn, topRoute } from './signed_in';
 
 const VERIFY = '/system_commit_registration';
 const FORM = '/system_user_registration';
@@ -126,7 +126,7 @@ test.describe('information verification', () => {
     await typeInto(screen, '姓名', '李新');
     await typeInto(screen, '香港手机号', '6123');
     await typeInto(screen, '香港身份证号', 'A1234567');
-    await fail(request, { path: INIT_PATH, mode: 'answer', body: { code: 1001, msg: '香港手机号格式不正确', data: null } });
+    await setFault(request, { path: INIT_PATH, mode: 'answer', body: { code: 1001, msg: '香港手机号格式不正确', data: null } });
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('香港手机号格式不正确');
     await page.waitForTimeout(800);
@@ -176,7 +176,7 @@ test.describe('member registration', () => {
 
   test('reads the dates in Hong Kong time and shows today when the contract has no start', async ({ page, request }) => {
     await openSignedIn(page, request, 'member02');
-    await fail(request, {
+    await setFault(request, {
       path: INFO_PATH,
       mode: 'answer',
       body: { code: 0, msg: '', data: { arriveTime: hkMidnight('2024-03-01'), contractPeriodEnd: hkMidnight('2026-01-01') } },
@@ -190,7 +190,7 @@ test.describe('member registration', () => {
 
   test('a record that fails to load says so, sends nothing, and loads on the retry', async ({ page, request }) => {
     await openSignedIn(page, request, 'member01');
-    await fail(request, { path: INFO_PATH, mode: 'http500' });
+    await setFault(request, { path: INFO_PATH, mode: 'http500' });
     await openRoute(page, FORM);
     const screen = screenOf(page, FORM);
     const retry = screen.getByTestId('registration-retry');

@@ -63,21 +63,3 @@ export function topRoute(page: Page): Promise<string | null> {
     return pages[pages.length - 1]?.name ?? null;
   });
 }
-
-export interface WireRequest {
-  method: string;
-  path: string;
-  body: string | null;
-}
-
-/** The requests that reached the back end under /app-api/ since the test's reset. */
-export async function requestsTo(request: APIRequestContext, path: string, method?: string): Promise<WireRequest[]> {
-  const all = (await (await request.get('/__dev/requests')).json()) as WireRequest[];
-  return all.filter((r) => r.path === path && (method === undefined || r.method === method));
-}
-
-/** Makes the next answer(s) of `path` fail (see dev-backend/faults.ts). */
-export async function fail(request: APIRequestContext, rule: { path: string; mode: string; body?: unknown; times?: number; ms?: number }) {
-  const response = await request.post('/__dev/fail', { data: rule });
-  expect(response.ok()).toBe(true);
-}
