@@ -9,7 +9,7 @@ if (!chromium) throw new Error('No Chromium found: install it (apt-get install c
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -1,7 +1,7 @@
 /** Pictures the end-to-end tests hand to the photo chooser, drawn in the page, and a look inside the JPEGs that come back. */
 import type { Page } from '@playwright/test';
 
-export interface PictureSpec {
+export interface PictureRecipe {
   width: number;
   height: number;
   /** A flat colour, e.g. "#ff0000"; noise is drawn over it when asked. */
@@ -13,7 +13,7 @@ export interface PictureSpec {
 }
 
 /** A picture drawn on a canvas in the page, as the bytes of its file. */
-export async function drawPicture(page: Page, spec: PictureSpec): Promise<Buffer> {
+export async function drawPicture(page: Page, entry: PictureRecipe): Promise<Buffer> {
   const base64 = await page.evaluate(async ({ width, height, color, noise, type, quality }) => {
     const canvas = new OffscreenCanvas(width, height);
     const ctx = canvas.getContext('2d')!;
@@ -38,7 +38,7 @@ export async function drawPicture(page: Page, spec: PictureSpec): Promise<Buffer
     let text = '';
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     return btoa(text);
-  }, spec);
+  }, entry);
   return Buffer.from(base64, 'base64');
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { Nav, type NavigatorObserver, type RouteSpec } from './navigator';
+import { Nav, type NavigatorObserver, type RouteEntry } from './navigator';
 import { Registry } from './registry';
 
 class Probe extends Controller {
@@ -17,7 +17,7 @@ class Probe extends Controller {
 }
 
 const Page = () => null;
-const spec = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+const entry = (name: string, extra: Partial<RouteEntry> = {}): RouteEntry => ({
   name,
   page: Page,
   controller: (route) => new Probe(`${name}:${String(route.argument ?? '')}`),
@@ -29,7 +29,7 @@ const names = () => Nav.routes.map((r) => r.name ?? '(modal)');
 beforeEach(() => {
   Probe.log = [];
   Nav.reset();
-  Nav.setRoutes([spec('/a'), spec('/b'), spec('/c'), spec('/web', { accepts: (arg) => typeof arg === 'string' })]);
+  Nav.setRoutes([entry('/a'), entry('/b'), entry('/c'), entry('/web', { accepts: (arg) => typeof arg === 'string' })]);
 });
 
 afterEach(() => {
@@ -158,8 +158,8 @@ describe('route-owned registry entries', () => {
   it('are made on first lookup and closed with their route', () => {
     class Owned extends Probe {}
     Nav.setRoutes([
-      spec('/a'),
-      spec('/m', { controller: undefined, binding: (route) => Registry.lazyPut(Owned, () => new Owned('owned'), route) }),
+      entry('/a'),
+      entry('/m', { controller: undefined, binding: (route) => Registry.lazyPut(Owned, () => new Owned('owned'), route) }),
     ]);
     void Nav.toNamed('/a');
     void Nav.toNamed('/m');

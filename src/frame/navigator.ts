@@ -11,7 +11,7 @@ export interface PageProps<C = unknown, A = unknown> {
   controller: C;
 }
 
-export interface RouteSpec {
+export interface RouteEntry {
   name: string;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   page: ComponentType<PageProps<any, any>>;
@@ -60,7 +60,7 @@ export class Route<A = unknown> {
   constructor(
     readonly name: string | null,
     readonly argument: A,
-    readonly spec?: RouteSpec,
+    readonly entry?: RouteEntry,
     readonly modal?: ModalSpec,
   ) {
     this.result = new Promise((resolve) => {
@@ -100,7 +100,7 @@ function modalOptions(kind: ModalOptions['kind'], options: Partial<Omit<ModalOpt
 }
 
 class NavigatorImpl {
-  private readonly table = new Map<string, RouteSpec>();
+  private readonly table = new Map<string, RouteEntry>();
   private _routes: Route[] = [];
   private _leaving: LeavingRoute[] = [];
   private _lastTransition: Transition = 'none';
@@ -110,9 +110,9 @@ class NavigatorImpl {
   private exitHandler: () => void = () => {};
 
   /** Installs the route table; names not in it open nothing. */
-  setRoutes(specs: readonly RouteSpec[]): void {
+  setRoutes(entries: readonly RouteEntry[]): void {
     this.table.clear();
-    for (const spec of specs) this.table.set(spec.name, spec);
+    for (const entry of entries) this.table.set(entry.name, entry);
   }
 
   hasRoute(name: string): boolean {
@@ -299,18 +299,18 @@ class NavigatorImpl {
   }
 
   private create(name: string, argument: unknown): Route | undefined {
-    const spec = this.table.get(name);
-    if (!spec) return undefined;
-    if (spec.accepts && !spec.accepts(argument)) return undefined;
-    return new Route(name, argument, spec);
+    const entry = this.table.get(name);
+    if (!entry) return undefined;
+    if (entry.accepts && !entry.accepts(argument)) return undefined;
+    return new Route(name, argument, entry);
   }
 
   private bindAndCreate(route: Route): void {
-    const spec = route.spec;
-    if (!spec) return;
-    spec.binding?.(route);
-    if (spec.controller) {
-      route.controller = spec.controller(route);
+    const entry = route.entry;
+    if (!entry) return;
+    entry.binding?.(route);
+    if (entry.controller) {
+      route.controller = entry.controller(route);
       route.controller._create();
     }
   }

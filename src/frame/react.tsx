@@ -70,8 +70,8 @@ export function useOwnController<C extends Controller>(make: () => C): C {
 }
 
 function PageLayer({ route, visible, entering }: { route: Route; visible: boolean; entering: boolean }) {
-  const spec = route.spec!;
-  const Page = spec.page;
+  const entry = route.entry!;
+  const Page = entry.page;
   useEffect(() => {
     route.controller?._ready();
   }, [route]);
@@ -117,7 +117,7 @@ function ModalLayer({ route, visible }: { route: Route; visible: boolean }) {
 }
 
 function LeavingLayer({ route }: { route: Route }) {
-  const Page = route.spec!.page;
+  const Page = route.entry!.page;
   return (
     <div className="route-page route-leave" aria-hidden inert>
       <Page route={route} controller={route.controller} />

@@ -2,7 +2,7 @@
  * The route table. Every name of `RouteNames` has its place here; a screen that
  * is not built yet has no entry, so opening its name opens nothing.
  */
-import type { RouteSpec } from '../../frame/navigator';
+import type { RouteEntry } from '../../frame/navigator';
 import { CommitRegistrationController } from '../../pages/system/commit_registration/controller';
 import { CommitRegistrationPage } from '../../pages/system/commit_registration/view';
 import { MainBinding } from '../../pages/system/main/binding';
@@ -20,12 +20,12 @@ import { WebviewPage } from '../../pages/system/webview/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
 
-let list: RouteSpec[] | undefined;
+let list: RouteEntry[] | undefined;
 const history: string[] = [];
 let observer: RouteObservers | undefined;
 
 export const RoutePages = {
-  get list(): readonly RouteSpec[] {
+  get list(): readonly RouteEntry[] {
     list ??= [
       { name: RouteNames.main, page: MainPage, binding: (route) => MainBinding.dependencies(route) },
       { name: RouteNames.splash, page: SplashPage, controller: () => new SplashController() },
