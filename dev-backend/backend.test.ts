@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createBackend } from './app';
-import { formatBits, qrModules, reedSolomon } from './qrcode';
 
 const API_HEADERS = { Terminal: '32', 'Tenant-Id': '1' };
 
@@ -104,46 +103,6 @@ describe('pictures and uploads', () => {
 });
 
 describe('the prize QR picture', () => {
-  it('error correction matches the worked example of a version 1-M code', () => {
-    const data = [32, 91, 11, 120, 209, 114, 220, 77, 67, 64, 236, 17, 236, 17, 236, 17];
-    expect(reedSolomon(data, 10)).toEqual([196, 35, 39, 119, 235, 215, 231, 226, 93, 23]);
-  });
-
-  it('format bits of level M match the table for every mask', () => {
-    const table = [
-      '101010000010010',
-      '101000100100101',
-      '101111001111100',
-      '101101101001011',
-      '100010111111001',
-      '100000011001110',
-      '100111110010111',
-      '100101010100000',
-    ];
-    expect([0, 1, 2, 3, 4, 5, 6, 7].map((m) => formatBits(m).toString(2).padStart(15, '0'))).toEqual(table);
-  });
-
-  it('grows with the text and keeps its three finder patterns', () => {
-    const small = qrModules('{"id":301,"code":"QV3K7M2P"}');
-    const large = qrModules('院舍护理员'.repeat(8));
-    expect(small.length).toBe(29);
-    expect(large.length).toBeGreaterThan(small.length);
-    for (const m of [small, large]) {
-      const n = m.length;
-      for (const [x, y] of [
-        [0, 0],
-        [n - 7, 0],
-        [0, n - 7],
-      ] as Array<[number, number]>) {
-        const ring = [0, 1, 2, 3, 4, 5, 6].map((i) => m[y]![x + i]);
-        expect(ring.every(Boolean)).toBe(true);
-        expect(m[y + 3]![x + 3]).toBe(true);
-        expect(m[y + 1]![x + 1]).toBe(false);
-      }
-    }
-    expect(() => qrModules('x'.repeat(400))).toThrow(RangeError);
-  });
-
   it("is a PNG for the member's own QR prize only", async () => {
     const b = backend();
     const own = await b.send('GET', '/app-api/prize/distribution/QRCode?id=301');

@@ -5,13 +5,13 @@
  *
  * Test control: POST /__dev/ship { id, expressNumber?, expressCompany? } sends a requested parcel.
  */
+import QRCode from 'qrcode';
 import { Hono, type Context } from 'hono';
 import { z } from 'zod';
 import { memberIdOf, membersOf, withMember } from '../auth';
 import { fail, ok, page } from '../envelope';
 import { uploadHandler, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, idsQuery, intQuery, jsonBody, pageQuery } from '../http';
-import { qrPng } from '../qrcode';
 import { SEED_ACTIVITIES, type SeedActivity } from '../seed/home';
 import { APPLE_SOCIAL_TYPE, hkAreaNames, seedMembers, WECHAT_SOCIAL_TYPE } from '../seed/member';
 import {
@@ -274,13 +274,15 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
   );
 
   // The pick-up QR picture: fetched as a plain picture, so failures are HTTP statuses.
-  r.get('/app-api/prize/distribution/QRCode', (c) => {
+  r.get('/app-api/prize/distribution/QRCode', async (c) => {
     const memberId = memberIdOf(c);
     if (memberId === null) return c.text('Unauthorized', 401);
     const prize = slice(c).prizeOf(memberId, intQuery(c, 'id'));
     if (!prize || prize.distributionMethod !== 1) return c.text('Not Found', 404);
     // A copy of exactly the picture's bytes: a small Buffer is a view into a shared pool.
-    const png = new Uint8Array(qrPng(JSON.stringify({ id: prize.id, code: prize.code })));
+    const png = new Uint8Array(
+      await QRCode.toBuffer(JSON.stringify({ id: prize.id, code: prize.code }), { errorCorrectionLevel: 'M', scale: 8, margin: 4 }),
+    );
     return c.body(png.buffer, 200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
   });
 
