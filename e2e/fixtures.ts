@@ -1,4 +1,5 @@
 /** The end-to-end tests' shared steps: a fresh back-end state per test, and ways into the app. */
+import type { RecordedRequest } from '../dev-backend/faults';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const test = base.extend<{ fresh: void }>({
@@ -25,14 +26,7 @@ export async function acceptPrivacy(page: Page): Promise<void> {
   await expect(page.locator('[data-route="/system_main"]')).toBeVisible();
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  headers: Record<string, string>;
-  body: string | null;
-  parts: Array<{ name: string; filename: string | null; type: string | null; size: number }> | null;
-}
+export type { RecordedRequest };
 
 /** What arrived at the stand-in back end under /app-api/ since the test's reset, oldest first. */
 export async function requestsTo(request: APIRequestContext, path: string, method?: string): Promise<RecordedRequest[]> {
