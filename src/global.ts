@@ -4,8 +4,11 @@ import { LaunchImage } from './platform/launch_image';
 import { NavigationBar } from './platform/navigation_bar';
 import { Orientation } from './platform/orientation';
 import { ConfigService } from './common/services/config';
+import { wireHttpAuth } from './common/services/http_auth';
 import { QNHttpService } from './common/services/qn_http';
 import { UserService } from './common/services/user';
+import { AppUi } from './common/ui/app_ui';
+import { RealUi } from './common/ui/real_ui';
 import { Loading } from './common/utils/loading';
 import { Storage } from './common/utils/storage';
 
@@ -15,9 +18,12 @@ export const Global = {
     Global.setSystemUi();
     await Storage.init();
     new Loading();
+    // Controllers and services reach the overlay, the dialogs, pickers and sheets through this one seam.
+    Registry.put(AppUi, new RealUi());
     Registry.put(ConfigService, new ConfigService());
     Registry.put(QNHttpService, new QNHttpService());
     Registry.put(UserService, new UserService());
+    wireHttpAuth();
   },
 
   /** Portrait only; a white navigation bar with dark icons and a transparent divider. */

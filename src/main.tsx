@@ -8,7 +8,9 @@ import { AppExit } from './platform/exit';
 import { BackKey } from './platform/back_key';
 import { RouteNames } from './common/routers/names';
 import { RoutePages } from './common/routers/pages';
+import { describeError } from './common/utils/redact';
 import { AppTheme, FONT_FAMILY } from './common/style/theme';
+import { ErrorPage, logPageError } from './common/widgets/error_page';
 import { LoadingHost } from './common/widgets/loading_host';
 import { Settings } from './common/settings';
 import { Global } from './global';
@@ -37,8 +39,12 @@ export function MyApp() {
   // Every size in design units follows the screen: the frame redraws when it changes.
   const size = useSyncExternalStore(ScreenUtil.subscribe, ScreenUtil.getSnapshot);
   return (
-    <div className="app" data-screen={`${size.width}x${size.height}`} style={{ fontFamily: FONT_FAMILY }}>
-      <NavigatorHost wrap={(pages) => <LoadingHost>{pages}</LoadingHost>} />
+    <div
+      className={size.framed ? 'app app-framed' : 'app'}
+      data-screen={`${size.width}x${size.height}`}
+      style={{ fontFamily: FONT_FAMILY, width: size.framed ? size.width : undefined }}
+    >
+      <NavigatorHost wrap={(pages) => <LoadingHost>{pages}</LoadingHost>} errorPage={ErrorPage} onPageError={logPageError} />
     </div>
   );
 }
@@ -47,7 +53,11 @@ export async function main(): Promise<void> {
   await Global.init();
   installFrame();
   const container = document.getElementById('root')!;
-  const root = createRoot(container);
+  const root = createRoot(container, {
+    // A page's own boundary has logged what it caught, redacted; React's own print would show the raw message.
+    onCaughtError: () => {},
+    onUncaughtError: (error) => console.error(`应用出错了: ${describeError(error)}`),
+  });
   AppExit.setEmptyPage(() => {
     root.unmount();
     document.getElementById('launch')?.remove();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
 
-class Timed extends Controller {
+class Timed extends Controller<'a' | 'b'> {
   hooks: string[] = [];
   ticks = 0;
   fired = false;

@@ -3,15 +3,17 @@
  *
  * A controller is a plain class: it owns its timers, subscriptions and text
  * state and releases them when it closes. Views subscribe to it under builder
- * ids and redraw when `update` names their id.
+ * ids and redraw when `update` names their id. `Id` is the union of the
+ * controller's builder ids, so a view and its controller agree on them:
+ * `class HomeIndexController extends Controller<'home_index' | 'banner'>`.
  */
 type Listener = () => void;
 
 type Phase = 'new' | 'created' | 'ready' | 'closed';
 
-export abstract class Controller {
-  private readonly _listeners = new Map<string, Set<Listener>>();
-  private readonly _versions = new Map<string, number>();
+export abstract class Controller<Id extends string> {
+  private readonly _listeners = new Map<Id, Set<Listener>>();
+  private readonly _versions = new Map<Id, number>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _intervals = new Set<ReturnType<typeof setInterval>>();
   private readonly _disposers: (() => void)[] = [];
@@ -68,7 +70,7 @@ export abstract class Controller {
   }
 
   /** Redraws the parts registered under `ids`, or every part when no ids are given. */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly Id[]): void {
     if (this._phase === 'closed') return;
     const targets = ids && ids.length > 0 ? ids : [...this._listeners.keys()];
     const notified = new Set<Listener>();
@@ -80,7 +82,7 @@ export abstract class Controller {
   }
 
   /** A view's subscription to one builder id; gives the unsubscribe function. */
-  subscribe(id: string, listener: Listener): () => void {
+  subscribe(id: Id, listener: Listener): () => void {
     let set = this._listeners.get(id);
     if (!set) {
       set = new Set();
@@ -93,7 +95,7 @@ export abstract class Controller {
   }
 
   /** Changes whenever the parts under `id` must redraw. */
-  version(id: string): number {
+  version(id: Id): number {
     return this._versions.get(id) ?? 0;
   }
 
@@ -133,3 +135,6 @@ export abstract class Controller {
     this._disposers.push(dispose);
   }
 }
+
+/** A controller of any builder ids, where the ids do not matter (the navigator, the registry). */
+export type AnyController = Controller<string>;

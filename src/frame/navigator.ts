@@ -1,26 +1,93 @@
 /**
  * The app's stack navigator: named routes with one argument and a result,
  * modal routes for dialogs and bottom sheets, observers, and the back key.
+ *
+ * Route names, their arguments and results are declared once by the app in
+ * `RouteMap` (see `common/routers/names.ts`), so `Nav.toNamed(name, argument)`
+ * is checked by the type-checker. A route's page and controller arrive
+ * through one loader, usually `() => import('…/screen_folder')`: a screen's
+ * code is fetched when it is first opened (or prefetched while the app is
+ * idle), and a load that fails shows the error page with a retry.
  */
 import type { ComponentType, ReactNode } from 'react';
-import { Controller } from './controller';
+import type { AnyController } from './controller';
 import { Registry } from './registry';
+
+/**
+ * Every route of the app: its name, the argument its page reads and the result
+ * it closes with. The app fills it in by declaration merging:
+ * `declare module '…/frame/navigator' { interface RouteMap { '/x': { argument: number; result: boolean } } }`.
+ * A route without `argument` takes none; one without `result` gives none.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteMap {}
+
+export type RouteName = keyof RouteMap & string;
+
+type SpecOf<N extends RouteName> = RouteMap[N];
+export type RouteArgument<N extends RouteName> = SpecOf<N> extends { argument: infer A } ? A : undefined;
+export type RouteResult<N extends RouteName> = SpecOf<N> extends { result: infer R } ? R : undefined;
+
+/** The argument of `toNamed`: left out when the route takes none (or takes an optional one). */
+export type RouteArguments<N extends RouteName> =
+  undefined extends RouteArgument<N> ? [argument?: RouteArgument<N>] : [argument: RouteArgument<N>];
 
 export interface PageProps<C = unknown, A = unknown> {
   route: Route<A>;
   controller: C;
 }
 
-export interface RouteEntry {
-  name: string;
+/** What a route shows: its page, and the controller made for it (or a binding that registers what the page finds). */
+export interface Screen<N extends RouteName = RouteName> {
+  readonly name: N;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  page: ComponentType<PageProps<any, any>>;
-  /** Makes the page's controller when the route is opened; it is closed when the route goes. */
-  controller?: (route: Route) => Controller;
-  /** Registers what the page finds in the registry, before the page is built. */
-  binding?: (route: Route) => void;
-  /** When given, an argument it refuses opens nothing. */
-  accepts?: (argument: unknown) => boolean;
+  readonly page: ComponentType<PageProps<any, any>>;
+  /** Makes the page's controller when the route opens; it is closed when the route has gone. */
+  controller?(route: Route<RouteArgument<N>>): AnyController;
+  /** Registers what the page finds in the registry (owned by the route), before the page is built. */
+  binding?(route: Route<RouteArgument<N>>): void;
+}
+
+/**
+ * A screen folder's `index.ts` exports its screen with this:
+ * `export default defineScreen(RouteNames.login, { page: LoginPage, controller: (route) => new LoginController(route) })`.
+ * The page's controller type and the route's argument type must agree with the route.
+ */
+export function defineScreen<N extends RouteName, C extends AnyController>(
+  name: N,
+  screen: {
+    page: ComponentType<PageProps<C, RouteArgument<N>>>;
+    controller: (route: Route<RouteArgument<N>>) => C;
+  },
+): Screen<N>;
+export function defineScreen<N extends RouteName>(
+  name: N,
+  screen: {
+    page: ComponentType<PageProps<undefined, RouteArgument<N>>>;
+    binding?: (route: Route<RouteArgument<N>>) => void;
+  },
+): Screen<N>;
+export function defineScreen<N extends RouteName>(name: N, screen: Omit<Screen<N>, 'name'>): Screen<N> {
+  return { name, ...screen } as Screen<N>;
+}
+
+export type ScreenModule<N extends RouteName = RouteName> = Screen<N> | { default: Screen<N> };
+
+export interface RouteEntry<N extends RouteName = RouteName> {
+  readonly name: N;
+  /** Gives the route's screen: a dynamic `import()` of the screen folder, or the screen itself. */
+  readonly load: () => ScreenModule<N> | Promise<ScreenModule<N>>;
+  /** When given, an argument it refuses opens nothing (a check of what arrives at run time). */
+  readonly accepts?: (argument: unknown) => boolean;
+}
+
+/** One row of the route table; `defineRoute(RouteNames.x, () => import('…'))` checks that the screen is the route's. */
+export function defineRoute<N extends RouteName>(
+  name: N,
+  load: () => ScreenModule<NoInfer<N>> | Promise<ScreenModule<NoInfer<N>>>,
+  options: { accepts?: (argument: unknown) => boolean } = {},
+): RouteEntry<N> {
+  return { name, load, ...options };
 }
 
 export interface ModalOptions {
@@ -44,15 +111,20 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route): void;
 }
 
+/** Where a route's screen stands: still loading, shown, or failed to load. */
+export type ScreenState = { status: 'loading' } | { status: 'ready'; screen: Screen } | { status: 'failed'; error: unknown };
+
 let nextKey = 1;
 
 export class Route<A = unknown> {
   readonly key = nextKey++;
   /** When the route was opened (for the slide of its page). */
   readonly openedAt = Date.now();
-  controller?: Controller;
+  controller?: AnyController;
   /** A page's guard on the back key: resolves true to let the back go through. */
   willPop?: () => boolean | Promise<boolean>;
+  /** Set by the navigator as the route's code arrives. */
+  screenState: ScreenState = { status: 'loading' };
   private _resolve!: (result: unknown) => void;
   private _done = false;
   readonly result: Promise<unknown>;
@@ -70,6 +142,11 @@ export class Route<A = unknown> {
 
   get isModal(): boolean {
     return this.modal !== undefined;
+  }
+
+  /** Whether the route has been closed (its result given); its page may still be sliding out. */
+  get isDone(): boolean {
+    return this._done;
   }
 
   /** @internal */
@@ -99,8 +176,25 @@ function modalOptions(kind: ModalOptions['kind'], options: Partial<Omit<ModalOpt
   };
 }
 
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+function screenOf(module: ScreenModule): Screen {
+  return 'default' in module ? module.default : module;
+}
+
+/** Runs `work` when the browser has nothing else to do (soon, where it cannot tell). */
+function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 50);
+}
+
 class NavigatorImpl {
   private readonly table = new Map<string, RouteEntry>();
+  /** Screens whose code has arrived, by entry. */
+  private readonly loaded = new Map<RouteEntry, Screen>();
   private _routes: Route[] = [];
   private _leaving: LeavingRoute[] = [];
   private _lastTransition: Transition = 'none';
@@ -112,6 +206,7 @@ class NavigatorImpl {
   /** Installs the route table; names not in it open nothing. */
   setRoutes(entries: readonly RouteEntry[]): void {
     this.table.clear();
+    this.loaded.clear();
     for (const entry of entries) this.table.set(entry.name, entry);
   }
 
@@ -132,6 +227,7 @@ class NavigatorImpl {
     return this._routes;
   }
 
+  /** Pages that have been closed and are sliding out; their controllers close when the slide ends. */
   get leaving(): readonly LeavingRoute[] {
     return this._leaving;
   }
@@ -153,29 +249,29 @@ class NavigatorImpl {
     return undefined;
   }
 
-  isOnStack(name: string): boolean {
+  isOnStack(name: RouteName): boolean {
     return this._routes.some((r) => r.name === name);
   }
 
-  /** Opens the named route; completes with its result, or undefined for an unknown name. */
-  toNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const route = this.create(name, argument);
+  /** Opens the named route; completes with its result, or undefined for a route not in the table. */
+  toNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const previous = this.current;
     this._routes.push(route);
-    this.bindAndCreate(route);
+    this.attach(route);
     this.notify('didPush', route, previous);
     this.changed('push');
-    return route.result as Promise<R | undefined>;
+    return route.result as Promise<RouteResult<N> | undefined>;
   }
 
   /** Replaces the top route with the named one. */
-  offNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const route = this.create(name, argument);
+  offNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const old = this._routes.pop();
     this._routes.push(route);
-    this.bindAndCreate(route);
+    this.attach(route);
     if (old) {
       for (const o of this.observers) o.didReplace?.(route, old);
       this.dispose(old, undefined, 'none');
@@ -183,16 +279,16 @@ class NavigatorImpl {
       this.notify('didPush', route, undefined);
     }
     this.changed('push');
-    return route.result as Promise<R | undefined>;
+    return route.result as Promise<RouteResult<N> | undefined>;
   }
 
   /** Opens the named route and removes every route below it. */
-  offAllNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const route = this.create(name, argument);
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const previous = this.current;
     this._routes.push(route);
-    this.bindAndCreate(route);
+    this.attach(route);
     this.notify('didPush', route, previous);
     while (this._routes.length > 1) {
       const below = this._routes.splice(this._routes.length - 2, 1)[0]!;
@@ -200,7 +296,7 @@ class NavigatorImpl {
       this.dispose(below, undefined, 'none');
     }
     this.changed('push');
-    return route.result as Promise<R | undefined>;
+    return route.result as Promise<RouteResult<N> | undefined>;
   }
 
   /** Closes the top route with `result`; on the last route nothing is closed. */
@@ -213,7 +309,7 @@ class NavigatorImpl {
   }
 
   /** Closes routes from the top until the named one is on top. */
-  until(name: string): void {
+  until(name: RouteName): void {
     while (this._routes.length > 1 && this.current?.name !== name) this.back();
   }
 
@@ -282,6 +378,28 @@ class NavigatorImpl {
     else this.exitHandler();
   }
 
+  /** Loads a route whose code failed to arrive once more. */
+  retry(route: Route): void {
+    if (route.screenState.status !== 'failed' || route.isDone) return;
+    route.screenState = { status: 'loading' };
+    this.attach(route);
+    this.changed('none');
+  }
+
+  /** Fetches every route's code that has not arrived yet, one at a time while the browser is idle. */
+  prefetch(): void {
+    const waiting = [...this.table.values()].filter((entry) => !this.loaded.has(entry));
+    const next = () => {
+      const entry = waiting.shift();
+      if (!entry) return;
+      void Promise.resolve(this.load(entry)).then(
+        () => whenIdle(next),
+        () => whenIdle(next),
+      );
+    };
+    whenIdle(next);
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -289,12 +407,13 @@ class NavigatorImpl {
 
   getVersion = (): number => this._version;
 
-  /** For tests: close every route and forget the table's state. */
+  /** For tests: close every route (sliding ones too) and forget the table. */
   reset(): void {
     for (const r of this._routes.splice(0).reverse()) this.dispose(r, undefined, 'none');
-    this._leaving = [];
+    for (const { route } of this._leaving.splice(0)) this.release(route);
     this.observers.length = 0;
     this.table.clear();
+    this.loaded.clear();
     this.changed('none');
   }
 
@@ -305,28 +424,77 @@ class NavigatorImpl {
     return new Route(name, argument, entry);
   }
 
-  private bindAndCreate(route: Route): void {
-    const entry = route.entry;
-    if (!entry) return;
-    entry.binding?.(route);
-    if (entry.controller) {
-      route.controller = entry.controller(route);
-      route.controller._create();
+  /** The entry's screen: at once when its code is here (or its loader gives it at once), else a promise of it. */
+  private load(entry: RouteEntry): Screen | Promise<Screen> {
+    const known = this.loaded.get(entry);
+    if (known) return known;
+    const keep = (module: ScreenModule) => {
+      const screen = screenOf(module);
+      this.loaded.set(entry, screen);
+      return screen;
+    };
+    let got: ScreenModule | Promise<ScreenModule>;
+    try {
+      got = entry.load();
+    } catch (error) {
+      return Promise.reject(error);
     }
+    return isPromise(got) ? got.then(keep) : keep(got);
   }
 
+  /** Gives the route its screen and controller, now or when its code arrives. */
+  private attach(route: Route): void {
+    const entry = route.entry;
+    if (!entry) return;
+    const got = this.load(entry);
+    if (!isPromise<Screen>(got)) {
+      this.ready(route, got);
+      return;
+    }
+    got.then(
+      (screen) => {
+        if (route.isDone) return;
+        this.ready(route, screen);
+        this.changed('none');
+      },
+      (error: unknown) => {
+        if (route.isDone) return;
+        route.screenState = { status: 'failed', error };
+        this.changed('none');
+      },
+    );
+  }
+
+  private ready(route: Route, screen: Screen): void {
+    screen.binding?.(route as Route<never>);
+    if (screen.controller) {
+      route.controller = screen.controller(route as Route<never>);
+      route.controller._create();
+    }
+    route.screenState = { status: 'ready', screen };
+  }
+
+  /** Gives the route its result at once; its controller and registry entries go after its page has slid out. */
   private dispose(route: Route, result: unknown, transition: Transition): void {
+    route._complete(result);
+    const slides = transition !== 'none' && !route.isModal && route.screenState.status === 'ready' && typeof window !== 'undefined';
+    if (!slides) {
+      this.release(route);
+      return;
+    }
+    const leaving: LeavingRoute = { route, transition };
+    this._leaving.push(leaving);
+    setTimeout(() => {
+      if (!this._leaving.includes(leaving)) return;
+      this._leaving = this._leaving.filter((l) => l !== leaving);
+      this.release(route);
+      this.changed(this._lastTransition);
+    }, TRANSITION_MS);
+  }
+
+  private release(route: Route): void {
     route.controller?._close();
     Registry.deleteOwnedBy(route);
-    route._complete(result);
-    if (transition !== 'none' && !route.isModal && typeof window !== 'undefined') {
-      const entry: LeavingRoute = { route, transition };
-      this._leaving.push(entry);
-      setTimeout(() => {
-        this._leaving = this._leaving.filter((l) => l !== entry);
-        this.changed(this._lastTransition);
-      }, TRANSITION_MS);
-    }
   }
 
   private notify(hook: 'didPush' | 'didPop' | 'didRemove', route: Route, previous: Route | undefined): void {

@@ -1,21 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RouteNames } from '../common/routers/names';
+import { testRoute } from '../testing/routes';
 import { Controller } from './controller';
-import { Nav, type PageProps } from './navigator';
-import { Builder, NavigatorHost, useOwnController } from './react';
+import { Nav, ROUTE_TRANSITION_MS, type PageProps } from './navigator';
+import { Registry } from './registry';
+import { Builder, NavigatorHost, useFoundController, useOwnController, useRoute } from './react';
 
-class Counter extends Controller {
+class Counter extends Controller<'count'> {
   static hooks: string[] = [];
   count = 0;
+  constructor(readonly tag = '') {
+    super();
+  }
   override onInit() {
-    Counter.hooks.push('init');
+    Counter.hooks.push(`init${this.tag}`);
   }
   override onReady() {
-    Counter.hooks.push('ready');
+    Counter.hooks.push(`ready${this.tag}`);
   }
   override onClose() {
-    Counter.hooks.push('close');
+    Counter.hooks.push(`close${this.tag}`);
   }
   bump() {
     this.count++;
@@ -34,32 +40,44 @@ function CounterPage({ controller }: PageProps<Counter>) {
   );
 }
 
-afterEach(() => {
-  Nav.reset();
+const HOME = RouteNames.homeIndex;
+const LIST = RouteNames.myNews;
+const DETAIL = RouteNames.homeActicityDetail;
+
+const host = () =>
+  render(
+    <StrictMode>
+      <NavigatorHost />
+    </StrictMode>,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
   Counter.hooks = [];
 });
 
+afterEach(() => {
+  act(() => Nav.reset());
+  Registry.reset();
+  vi.useRealTimers();
+});
+
 describe('pages over controllers', () => {
-  it('runs each hook once under the double mounting of development, and redraws under its builder id', async () => {
-    Nav.setRoutes([
-      { name: '/a', page: () => <p>a</p> },
-      { name: '/count', page: CounterPage, controller: () => new Counter() },
-    ]);
-    void Nav.toNamed('/a');
-    void Nav.toNamed('/count');
-    render(
-      <StrictMode>
-        <NavigatorHost />
-      </StrictMode>,
-    );
+  it('runs each hook once under the double mounting of development, redraws under its builder id, and closes after the slide-out', () => {
+    Nav.setRoutes([testRoute(HOME, { page: () => <p>home</p> }), testRoute(LIST, { page: CounterPage, controller: () => new Counter() })]);
+    void Nav.toNamed(HOME);
+    void Nav.toNamed(LIST);
+    host();
     expect(Counter.hooks).toEqual(['init', 'ready']);
     act(() => screen.getByText('bump').click());
     expect(screen.getByTestId('count')).toHaveTextContent('1');
     act(() => Nav.back());
+    expect(Counter.hooks).toEqual(['init', 'ready']);
+    act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
     expect(Counter.hooks).toEqual(['init', 'ready', 'close']);
   });
 
-  it('keeps one owned controller across a development remount and closes it when the view goes', async () => {
+  it('keeps one owned controller across a development remount and closes it when the view goes', () => {
     function Owner() {
       const c = useOwnController(() => new Counter());
       return <span>{c.count}</span>;
@@ -69,10 +87,107 @@ describe('pages over controllers', () => {
         <Owner />
       </StrictMode>,
     );
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    act(() => void vi.advanceTimersByTime(5));
     expect(Counter.hooks).toEqual(['init', 'ready']);
     view.unmount();
-    await act(async () => new Promise((r) => setTimeout(r, 5)));
+    act(() => void vi.advanceTimersByTime(5));
     expect(Counter.hooks).toEqual(['init', 'ready', 'close']);
+  });
+
+  it('checks builder ids with the type-checker', () => {
+    const c = new Counter();
+    const bad = () => (
+      // @ts-expect-error "counter" is not one of the controller's ids
+      <Builder controller={c} id="counter">
+        {() => null}
+      </Builder>
+    );
+    // @ts-expect-error nor here
+    c.update(['counter']);
+    c.update(['count']);
+    expect(typeof bad).toBe('function');
+  });
+});
+
+describe('a page that slides out', () => {
+  /** A list that finds its controller in the registry, as a page over a binding does, and scrolls. */
+  class ListController extends Counter {}
+  function ListPage() {
+    const controller = useFoundController(ListController);
+    return (
+      <div data-testid="list" style={{ overflowY: 'auto', height: 100 }}>
+        <Builder controller={controller} id="count">
+          {() => <span>rows {controller.count}</span>}
+        </Builder>
+      </div>
+    );
+  }
+
+  it('is the same element, flagged as leaving, with its controller open until the slide ends, then closed once', () => {
+    Nav.setRoutes([
+      testRoute(HOME),
+      testRoute(LIST, { page: ListPage, binding: (route) => Registry.lazyPut(ListController, () => new ListController(), route) }),
+    ]);
+    void Nav.toNamed(HOME);
+    void Nav.toNamed(LIST);
+    host();
+    act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
+    const list = screen.getByTestId('list');
+    list.scrollTop = 240;
+    const page = list.closest('[data-route]')!;
+    expect(page.getAttribute('data-leaving')).toBeNull();
+
+    act(() => Nav.back());
+    // Not built again: the same nodes, scrolled where they were, and no second controller.
+    expect(screen.getByTestId('list')).toBe(list);
+    expect(list.scrollTop).toBe(240);
+    expect(page.getAttribute('data-leaving')).toBe('true');
+    expect(page).toHaveClass('route-leave');
+    expect(Counter.hooks).toEqual(['init', 'ready']);
+    expect(Registry.isRegistered(ListController)).toBe(true);
+
+    act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
+    expect(list.isConnected).toBe(false);
+    expect(Counter.hooks).toEqual(['init', 'ready', 'close']);
+    expect(Registry.isRegistered(ListController)).toBe(false);
+  });
+
+  it('gives its result at once, before the slide ends', async () => {
+    Nav.setRoutes([testRoute(HOME), testRoute(LIST, { page: CounterPage, controller: () => new Counter() })]);
+    void Nav.toNamed(HOME);
+    const result = Nav.toNamed(LIST);
+    host();
+    act(() => Nav.back(true));
+    await expect(result).resolves.toBe(true);
+    expect(Counter.hooks).not.toContain('close');
+  });
+});
+
+describe('two routes of one screen', () => {
+  class DetailController extends Counter {}
+  function DetailPage() {
+    const route = useRoute()!;
+    const controller = useFoundController(DetailController);
+    return <p data-testid={`detail-${String(route.argument)}`}>{controller.tag}</p>;
+  }
+
+  it('each page gets its own route controller, and closing the top one leaves the other', () => {
+    Nav.setRoutes([
+      testRoute(HOME),
+      testRoute(DETAIL, {
+        page: DetailPage,
+        binding: (route) => Registry.lazyPut(DetailController, () => new DetailController(` ${String(route.argument)}`), route),
+      }),
+    ]);
+    void Nav.toNamed(HOME);
+    void Nav.toNamed(DETAIL, 1);
+    void Nav.toNamed(DETAIL, 2);
+    host();
+    expect(screen.getByTestId('detail-1')).toHaveTextContent('1');
+    expect(screen.getByTestId('detail-2')).toHaveTextContent('2');
+    act(() => Nav.back());
+    act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
+    expect(Counter.hooks).toEqual(['init 1', 'init 2', 'ready 1', 'ready 2', 'close 2']);
+    expect(screen.getByTestId('detail-1')).toHaveTextContent('1');
   });
 });

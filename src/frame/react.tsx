@@ -3,8 +3,20 @@
  * redraw under a controller's builder id, and hooks for controllers that a
  * view finds in the registry or owns itself.
  */
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Controller } from './controller';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import type { AnyController, Controller } from './controller';
 import { Nav, ROUTE_TRANSITION_MS, type Route } from './navigator';
 import type { Observable } from './observable';
 import { Registry, type Type } from './registry';
@@ -17,15 +29,23 @@ export function useRoute(): Route | null {
 }
 
 /** Redraws the calling view whenever `controller.update` names `id`. */
-export function useBuilder(controller: Controller, id: string): number {
+export function useBuilder<Id extends string>(controller: Controller<Id>, id: NoInfer<Id>): number {
   return useSyncExternalStore(
     (listener) => controller.subscribe(id, listener),
     () => controller.version(id),
   );
 }
 
-/** The part of a page registered under a builder id. */
-export function Builder({ controller, id, children }: { controller: Controller; id: string; children: () => ReactNode }) {
+/** The part of a page registered under a builder id; the id must be one of the controller's. */
+export function Builder<Id extends string>({
+  controller,
+  id,
+  children,
+}: {
+  controller: Controller<Id>;
+  id: NoInfer<Id>;
+  children: () => ReactNode;
+}) {
   useBuilder(controller, id);
   return <>{children()}</>;
 }
@@ -34,9 +54,14 @@ export function useObservable<T>(observable: Observable<T>): T {
   return useSyncExternalStore(observable.subscribe, observable.getSnapshot);
 }
 
-/** Finds a controller in the registry (made on first lookup) and readies it after the first frame. */
-export function useFoundController<C extends Controller>(type: Type<C>): C {
-  const controller = Registry.find(type);
+/**
+ * Finds a controller in the registry (made on first lookup) and readies it
+ * after the first frame. Inside a page it is the entry of that page's own
+ * route, so two routes of one screen each find their own.
+ */
+export function useFoundController<C extends AnyController>(type: Type<C>): C {
+  const route = useRoute();
+  const controller = Registry.find(type, route ?? undefined);
   useEffect(() => {
     controller._ready();
   }, [controller]);
@@ -48,7 +73,7 @@ export function useFoundController<C extends Controller>(type: Type<C>): C {
  * after its first frame and closed when the view goes. A remount straight after
  * an unmount (React's development double mount) keeps the same controller.
  */
-export function useOwnController<C extends Controller>(make: () => C): C {
+export function useOwnController<C extends AnyController>(make: () => C): C {
   const ref = useRef<C | null>(null);
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (ref.current === null || ref.current.isClosed) {
@@ -69,22 +94,92 @@ export function useOwnController<C extends Controller>(make: () => C): C {
   return controller;
 }
 
-function PageLayer({ route, visible, entering }: { route: Route; visible: boolean; entering: boolean }) {
-  const entry = route.entry!;
-  const Page = entry.page;
+/** What the app's error page is given: the route it stands in for, and a retry when the route's code failed to load. */
+export interface ErrorPageProps {
+  route: Route;
+  retry?: () => void;
+}
+
+interface PageFrame {
+  errorPage: ComponentType<ErrorPageProps>;
+  onPageError: (route: Route, error: unknown, info?: ErrorInfo) => void;
+}
+
+const noFrame: PageFrame = {
+  errorPage: () => null,
+  onPageError: () => {},
+};
+
+/** Keeps a page that throws to itself: the error page stands in its place, the rest of the app goes on. */
+class PageErrorBoundary extends Component<{ route: Route; frame: PageFrame; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.frame.onPageError(this.props.route, error, info);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const ErrorPage = this.props.frame.errorPage;
+    return <ErrorPage route={this.props.route} />;
+  }
+}
+
+function PageContent({ route, frame }: { route: Route; frame: PageFrame }) {
+  const state = route.screenState;
   useEffect(() => {
-    route.controller?._ready();
-  }, [route]);
+    if (state.status === 'ready') route.controller?._ready();
+  }, [route, state.status]);
+  useEffect(() => {
+    if (state.status === 'failed') frame.onPageError(route, state.error);
+  }, [route, frame, state]);
+  if (state.status === 'loading') return null;
+  if (state.status === 'failed') {
+    const ErrorPage = frame.errorPage;
+    return <ErrorPage route={route} retry={() => Nav.retry(route)} />;
+  }
+  const Page = state.screen.page;
+  return (
+    <PageErrorBoundary route={route} frame={frame}>
+      <Page route={route} controller={route.controller} />
+    </PageErrorBoundary>
+  );
+}
+
+/**
+ * One page of the stack. A page that has been closed stays this same element
+ * (same key) while it slides out, with its controller still open, so it is
+ * neither built again nor scrolled back to its top.
+ */
+function PageLayer({
+  route,
+  visible,
+  entering,
+  leaving,
+  frame,
+}: {
+  route: Route;
+  visible: boolean;
+  entering: boolean;
+  leaving: boolean;
+  frame: PageFrame;
+}) {
+  const shown = visible || leaving;
   return (
     <div
-      className={`route-page${entering ? ' route-enter' : ''}`}
+      className={`route-page${entering ? ' route-enter' : ''}${leaving ? ' route-leave' : ''}`}
       data-route={route.name ?? ''}
-      style={visible ? undefined : { visibility: 'hidden' }}
-      inert={!visible}
-      aria-hidden={!visible}
+      data-leaving={leaving ? 'true' : undefined}
+      style={shown ? undefined : { visibility: 'hidden' }}
+      inert={!visible || leaving}
+      aria-hidden={!visible || leaving}
     >
       <RouteContext.Provider value={route}>
-        <Page route={route} controller={route.controller} />
+        <PageContent route={route} frame={frame} />
       </RouteContext.Provider>
     </div>
   );
@@ -116,19 +211,23 @@ function ModalLayer({ route, visible }: { route: Route; visible: boolean }) {
   );
 }
 
-function LeavingLayer({ route }: { route: Route }) {
-  const Page = route.entry!.page;
-  return (
-    <div className="route-page route-leave" aria-hidden inert>
-      <Page route={route} controller={route.controller} />
-    </div>
-  );
-}
-
-/** Draws the navigator's stack: pages, dialogs and sheets, and pages sliding out. */
-export function NavigatorHost({ wrap }: { wrap?: (children: ReactNode) => ReactNode }) {
+/**
+ * Draws the navigator's stack: pages, dialogs and sheets, and pages sliding
+ * out. `errorPage` stands in for a page that threw or whose code failed to
+ * load; `onPageError` is told of each such failure.
+ */
+export function NavigatorHost({
+  wrap,
+  errorPage = noFrame.errorPage,
+  onPageError = noFrame.onPageError,
+}: {
+  wrap?: (children: ReactNode) => ReactNode;
+  errorPage?: ComponentType<ErrorPageProps>;
+  onPageError?: PageFrame['onPageError'];
+}) {
   useSyncExternalStore(Nav.subscribe, Nav.getVersion);
   const [, setTick] = useState(0);
+  const frame = useMemo<PageFrame>(() => ({ errorPage, onPageError }), [errorPage, onPageError]);
   const routes = Nav.routes;
   const now = Date.now();
   const pageIndexes = routes.flatMap((r, i) => (r.isModal ? [] : [i]));
@@ -143,19 +242,19 @@ export function NavigatorHost({ wrap }: { wrap?: (children: ReactNode) => ReactN
   }, [topEntering, topRoute]);
 
   const belowTop = pageIndexes[pageIndexes.length - 2] ?? -1;
-  const content = (
-    <div className="navigator">
-      {routes.map((route, i) => {
-        if (route.isModal) {
-          return <ModalLayer key={route.key} route={route} visible={i > topPage || (topEntering && i > belowTop)} />;
-        }
-        const visible = i === topPage || (topEntering && i === belowTop);
-        return <PageLayer key={route.key} route={route} visible={visible} entering={i === topPage && topEntering} />;
-      })}
-      {Nav.leaving.map(({ route }) => (
-        <LeavingLayer key={`leave-${route.key}`} route={route} />
-      ))}
-    </div>
-  );
+  // One list, keyed by route: a page that leaves the stack keeps its element while it slides out.
+  const layers = routes.map((route, i) => {
+    if (route.isModal) {
+      return <ModalLayer key={route.key} route={route} visible={i > topPage || (topEntering && i > belowTop)} />;
+    }
+    const visible = i === topPage || (topEntering && i === belowTop);
+    return (
+      <PageLayer key={route.key} route={route} visible={visible} entering={i === topPage && topEntering} leaving={false} frame={frame} />
+    );
+  });
+  for (const { route } of Nav.leaving) {
+    layers.push(<PageLayer key={route.key} route={route} visible={false} entering={false} leaving frame={frame} />);
+  }
+  const content = <div className="navigator">{layers}</div>;
   return <>{wrap ? wrap(content) : content}</>;
 }

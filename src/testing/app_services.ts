@@ -8,9 +8,13 @@ import { UserApi } from '../common/api/user';
 import { UserTokenModel, type UserTokenPair } from '../common/models/login/user_token_model';
 import { Registry } from '../frame/registry';
 import { RouteNames } from '../common/routers/names';
+import { testRoute } from './routes';
 import { ConfigService } from '../common/services/config';
+import { wireHttpAuth } from '../common/services/http_auth';
 import { QNHttpService } from '../common/services/qn_http';
 import { UserService } from '../common/services/user';
+import { AppUi } from '../common/ui/app_ui';
+import { RealUi } from '../common/ui/real_ui';
 import { Loading } from '../common/utils/loading';
 import { Storage, type PreferenceKey, type StorageBackends } from '../common/utils/storage';
 import { backendUrl, newSession, resetBackend, sessionHeaders } from '../../test/backend';
@@ -52,7 +56,7 @@ export async function startServices(
   await Storage.init();
 
   let openings = 0;
-  Nav.setRoutes([{ name: RouteNames.login, page: () => null }]);
+  Nav.setRoutes([testRoute(RouteNames.login)]);
   Nav.addObserver({
     didPush: (route) => {
       if (route.name === RouteNames.login) openings++;
@@ -61,11 +65,13 @@ export async function startServices(
 
   const session = sameSession ?? newSession();
   if (!sameSession) await resetBackend(session);
+  Registry.put(AppUi, new RealUi());
   Registry.put(ConfigService, new ConfigService());
   const http = Registry.put(QNHttpService, new QNHttpService());
   http.client.defaults.baseURL = `${backendUrl()}/`;
   Object.assign(http.client.defaults.headers.common, sessionHeaders(session));
   Registry.put(UserService, new UserService());
+  wireHttpAuth();
   return { session, store, loginOpenings: () => openings };
 }
 
@@ -80,12 +86,9 @@ export function storedValue(app: AppUnderTest, key: PreferenceKey): unknown {
   return raw === undefined ? undefined : JSON.parse(raw);
 }
 
-/** Signs a seed member in the way the account login does. */
+/** Signs a seed member in the way the account login does: the back end's login, then the app's own `UserService.signIn`. */
 export async function signIn(account: string, password = 'quovel123'): Promise<UserTokenPair> {
-  const pair = UserTokenModel.requirePair(await UserApi.adminLogin({ mobile: account, password }));
-  await UserService.to.setToken(pair.accessToken);
-  await UserService.to.getProfile();
-  await Storage.setValue('token_Expiration', pair.expiresTime);
-  await Storage.setString('refreshToken', pair.refreshToken);
-  return pair;
+  const token = await UserApi.adminLogin({ mobile: account, password });
+  await UserService.to.signIn(token);
+  return UserTokenModel.requirePair(token);
 }

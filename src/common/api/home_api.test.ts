@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendUrl } from '../../../test/backend';
 import type { ActivityModel } from '../models/home/activity_model';
-import { expectDecodeError, itFollowsItsCases, refusedWith, useApiHarness, type ApiCase } from './api_harness';
+import { expectDecodeError, itFollowsItsCases, refusedWith, useApiHarness, type ApiCase } from '../../testing/api_harness';
 import { HomeApi, type AnswerRecord } from './home_api';
 
 const api = useApiHarness();

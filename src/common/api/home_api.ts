@@ -19,8 +19,8 @@ import { ValidationRecordModel } from '../models/home/validation_record_model';
 import { VersionModel } from '../models/home/version_model';
 import { WinnerListModel } from '../models/home/winner_list_model';
 import { envelopeData, QNHttpService } from '../services/qn_http';
-import { Loading } from '../utils/loading';
 import { isCodeZero, msgOf, readList, readModel, readPage, readValue } from './answer';
+import { AppUi } from '../ui/app_ui';
 
 export interface PageQuery {
   pageNo: number;
@@ -89,7 +89,7 @@ const http = () => QNHttpService.to;
 function acceptedOrToast(response: Awaited<ReturnType<QNHttpService['post']>>): boolean {
   if (isCodeZero(response)) return true;
   const msg = msgOf(response);
-  if (msg !== undefined) Loading.toast(msg);
+  if (msg !== undefined) AppUi.to.loading.toast(msg);
   return false;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backendUrl } from '../../../test/backend';
 import type { Article } from '../models/message/article_list_model';
-import { useApiHarness, itFollowsItsCases, type ApiCase } from './api_harness';
+import { useApiHarness, itFollowsItsCases, type ApiCase } from '../../testing/api_harness';
 import { MessageApi } from './message_api';
 
 const api = useApiHarness();

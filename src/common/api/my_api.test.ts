@@ -4,7 +4,7 @@ import type { MyNewsListModel } from '../models/my/my_news_list_model';
 import type { OrderViewModel } from '../models/my/order_view_model';
 import type { PrizeModel } from '../models/my/prize_model';
 import type { ShippingAddress } from '../models/my/shipping_address_model';
-import { expectDecodeError, itFollowsItsCases, refusedWith, useApiHarness, type ApiCase } from './api_harness';
+import { expectDecodeError, itFollowsItsCases, refusedWith, useApiHarness, type ApiCase } from '../../testing/api_harness';
 import { MyApi } from './my_api';
 
 const api = useApiHarness();

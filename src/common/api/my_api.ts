@@ -11,9 +11,9 @@ import { OrderViewModel } from '../models/my/order_view_model';
 import { PrizeModel } from '../models/my/prize_model';
 import { ShippingAddress } from '../models/my/shipping_address_model';
 import { envelopeData, QNHttpService } from '../services/qn_http';
-import { Loading } from '../utils/loading';
 import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue } from './answer';
 import { WECHAT_SOCIAL_TYPE } from './user';
+import { AppUi } from '../ui/app_ui';
 
 export interface PageQuery {
   pageNo: number;
@@ -78,10 +78,10 @@ async function accountAction(send: () => ReturnType<QNHttpService['post']>, fall
     const response = await send();
     if (isCodeZero(response)) return true;
     const msg = msgOf(response) ?? fallbackMsg;
-    if (msg !== undefined) Loading.toast(msg);
+    if (msg !== undefined) AppUi.to.loading.toast(msg);
     return false;
   } catch (error) {
-    Loading.toast(describe(error));
+    AppUi.to.loading.toast(describe(error));
     return false;
   }
 }

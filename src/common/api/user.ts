@@ -11,8 +11,9 @@ import { UserTokenModel } from '../models/login/user_token_model';
 import { AreaAddressModel } from '../models/my/area_address_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import { envelopeCode, envelopeData, envelopeMessage, QNHttpService } from '../services/qn_http';
-import { REFRESH_TOKEN_PATH } from '../services/token_service';
-import { Loading } from '../utils/loading';
+import { AppUi } from '../ui/app_ui';
+
+export const REFRESH_TOKEN_PATH = '/app-api/member/auth/refresh-token';
 
 /** The WeChat kind of a social login. */
 export const WECHAT_SOCIAL_TYPE = 32;
@@ -135,7 +136,7 @@ export class UserApi {
       },
     });
     if (envelopeCode(response) === 0) return true;
-    Loading.toast(envelopeMessage(response));
+    AppUi.to.loading.toast(envelopeMessage(response));
     return false;
   }
 
@@ -163,13 +164,13 @@ export class UserApi {
 
   /** Deletes the member's account; the toast takes the overlay's place. */
   static async deleUser(): Promise<boolean> {
-    Loading.show('請稍候');
+    AppUi.to.loading.show('請稍候');
     const response = await QNHttpService.to.delete('/app-api/member/user/destroy', { data: {} });
     if (envelopeCode(response) === 0) {
-      Loading.toast('注销账号成功');
+      AppUi.to.loading.toast('注销账号成功');
       return true;
     }
-    Loading.toast(envelopeMessage(response));
+    AppUi.to.loading.toast(envelopeMessage(response));
     return false;
   }
 

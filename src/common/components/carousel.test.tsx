@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { RouteNames } from '../../common/routers/names';
+import { testRoute } from '../../testing/routes';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type PageProps } from '../../frame/navigator';
 import { NavigatorHost } from '../../frame/react';
@@ -77,10 +79,7 @@ const taps = vi.fn();
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.reset();
-  Nav.setRoutes([
-    { name: '/home', page: Home },
-    { name: '/other', page: Other },
-  ]);
+  Nav.setRoutes([testRoute(RouteNames.homeIndex, { page: Home }), testRoute(RouteNames.myNews, { page: Other })]);
   changes.mockClear();
   taps.mockClear();
 });
@@ -93,7 +92,7 @@ afterEach(() => {
 async function showHome() {
   render(<NavigatorHost />);
   await act(async () => {
-    void Nav.toNamed('/home');
+    void Nav.toNamed(RouteNames.homeIndex);
   });
 }
 
@@ -128,7 +127,7 @@ describe('CarouselWidget', () => {
   it('stands still while another page lies over its page, and goes on when it is on top again', async () => {
     await showHome();
     await act(async () => {
-      void Nav.toNamed('/other');
+      void Nav.toNamed(RouteNames.myNews);
     });
     await advance(12_000);
     expect(changes).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../testing/fake_ui';
 import { Permissions, type AppPermission, type PermissionStatus, type PermissionsBackend } from '../../platform/permissions';
 import { Loading } from '../utils/loading';
 import { Privilege } from '../utils/privilege';
@@ -30,6 +31,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   system = new FakeSystem();
   Permissions.useBackend(system);
+  installFakeUi({ realOverlay: true });
   Loading.resetForTests();
 });
 

@@ -3,8 +3,8 @@
  * refusal told to the member. A refusal is never an error: the answer is false.
  */
 import { Permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions';
-import { Loading } from '../utils/loading';
 import { StringTool } from '../utils/string_tool';
+import { AppUi } from '../ui/app_ui';
 
 export const PERMISSION_REFUSED_TEXT = '您已拒绝应用申请该权限，您可以去系统设置中打开该权限！';
 export const STORAGE_PERMISSION_DES = '申请存储权限使用说明：本应用申请存储权限主要用于保存下载的资料文件,上傳文件等。';
@@ -28,7 +28,7 @@ export class PermissionProvider {
       case 'granted':
         return true;
       case 'permanentlyDenied':
-        Loading.toast(PERMISSION_REFUSED_TEXT);
+        AppUi.to.loading.toast(PERMISSION_REFUSED_TEXT);
         return false;
       case 'restricted':
         return false;
@@ -39,7 +39,7 @@ export class PermissionProvider {
 
   static async requestPermission(permission: AppPermission, permissionDes: string): Promise<boolean> {
     if (StringTool.isNotEmpty(permissionDes)) {
-      Loading.toast(permissionDes, { position: 'top', durationMs: EXPLANATION_TOAST_MS });
+      AppUi.to.loading.toast(permissionDes, { position: 'top', durationMs: EXPLANATION_TOAST_MS });
     }
     let status: PermissionStatus | undefined;
     try {
@@ -53,7 +53,7 @@ export class PermissionProvider {
         return true;
       case 'denied':
       case 'permanentlyDenied':
-        Loading.toast(PERMISSION_REFUSED_TEXT);
+        AppUi.to.loading.toast(PERMISSION_REFUSED_TEXT);
         return false;
       default:
         return false;

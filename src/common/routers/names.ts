@@ -1,3 +1,7 @@
+import type { Article } from '../models/message/article_list_model';
+import type { MyNewsListModel } from '../models/my/my_news_list_model';
+import type { ServiceSurveyModel } from '../models/home/service_survey_model';
+
 /** Every route name of the app, in the order of the route table. */
 export const RouteNames = {
   homeIndex: '/home_home_index',
@@ -38,6 +42,63 @@ export const RouteNames = {
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+
+/** A route that takes no argument and gives no result. */
+type Plain = { argument?: undefined };
+
+/**
+ * What each route's page reads as its argument and what it closes with; the
+ * navigator checks every `toNamed` against it. A route missing here cannot
+ * be opened by name.
+ */
+declare module '../../frame/navigator' {
+  interface RouteMap {
+    [RouteNames.homeIndex]: Plain;
+    [RouteNames.homeOnlineActivity]: Plain;
+    [RouteNames.messageIndex]: Plain;
+    [RouteNames.myIndex]: Plain;
+    [RouteNames.main]: Plain;
+    [RouteNames.splash]: Plain;
+    [RouteNames.messageDetail]: { argument: Article };
+    [RouteNames.bindAccount]: Plain;
+    [RouteNames.homeLiveEvent]: Plain;
+    [RouteNames.homePatryEvents]: Plain;
+    [RouteNames.homeService]: Plain;
+    [RouteNames.homegTransportMessage]: Plain;
+    [RouteNames.staffLogin]: Plain;
+    [RouteNames.myNewsDetail]: { argument: MyNewsListModel };
+    /** The activity's id. */
+    [RouteNames.homeActicityDetail]: { argument: number };
+    [RouteNames.myCustomerService]: Plain;
+    /** True after a submission. */
+    [RouteNames.servicesSurveyDetail]: { argument: ServiceSurveyModel; result: boolean };
+    [RouteNames.myGift]: Plain;
+    [RouteNames.informationHotline]: Plain;
+    [RouteNames.myFeedback]: Plain;
+    [RouteNames.myNews]: Plain;
+    [RouteNames.mySetting]: Plain;
+    [RouteNames.mySettingCancelacc]: Plain;
+    /** The activity's id. */
+    [RouteNames.homeActivityDetailQuestion]: { argument: number };
+    /** The search keyword. */
+    [RouteNames.serachResult]: { argument: string };
+    [RouteNames.scannerQrcode]: Plain;
+    [RouteNames.scanRecord]: Plain;
+    /** The scanned code's raw text. */
+    [RouteNames.validationQrcode]: { argument: string };
+    [RouteNames.mySettingCancelaccVerfy]: Plain;
+    /** The activity's id. */
+    [RouteNames.homeActicityLocationYoft]: { argument: number };
+    [RouteNames.homeActivityShare]: Plain;
+    /** True after a WeChat sign-in of a member whose registration is complete. */
+    [RouteNames.login]: { result: boolean };
+    /** A name to prefill; no caller passes one. */
+    [RouteNames.commitRegistration]: { argument?: string };
+    [RouteNames.userRegistration]: Plain;
+    /** The address to show (absolute http or https). */
+    [RouteNames.webview]: { argument: string };
+  }
+}
 
 /** The names in table order. */
 export const ALL_ROUTE_NAMES: readonly RouteName[] = Object.values(RouteNames);

@@ -16,9 +16,13 @@ describe('RouteObservers', () => {
     o.didPush(main);
     o.didRemove(splash);
     expect(history).toEqual(['/system_main']);
+    // A dialog (the privacy notice over the splash, say) changes nothing and prints nothing.
+    const before = printed.length;
     o.didPush(r(null));
     o.didPop(r(null));
+    o.didRemove(r(null));
     expect(history).toEqual(['/system_main']);
+    expect(printed.length).toBe(before);
     o.didPush(r('/system_webview'));
     o.didPush(r('/system_webview'));
     o.didPop(r('/system_webview'));

@@ -1,4 +1,9 @@
-/** The one navigator observer: keeps the route names on the stack and prints them after every change. */
+/**
+ * The one navigator observer: keeps the route names on the stack and prints
+ * them after every change. Dialogs and sheets have no name: they change
+ * nothing and print nothing (the privacy notice over the splash would
+ * otherwise print the splash's history a second time).
+ */
 import type { NavigatorObserver, Route } from '../../frame/navigator';
 
 const nameOf = (route: Route | undefined): string => route?.name ?? '';
@@ -11,34 +16,34 @@ export class RouteObservers implements NavigatorObserver {
 
   didPush(route: Route): void {
     const name = nameOf(route);
-    if (name !== '') this.history.push(name);
+    if (name === '') return;
+    this.history.push(name);
     this.log('didPush');
   }
 
   didPop(route: Route): void {
-    this.removeFirst(nameOf(route));
-    this.log('didPop');
+    if (this.removeFirst(nameOf(route))) this.log('didPop');
   }
 
   didRemove(route: Route): void {
-    this.removeFirst(nameOf(route));
-    this.log('didRemove');
+    if (this.removeFirst(nameOf(route))) this.log('didRemove');
   }
 
   didReplace(newRoute: Route, oldRoute: Route): void {
     const name = nameOf(newRoute);
-    if (name !== '') {
-      const at = this.history.indexOf(nameOf(oldRoute));
-      if (at >= 0) this.history[at] = name;
-      else this.history.push(name);
-    }
+    if (name === '') return;
+    const at = this.history.indexOf(nameOf(oldRoute));
+    if (at >= 0) this.history[at] = name;
+    else this.history.push(name);
     this.log('didReplace');
   }
 
-  private removeFirst(name: string): void {
-    if (name === '') return;
+  /** Whether the route was a named one (a dialog's pop changes nothing). */
+  private removeFirst(name: string): boolean {
+    if (name === '') return false;
     const at = this.history.indexOf(name);
     if (at >= 0) this.history.splice(at, 1);
+    return true;
   }
 
   private log(hook: string): void {

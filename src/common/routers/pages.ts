@@ -1,44 +1,30 @@
 /**
  * The route table. Every name of `RouteNames` has its place here; a screen that
- * is not built yet has no entry, so opening its name opens nothing.
+ * is not built yet has no entry, so opening its name opens nothing. Each
+ * screen's code (its folder's `index.ts`) is loaded when the route is first
+ * opened.
  */
-import type { RouteEntry } from '../../frame/navigator';
-import { CommitRegistrationController } from '../../pages/system/commit_registration/controller';
-import { CommitRegistrationPage } from '../../pages/system/commit_registration/view';
-import { MainBinding } from '../../pages/system/main/binding';
-import { MainPage } from '../../pages/system/main/view';
-import { LoginController } from '../../pages/system/login/controller';
-import { LoginPage } from '../../pages/system/login/view';
-import { SplashController } from '../../pages/system/splash/controller';
-import { SplashPage } from '../../pages/system/splash/view';
-import { StaffLoginController } from '../../pages/system/staff_login/controller';
-import { StaffLoginPage } from '../../pages/system/staff_login/view';
-import { UserRegistrationController } from '../../pages/system/user_registration/controller';
-import { UserRegistrationPage } from '../../pages/system/user_registration/view';
-import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
-import { WebviewPage } from '../../pages/system/webview/view';
+import { defineRoute, type RouteEntry } from '../../frame/navigator';
+import { isWebAddress } from '../utils/string_tool';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
 
-let list: RouteEntry[] | undefined;
+let list: readonly RouteEntry[] | undefined;
 const history: string[] = [];
 let observer: RouteObservers | undefined;
 
 export const RoutePages = {
   get list(): readonly RouteEntry[] {
     list ??= [
-      { name: RouteNames.main, page: MainPage, binding: (route) => MainBinding.dependencies(route) },
-      { name: RouteNames.splash, page: SplashPage, controller: () => new SplashController() },
-      { name: RouteNames.staffLogin, page: StaffLoginPage, controller: () => new StaffLoginController() },
-      { name: RouteNames.login, page: LoginPage, controller: (route) => new LoginController(route) },
-      {
-        name: RouteNames.commitRegistration,
-        page: CommitRegistrationPage,
-        controller: (route) => new CommitRegistrationController(route),
+      defineRoute(RouteNames.main, () => import('../../pages/system/main')),
+      defineRoute(RouteNames.splash, () => import('../../pages/system/splash')),
+      defineRoute(RouteNames.staffLogin, () => import('../../pages/system/staff_login')),
+      defineRoute(RouteNames.login, () => import('../../pages/system/login')),
+      defineRoute(RouteNames.commitRegistration, () => import('../../pages/system/commit_registration'), {
         accepts: (argument) => argument === undefined || typeof argument === 'string',
-      },
-      { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
-      { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+      }),
+      defineRoute(RouteNames.userRegistration, () => import('../../pages/system/user_registration')),
+      defineRoute(RouteNames.webview, () => import('../../pages/system/webview'), { accepts: isWebAddress }),
     ];
     return list;
   },

@@ -1,8 +1,8 @@
 /** Downloads an installation package into the download folder, with the progress ring, and hands it on. */
 import { FileProvider } from '../components/file_provider';
 import { isLoopbackHost, Settings } from '../settings';
-import { Loading } from '../utils/loading';
 import { NO_CONNECTION_TEXT, QNHttpService, TIMEOUT_TEXT, type HttpError } from './qn_http';
+import { AppUi } from '../ui/app_ui';
 
 export const NO_DOWNLOAD_FOLDER_TEXT = '没有可用的下载文件夹';
 export const BAD_PACKAGE_URL_TEXT = '安装包地址无效';
@@ -39,14 +39,14 @@ export class DownloadManager {
   /** Downloads `url`; `onDone` gets the saved file's path once the whole file is there, with or without a length. */
   async download(url: string, onDone: (path: string) => void): Promise<void> {
     if (!isAllowedPackageUrl(url)) {
-      Loading.toast(BAD_PACKAGE_URL_TEXT);
+      AppUi.to.loading.toast(BAD_PACKAGE_URL_TEXT);
       return;
     }
     let folder: string;
     try {
       folder = await FileProvider.buildFileFolder(await FileProvider.getAppBasePath());
     } catch {
-      Loading.toast(NO_DOWNLOAD_FOLDER_TEXT);
+      AppUi.to.loading.toast(NO_DOWNLOAD_FOLDER_TEXT);
       return;
     }
     const path = `${folder}/${Date.now()}.apk`;
@@ -54,18 +54,18 @@ export class DownloadManager {
     let result: void | '';
     try {
       result = await QNHttpService.to.downloadFile(
-        (error) => Loading.toast(failureText(error)),
-        (fraction) => Loading.progress(fraction, `已下载${Math.round(fraction * 100)}%`),
+        (error) => AppUi.to.loading.toast(failureText(error)),
+        (fraction) => AppUi.to.loading.progress(fraction, `已下载${Math.round(fraction * 100)}%`),
         path,
         url,
       );
     } catch {
       // The file could not be written.
-      Loading.toast(DOWNLOAD_FAILED_TEXT);
+      AppUi.to.loading.toast(DOWNLOAD_FAILED_TEXT);
       return;
     }
     if (result === '') return;
-    Loading.hide();
+    AppUi.to.loading.hide();
     onDone(path);
   }
 }

@@ -16,15 +16,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { Nav } from '../../frame/navigator';
 import { Registry, Service } from '../../frame/registry';
 import { ErrorMessageModel } from '../models/error_message_model';
-import { RouteNames } from '../routers/names';
 import { Settings } from '../settings';
-import { Loading } from '../utils/loading';
+import { AppUi } from '../ui/app_ui';
 import { Files } from '../../platform/files';
-import { REFRESH_TOKEN_PATH, TokenService } from './token_service';
-import { UserService } from './user';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -126,8 +122,32 @@ export function envelopeMessage(response: QNResponse): string {
   return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED_TEXT;
 }
 
-function signedInUser(): UserService | undefined {
-  return Registry.isRegistered(UserService) ? UserService.to : undefined;
+/**
+ * What the HTTP service needs of the signed-in state, wired by start-up
+ * (`wireHttpAuth`), so that this file knows neither the token service nor the
+ * user service (both of which send requests through it).
+ */
+export interface HttpAuth {
+  /** Runs before every request (the token refresh, where the request is not the refresh itself). */
+  beforeRequest(config: InternalAxiosRequestConfig): Promise<void>;
+  /** The access token to send as the bearer ("" for none). */
+  token(): string;
+  /** The sign-in a request goes out under; an answer to an earlier one's request changes nothing. */
+  session(): number | undefined;
+  /** The back end says the sign-in is no longer valid: sign out and open the login screen. */
+  onUnauthorized(): Promise<void>;
+}
+
+/** Before start-up wires the signed-in state: no token, nothing to renew, nobody to sign out. */
+const signedOut: HttpAuth = {
+  beforeRequest: () => Promise.resolve(),
+  token: () => '',
+  session: () => undefined,
+  onUnauthorized: () => Promise.resolve(),
+};
+
+function auth(): HttpAuth {
+  return Registry.isRegistered(QNHttpService) ? QNHttpService.to.auth : signedOut;
 }
 
 const ACTIVITY_HOOK = 'qnOnActivity';
@@ -197,12 +217,12 @@ function withIdleTimeout(
  */
 export class RequestInterceptors {
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    if (!(config.url ?? '').includes(REFRESH_TOKEN_PATH)) await new TokenService().refreshTokenIfNeeded();
+    const signedIn = auth();
+    await signedIn.beforeRequest(config);
     // Read after the refresh, so a request that waited for one carries the new token.
-    const user = signedInUser();
-    const token = user?.currentToken ?? '';
+    const token = signedIn.token();
     if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
-    config.qnSession = user?.session;
+    config.qnSession = signedIn.session();
     return config;
   };
 
@@ -224,17 +244,17 @@ export class RequestInterceptors {
         const response = isAxiosError(error) ? error.response : undefined;
         const body = ErrorMessageModel.fromJson(response?.data);
         if (body.statusCode === 401) void RequestInterceptors._errorNoAuthLogout(response?.config.qnSession);
-        Loading.error(body.message === undefined || body.message.trim() === '' ? undefined : body.message);
+        AppUi.to.loading.error(body.message === undefined || body.message.trim() === '' ? undefined : body.message);
         return Promise.reject(new HttpError('badResponse', failure.message, failure.status, body));
       }
       case 'timeout':
-        Loading.error(TIMEOUT_TEXT);
+        AppUi.to.loading.error(TIMEOUT_TEXT);
         break;
       case 'connection':
-        Loading.error(NO_CONNECTION_TEXT);
+        AppUi.to.loading.error(NO_CONNECTION_TEXT);
         break;
       case 'other':
-        Loading.error(REQUEST_FAILED_TEXT);
+        AppUi.to.loading.error(REQUEST_FAILED_TEXT);
         break;
       case 'cancel':
         break;
@@ -250,14 +270,11 @@ export class RequestInterceptors {
    */
   static _errorNoAuthLogout(session: number | undefined): Promise<void> {
     if (noAuthInFlight) return noAuthInFlight;
-    const user = signedInUser();
-    if (user && session !== undefined && session !== user.session) return Promise.resolve();
-    const signOut = async () => {
-      if (user && (user.hasToken || user.isLogin)) await user.logout();
-      if (!Nav.isOnStack(RouteNames.login)) void Nav.toNamed(RouteNames.login);
-    };
+    const signedIn = auth();
+    const current = signedIn.session();
+    if (current !== undefined && session !== undefined && session !== current) return Promise.resolve();
     // `finally` runs on a later turn, so it always clears the promise it belongs to.
-    const pending: Promise<void> = signOut().finally(() => {
+    const pending: Promise<void> = signedIn.onUnauthorized().finally(() => {
       if (noAuthInFlight === pending) noAuthInFlight = undefined;
     });
     noAuthInFlight = pending;
@@ -271,6 +288,9 @@ export class QNHttpService extends Service {
   static get to(): QNHttpService {
     return Registry.find(QNHttpService);
   }
+
+  /** The signed-in state the requests carry; start-up wires it (`wireHttpAuth`). */
+  auth: HttpAuth = signedOut;
 
   /** The request time-outs; tests shorten them. */
   timeouts = { requestMs: REQUEST_TIMEOUT_MS, uploadAnswerMs: UPLOAD_ANSWER_TIMEOUT_MS };
@@ -374,7 +394,7 @@ export class QNHttpService extends Service {
     if (!wellFormed) checkedResponse.data = {};
     const envelope = checkedResponse.data;
     if (envelope.code !== 0) {
-      Loading.toast(wellFormed ? envelopeMessage(checkedResponse) : MALFORMED_ANSWER_TEXT);
+      AppUi.to.loading.toast(wellFormed ? envelopeMessage(checkedResponse) : MALFORMED_ANSWER_TEXT);
       if (envelope.code === 401) void RequestInterceptors._errorNoAuthLogout(response.config.qnSession);
     }
     return checkedResponse;

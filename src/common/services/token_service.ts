@@ -5,12 +5,12 @@
  * refused and sign the member out.
  */
 import { Registry } from '../../frame/registry';
-import { UserApi } from '../api/user';
+import { REFRESH_TOKEN_PATH, UserApi } from '../api/user';
 import { UserTokenModel } from '../models/login/user_token_model';
 import { Storage } from '../utils/storage';
 import { UserService } from './user';
 
-export const REFRESH_TOKEN_PATH = '/app-api/member/auth/refresh-token';
+export { REFRESH_TOKEN_PATH };
 
 /** The access token is renewed when it expires in less than this (5 minutes), or has expired. */
 export const REFRESH_AHEAD_MS = 300_000;

@@ -4,9 +4,9 @@ import { Installer } from '../../platform/installer';
 import { HomeApi } from '../api/home_api';
 import type { VersionModel } from '../models/home/version_model';
 import { PermissionProvider } from '../provider/permission_provider';
-import { Loading } from '../utils/loading';
-import { ActionDialog, type CloseDialog } from '../widgets/dialog';
+import { type CloseDialog } from '../widgets/dialog';
 import { DownloadManager } from './download_manager';
+import { AppUi } from '../ui/app_ui';
 
 /** A version text of dot-separated whole numbers, e.g. "1.2.10"; anything else is an error. */
 export function versionParts(text: string): number[] {
@@ -57,7 +57,7 @@ export class UpgradeVersion {
     }
     if (!(await UpgradeVersion.needUpgrade())) return;
     let close: CloseDialog = () => {};
-    close = ActionDialog.showUploadDialog(
+    close = AppUi.to.dialog.showUploadDialog(
       !newest.isForce,
       newest.msg,
       () => void UpgradeVersion.update(newest, () => close()),
@@ -68,7 +68,7 @@ export class UpgradeVersion {
   /** "立即更新": storage, then the install permission, then the download; an offer that may be declined closes when it is done. */
   static async update(newest: VersionModel, closeDialog: CloseDialog): Promise<void> {
     if (!(await PermissionProvider.checkoutStoragePermission())) {
-      Loading.toast('请打开存储权限！');
+      AppUi.to.loading.toast('请打开存储权限！');
       return;
     }
     if (!(await PermissionProvider.checkPermission('requestInstallPackages'))) {
@@ -77,7 +77,7 @@ export class UpgradeVersion {
     }
     await DownloadManager.instance.download(newest.url, (path) => {
       if (!newest.isForce) closeDialog();
-      void Installer.install(path).catch(() => Loading.toast('无法打开安装包'));
+      void Installer.install(path).catch(() => AppUi.to.loading.toast('无法打开安装包'));
     });
   }
 }

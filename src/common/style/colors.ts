@@ -24,8 +24,36 @@ export const AppColors = {
   },
 };
 
-/** The app's own accents, set by the views themselves. */
-export const Accent = {
+/**
+ * The app's own colours, set by the views themselves (the theme's scheme is
+ * not what the screens paint with). Every view takes its colours from here.
+ */
+export const AppColor = {
+  /** Buttons, the selected tab, confirming labels, links in running text. */
   teal: '#53B3A7',
+  /** Page titles and strong accents. */
   titleTeal: '#26B1A1',
-};
+  /** The far end of the teal gradient. */
+  tealLight: '#6FD0B3',
+  tealGradient: 'linear-gradient(to right, #26B1A1, #6FD0B3)',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The grey ground of most sub-pages. */
+  pageGrey: '#F5F5F5',
+  /** The ground of a text field. */
+  field: '#F8F9FC',
+  /** Body text. */
+  text: '#383838',
+  /** Secondary text, the cancel side of a dialog. */
+  greyText: '#969696',
+  /** A hint, a disabled or cancelling label. */
+  hint: '#A6A6A6',
+  /** A tab that is not selected. */
+  unselected: '#C3C3C3',
+  /** Hairlines between parts of a card. */
+  line: '#E5E5E5',
+  /** Links of the legal pages in the privacy notice. */
+  legalLink: '#465FFF',
+  /** A forced update. */
+  alert: '#FF5733',
+} as const;

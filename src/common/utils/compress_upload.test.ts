@@ -1,6 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../testing/fake_ui';
 import { baseName, compressAndUpload, COMPRESSED_FILE_NAME, CompressUploadError, uploadPicture, UploadResults } from './compress_upload';
 import { Loading } from './loading';
+
+beforeEach(() => {
+  installFakeUi({ realOverlay: true });
+});
 
 afterEach(() => {
   vi.unstubAllGlobals();

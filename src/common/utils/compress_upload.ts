@@ -10,7 +10,6 @@
  * mix up their files.
  */
 import { QNHttpService } from '../services/qn_http';
-import { Loading } from './loading';
 import {
   compressPicture,
   CompressUploadError,
@@ -19,6 +18,7 @@ import {
   type CompressedPicture,
   type CompressReply,
 } from './compress_codec';
+import { AppUi } from '../ui/app_ui';
 
 export { CompressUploadError, type CompressedPicture, type CompressFailure } from './compress_codec';
 
@@ -75,7 +75,7 @@ export const UploadResults = {
   wholeAnswerWhenOk(answer: unknown): Record<string, unknown> | null {
     const body = asObject(answer);
     if (body?.code === 0) return body;
-    if (typeof body?.msg === 'string' && body.msg !== '') Loading.toast(body.msg);
+    if (typeof body?.msg === 'string' && body.msg !== '') AppUi.to.loading.toast(body.msg);
     return null;
   },
 

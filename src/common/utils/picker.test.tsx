@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { RouteNames } from '../../common/routers/names';
+import { testRoute } from '../../testing/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type PageProps } from '../../frame/navigator';
 import { NavigatorHost } from '../../frame/react';
@@ -11,10 +13,10 @@ function Page(_: PageProps) {
 beforeEach(() => {
   vi.useFakeTimers();
   Nav.reset();
-  Nav.setRoutes([{ name: '/home', page: Page }]);
+  Nav.setRoutes([testRoute(RouteNames.homeIndex, { page: Page })]);
   render(<NavigatorHost />);
   act(() => {
-    void Nav.toNamed('/home');
+    void Nav.toNamed(RouteNames.homeIndex);
   });
 });
 

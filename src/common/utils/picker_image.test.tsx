@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { RouteNames } from '../../common/routers/names';
+import { testRoute } from '../../testing/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type PageProps } from '../../frame/navigator';
 import { NavigatorHost } from '../../frame/react';
@@ -62,10 +64,10 @@ beforeEach(() => {
   onCamera = vi.fn();
   onPhotos = vi.fn();
   Nav.reset();
-  Nav.setRoutes([{ name: '/home', page: Page }]);
+  Nav.setRoutes([testRoute(RouteNames.homeIndex, { page: Page })]);
   render(<NavigatorHost />);
   act(() => {
-    void Nav.toNamed('/home');
+    void Nav.toNamed(RouteNames.homeIndex);
   });
 });
 

@@ -4,3 +4,14 @@ export class StringTool {
     return text !== null && text !== undefined && text !== '' && text !== 'null';
   }
 }
+
+/** Only an absolute http(s) address may be shown in the in-app web page. */
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}

@@ -5,7 +5,7 @@
  */
 import { UrlLauncher } from '../../platform/url_launcher';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
-import { Loading } from './loading';
+import { AppUi } from '../ui/app_ui';
 
 export const WECHAT_SCOPE = 'snsapi_userinfo';
 
@@ -17,7 +17,7 @@ export async function checkWeChatInstalled(): Promise<boolean> {
   } catch {
     installed = false;
   }
-  if (!installed) Loading.toast('检测到未安裝微信~');
+  if (!installed) AppUi.to.loading.toast('检测到未安裝微信~');
   return installed;
 }
 

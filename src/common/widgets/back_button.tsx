@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '../../frame/navigator';
 import { useRoute } from '../../frame/react';
 import { h, sp, w } from '../../frame/screen';
+import { AppColor } from '../style/colors';
 import { IconWidget } from './icon';
 import { InnerOuterShadow } from './inner_outer_shadow';
 import { TextWidget } from './text';
@@ -23,7 +24,7 @@ export function RoundBackButton() {
             style={{
               width: w(33),
               height: w(33),
-              background: '#F5F5F5',
+              background: AppColor.pageGrey,
               borderRadius: w(16.5),
               display: 'flex',
               alignItems: 'center',
@@ -38,8 +39,8 @@ export function RoundBackButton() {
   );
 }
 
-/** A sub-page's header: the back button at the left, the title centred in 18 font units, weight 600, teal. */
-export function SubPageHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
+/** A sub-page's header: the back button at the left, the title centred in 18 font units, weight 600, title teal. */
+export function SubPageHeader({ title, back = true, trailing }: { title: string; back?: boolean; trailing?: ReactNode }) {
   return (
     <header
       style={{
@@ -52,10 +53,12 @@ export function SubPageHeader({ title, trailing }: { title: string; trailing?: R
         paddingTop: 'env(safe-area-inset-top)',
       }}
     >
-      <div style={{ position: 'absolute', left: w(16), top: h(5) }}>
-        <RoundBackButton />
-      </div>
-      <TextWidget.s20 text={title} size={sp(18)} fontWeight={600} color="#26B1A1" />
+      {back && (
+        <div style={{ position: 'absolute', left: w(16), top: h(5) }}>
+          <RoundBackButton />
+        </div>
+      )}
+      <TextWidget.s20 text={title} size={sp(18)} fontWeight={600} color={AppColor.titleTeal} />
       {trailing && <div style={{ position: 'absolute', right: w(16), top: h(5) }}>{trailing}</div>}
     </header>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { testRoute } from '../../testing/routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type PageProps } from '../../frame/navigator';
 import { NavigatorHost } from '../../frame/react';
@@ -19,8 +20,8 @@ const opened = vi.fn<(name: string, argument: unknown) => void>();
 beforeEach(() => {
   Nav.reset();
   opened.mockClear();
-  const names = ['/home', RouteNames.commitRegistration, RouteNames.servicesSurveyDetail, RouteNames.webview];
-  Nav.setRoutes(names.map((name) => ({ name, page: Page })));
+  const names = [RouteNames.homeIndex, RouteNames.commitRegistration, RouteNames.servicesSurveyDetail, RouteNames.webview];
+  Nav.setRoutes(names.map((name) => testRoute(name, { page: Page })));
   Nav.addObserver({
     didPush: (route) => {
       if (route.name) opened(route.name, route.argument);
@@ -28,7 +29,7 @@ beforeEach(() => {
   });
   render(<NavigatorHost />);
   act(() => {
-    void Nav.toNamed('/home');
+    void Nav.toNamed(RouteNames.homeIndex);
   });
   opened.mockClear();
 });
@@ -228,6 +229,6 @@ describe('ActionDialog.showUploadDialog', () => {
     expect(dialogs()).toBe(1);
     act(() => close());
     expect(dialogs()).toBe(0);
-    expect(screen.getByTestId('page /home')).toBeVisible();
+    expect(screen.getByTestId(`page ${RouteNames.homeIndex}`)).toBeVisible();
   });
 });

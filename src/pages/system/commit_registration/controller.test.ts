@@ -4,6 +4,7 @@ import { Nav, Route } from '../../../frame/navigator';
 import { RouteNames } from '../../../common/routers/names';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { testRoute } from '../../../testing/routes';
 import { CommitRegistrationController, VerificationTexts } from './controller';
 
 const INIT_PATH = '/app-api/member/user/registrationInit';
@@ -14,11 +15,7 @@ let c: CommitRegistrationController;
 beforeEach(async () => {
   app = await startServices();
   await signIn('member02');
-  Nav.setRoutes([
-    { name: RouteNames.main, page: () => null },
-    { name: RouteNames.commitRegistration, page: () => null },
-    { name: RouteNames.userRegistration, page: () => null },
-  ]);
+  Nav.setRoutes([testRoute(RouteNames.main), testRoute(RouteNames.commitRegistration), testRoute(RouteNames.userRegistration)]);
   void Nav.toNamed(RouteNames.main);
   void Nav.toNamed(RouteNames.commitRegistration);
   c = new CommitRegistrationController();

@@ -3,7 +3,7 @@ import { Nav, type Route } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
 import { UserApi } from '../../../common/api/user';
 import { RouteNames } from '../../../common/routers/names';
-import { Loading } from '../../../common/utils/loading';
+import { AppUi } from '../../../common/ui/app_ui';
 
 export const COMMIT_REGISTRATION_ID = 'commit_registration';
 
@@ -14,7 +14,7 @@ export const VerificationTexts = {
 } as const;
 
 /** The information verification: name, Hong Kong mobile and identity card, then the registration form. */
-export class CommitRegistrationController extends Controller {
+export class CommitRegistrationController extends Controller<'commit_registration'> {
   readonly nameController = new Observable('');
   readonly phoneHkController = new Observable('');
   readonly idCardHkController = new Observable('');
@@ -49,21 +49,21 @@ export class CommitRegistrationController extends Controller {
   async onTap(): Promise<void> {
     if (this.submitting) return;
     if (!this.isAgree.value) {
-      Loading.toast(VerificationTexts.notAgreed);
+      AppUi.to.loading.toast(VerificationTexts.notAgreed);
       return;
     }
     const name = this.nameController.value;
     const phoneHk = this.phoneHkController.value;
     if (name === '') {
-      Loading.toast(VerificationTexts.noName);
+      AppUi.to.loading.toast(VerificationTexts.noName);
       return;
     }
     if (phoneHk === '') {
-      Loading.toast(VerificationTexts.noPhoneHk);
+      AppUi.to.loading.toast(VerificationTexts.noPhoneHk);
       return;
     }
     this.submitting = true;
-    const hideSpinner = Loading.showOwned('');
+    const hideSpinner = AppUi.to.loading.showOwned('');
     let accepted = false;
     try {
       accepted = await UserApi.registerationInit({ name, phoneHk, idCardHk: this.idCardHkController.value });

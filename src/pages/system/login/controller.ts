@@ -7,11 +7,10 @@ import { UserApi } from '../../../common/api/user';
 import type { UserTokenModel } from '../../../common/models/login/user_token_model';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { Loading } from '../../../common/utils/loading';
 import { checkWeChatInstalled, WeChatAuthSession, type AuthAnswer } from '../../../common/utils/wechat_auth';
-import { ActionDialog } from '../../../common/widgets/dialog';
+import { AppUi } from '../../../common/ui/app_ui';
 
-export class LoginController extends Controller {
+export class LoginController extends Controller<'login'> {
   /** The agreement tick; every opening starts unticked. */
   readonly isAgree = new Observable(false);
   readonly passwordLoginVisible = new Observable(false);
@@ -69,7 +68,7 @@ export class LoginController extends Controller {
   /** Goes on when ticked; otherwise asks, and "已阅读并同意" ticks and starts again. */
   _checkUserAgreement(): boolean {
     if (this.isAgree.value) return true;
-    ActionDialog.showUnagreeUAndP(() => {
+    AppUi.to.dialog.showUnagreeUAndP(() => {
       this.isAgree.value = true;
       void this.weChatLogin();
     });
@@ -92,16 +91,16 @@ export class LoginController extends Controller {
     // Only the answer to this screen's own pending request, with the state it sent, signs anyone in.
     if (!this.auth.take(answer)) return;
     if (answer.errCode !== 0) {
-      Loading.toast('未获取微信登录授权');
+      AppUi.to.loading.toast('未获取微信登录授权');
       return;
     }
-    Loading.show('登录中');
+    AppUi.to.loading.show('登录中');
     try {
       await this._processWeChatLogin(answer);
     } catch {
       // The HTTP layer or the sign-in has said what went wrong; the screen stays, the tick kept.
     } finally {
-      void Loading.dismiss();
+      void AppUi.to.loading.dismiss();
     }
   }
 
@@ -117,6 +116,6 @@ export class LoginController extends Controller {
 
   async _handleLoginSuccess(token: UserTokenModel): Promise<void> {
     await UserService.to.signIn(token);
-    Loading.success('登录成功');
+    AppUi.to.loading.success('登录成功');
   }
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../../testing/fake_ui';
 import { Nav } from '../../../frame/navigator';
 import { Registry } from '../../../frame/registry';
 import { RouteNames } from '../../../common/routers/names';
+import { testRoute } from '../../../testing/routes';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 import { Storage } from '../../../common/utils/storage';
@@ -24,8 +26,9 @@ beforeEach(async () => {
   new Loading();
   Loading.resetForTests();
   Registry.put(UserService, new UserService());
+  installFakeUi({ realOverlay: true });
   Nav.reset();
-  Nav.setRoutes([{ name: RouteNames.main, page: () => null }]);
+  Nav.setRoutes([testRoute(RouteNames.main)]);
   void Nav.toNamed(RouteNames.main);
   c = new MainController();
   c._create();

@@ -3,12 +3,12 @@ import { Nav } from '../../../frame/navigator';
 import { PageController } from '../../../frame/page_controller';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { Loading } from '../../../common/utils/loading';
+import { AppUi } from '../../../common/ui/app_ui';
 
 /** Two back presses within this time end the app. */
 export const EXIT_WINDOW_MS = 1000;
 
-export class MainController extends Controller {
+export class MainController extends Controller<'main' | 'navigation'> {
   currentIndex = 0;
   readonly pageController = new PageController(0, (index) => this.onIndexChanged(index));
   private lastBackPress: number | undefined;
@@ -48,7 +48,7 @@ export class MainController extends Controller {
   onBackPressed(now: number): boolean {
     if (this.lastBackPress !== undefined && now - this.lastBackPress <= EXIT_WINDOW_MS) return true;
     this.lastBackPress = now;
-    Loading.toast('再次点击退出程序');
+    AppUi.to.loading.toast('再次点击退出程序');
     return false;
   }
 }

@@ -5,11 +5,11 @@ import { WeChat } from '../../../platform/wechat';
 import { RouteNames } from '../../../common/routers/names';
 import { ConfigService } from '../../../common/services/config';
 import { Settings } from '../../../common/settings';
-import { ActionDialog } from '../../../common/widgets/dialog';
+import { AppUi } from '../../../common/ui/app_ui';
 
 export const SPLASH_WAIT_MS = 1000;
 
-export class SplashController extends Controller {
+export class SplashController extends Controller<'splash'> {
   override onReady(): void {
     void LaunchImage.remove();
     this._initData();
@@ -23,7 +23,7 @@ export class SplashController extends Controller {
       this.setTimeout(() => this.leave(), SPLASH_WAIT_MS);
       return;
     }
-    void ActionDialog.privacyPopup(() => {
+    void AppUi.to.dialog.privacyPopup(() => {
       ConfigService.to.setAgreePrivacy();
       this.leave();
     });

@@ -3,9 +3,9 @@ import { Nav } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
 import { UserApi } from '../../../common/api/user';
 import { UserService } from '../../../common/services/user';
-import { Loading } from '../../../common/utils/loading';
+import { AppUi } from '../../../common/ui/app_ui';
 
-export class StaffLoginController extends Controller {
+export class StaffLoginController extends Controller<'staff_login'> {
   readonly accountController = new Observable('');
   readonly passwordController = new Observable('');
   readonly passwordVisible = new Observable(false);
@@ -27,23 +27,23 @@ export class StaffLoginController extends Controller {
     const mobile = this.accountController.value;
     const password = this.passwordController.value;
     if (mobile === '') {
-      Loading.toast('請填寫賬號');
+      AppUi.to.loading.toast('請填寫賬號');
       return;
     }
     if (password === '') {
-      Loading.toast('請填寫密碼');
+      AppUi.to.loading.toast('請填寫密碼');
       return;
     }
-    Loading.show('登录中');
+    AppUi.to.loading.show('登录中');
     try {
       const token = await UserApi.adminLogin({ mobile, password });
       await UserService.to.signIn(token);
-      Loading.success('登录成功');
+      AppUi.to.loading.success('登录成功');
       Nav.untilFirst();
     } catch {
       // The HTTP layer has shown what went wrong; both texts stay for another try.
     } finally {
-      void Loading.dismiss();
+      void AppUi.to.loading.dismiss();
     }
   }
 }

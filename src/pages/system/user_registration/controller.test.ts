@@ -9,9 +9,11 @@ import { UserService } from '../../../common/services/user';
 import { CompressUploadError, uploadPicture, type UploadTarget } from '../../../common/utils/compress_upload';
 import { DateUtil } from '../../../common/utils/date_util';
 import { Loading } from '../../../common/utils/loading';
-import { ActionPicker, type PickerEntry } from '../../../common/utils/picker';
+import type { PickerEntry } from '../../../common/utils/picker';
 import type { PickerImageWidgetProps } from '../../../common/utils/picker_image';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
+import { testRoute } from '../../../testing/routes';
 import { DateType, PhotoType, RegistrationTexts, UserRegistrationController, type CompressAndUpload } from './controller';
 
 // The app's own time zone, whatever the runner's (hoisted above the imports).
@@ -29,7 +31,9 @@ const hkMidnight = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
 
 let app: AppUnderTest;
 let c: UserRegistrationController;
-let sheets: PickerImageWidgetProps[];
+let ui: FakeUi;
+/** The photo-source sheets the controller opened, oldest first. */
+const sheets = (): PickerImageWidgetProps[] => ui.callsOf('sheet', 'pickerImage').map(([props]) => props);
 /** Pictures the fake routine has been handed, by their tag. */
 let compressed: number[];
 /** The ids the back end gave the uploads, in the order they were stored. */
@@ -60,13 +64,7 @@ function photo(tag: number, read?: () => Promise<Blob>): PickedPhoto {
 }
 
 function makeController(compress: CompressAndUpload = passThrough): UserRegistrationController {
-  const controller = new UserRegistrationController({
-    compressAndUpload: compress,
-    openPhotoSheet: async (props) => {
-      sheets.push(props);
-    },
-  });
-  return controller;
+  return new UserRegistrationController({ compressAndUpload: compress });
 }
 
 /** Opens the form and waits for the record and both trees. */
@@ -107,14 +105,14 @@ const KEYS = [
 
 beforeEach(async () => {
   app = await startServices();
-  sheets = [];
+  ui = installFakeUi({ realOverlay: true });
   compressed = [];
   uploadedIds = [];
   Nav.setRoutes([
-    { name: RouteNames.login, page: () => null },
-    { name: RouteNames.main, page: () => null },
-    { name: RouteNames.commitRegistration, page: () => null },
-    { name: RouteNames.userRegistration, page: () => null },
+    testRoute(RouteNames.login),
+    testRoute(RouteNames.main),
+    testRoute(RouteNames.commitRegistration),
+    testRoute(RouteNames.userRegistration),
   ]);
   void Nav.toNamed(RouteNames.main);
   void Nav.toNamed(RouteNames.commitRegistration);
@@ -215,7 +213,7 @@ describe('loading the stored record', () => {
     await c.userRegister();
     expect(shown()).toEqual(toast(RegistrationTexts.infoMissing));
     c.onSelectPhoto(PhotoType.document);
-    expect(sheets).toEqual([]);
+    expect(sheets()).toEqual([]);
     expect(await sentRegistrations()).toEqual([]);
 
     c.retryRegisterInfo();
@@ -244,7 +242,7 @@ describe('selections', () => {
 
   function capturePicker() {
     const calls: { tree: readonly PickerEntry[]; selecteds: readonly number[]; confirm: (s: number[]) => void }[] = [];
-    vi.spyOn(ActionPicker, 'showAddressPciker').mockImplementation((tree, selecteds, confirm) => {
+    ui.answer('picker', 'showAddressPciker', (tree, selecteds, confirm) => {
       calls.push({ tree, selecteds, confirm });
     });
     return calls;
@@ -301,7 +299,7 @@ describe('selections', () => {
     [DateType.contractEnd, ['2019-01-01', '2019-01-01', '2020-05-06']],
     [7, ['2019-01-01', '2019-01-01', '2024-12-31']],
   ])('date selection type %i sets its own date only', (type, dates) => {
-    vi.spyOn(ActionPicker, 'showDatePciker').mockImplementation((confirm) => confirm('2020-05-06'));
+    ui.answer('picker', 'showDatePciker', (confirm) => confirm('2020-05-06'));
     let redraws = 0;
     c.subscribe('user_registration', () => redraws++);
     c.selectDataTime(type);
@@ -318,16 +316,16 @@ describe('pictures', () => {
 
   it('the album allows four less the documents held; with four held there is no sheet; a deletion makes room', () => {
     c.onSelectPhoto(PhotoType.document);
-    expect(sheets.map((s) => s.maxAssets)).toEqual([3]);
-    sheets[0]!.onPhotos([photo(1), photo(2), photo(3), photo(4)]);
+    expect(sheets().map((s) => s.maxAssets)).toEqual([3]);
+    sheets()[0]!.onPhotos([photo(1), photo(2), photo(3), photo(4)]);
     expect(c.fileList.map((e) => ('file' in e ? e.file.path : e.id))).toEqual([8501, 'blob:picked-1', 'blob:picked-2', 'blob:picked-3']);
     c.onSelectPhoto(PhotoType.document);
-    expect(sheets).toHaveLength(1);
+    expect(sheets()).toHaveLength(1);
     c.delImage(0);
     c.onSelectPhoto(PhotoType.avatar);
-    expect(sheets.map((s) => s.maxAssets)).toEqual([3, 1]);
-    sheets[1]!.onCamera(null);
-    sheets[1]!.onPhotos([]);
+    expect(sheets().map((s) => s.maxAssets)).toEqual([3, 1]);
+    sheets()[1]!.onCamera(null);
+    sheets()[1]!.onPhotos([]);
     expect(c.fileList).toHaveLength(3);
   });
 
@@ -338,7 +336,7 @@ describe('pictures', () => {
     };
     await openLoaded(makeController(refuseSecond));
     c.onSelectPhoto(PhotoType.avatar);
-    sheets[0]!.onPhotos([photo(1), photo(2), photo(3)]);
+    sheets()[0]!.onPhotos([photo(1), photo(2), photo(3)]);
     await vi.waitFor(async () => expect(await uploads()).toHaveLength(2));
     await vi.waitFor(() => expect(uploadedIds).toHaveLength(2));
     await vi.waitFor(() => expect(c.model?.avatar).toBe(uploadUrl(uploadedIds[1])));
@@ -356,7 +354,7 @@ describe('the submission', () => {
   it('uploads the new documents and sends the 16 keys in order with the ids in grid order; then the main screen', async () => {
     await openLoaded();
     c.onSelectPhoto(PhotoType.document);
-    sheets[0]!.onPhotos([photo(1), photo(2), photo(3)]);
+    sheets()[0]!.onPhotos([photo(1), photo(2), photo(3)]);
     c.delImage(2);
     c.nicknameController.value = ' 梅 ';
     await c.userRegister();
@@ -409,7 +407,7 @@ describe('the submission', () => {
     };
     await openLoaded(makeController(compress));
     c.onSelectPhoto(PhotoType.document);
-    sheets[0]!.onPhotos([photo(1), photo(2)]);
+    sheets()[0]!.onPhotos([photo(1), photo(2)]);
     c.contractNumberController.value = 'HT-2024-7';
     const before = [...c.fileList];
     if (uploadFault === 'http500') await setFault(app.session, { path: UPLOAD_PATH, mode: 'http500', times: 2 });
@@ -426,7 +424,7 @@ describe('the submission', () => {
   it('a refusal of the record keeps its message and the form, and the next try uploads the pictures again', async () => {
     await openLoaded();
     c.onSelectPhoto(PhotoType.document);
-    sheets[0]!.onPhotos([photo(5)]);
+    sheets()[0]!.onPhotos([photo(5)]);
     c.arriveTimeText = '2019/01/01';
     await c.userRegister();
     expect(shown()).toEqual(toast('日期格式不正确'));
@@ -454,7 +452,7 @@ describe('the submission', () => {
     };
     await openLoaded(makeController(slowFirst));
     c.onSelectPhoto(PhotoType.avatar);
-    sheets[0]!.onCamera(photo(8));
+    sheets()[0]!.onCamera(photo(8));
     const submitted = c.userRegister();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await sentRegistrations()).toEqual([]);

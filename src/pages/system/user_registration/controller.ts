@@ -15,9 +15,8 @@ import {
   type UploadTarget,
 } from '../../../common/utils/compress_upload';
 import { DateUtil } from '../../../common/utils/date_util';
-import { Loading } from '../../../common/utils/loading';
-import { ActionPicker, type PickerEntry } from '../../../common/utils/picker';
-import { PickerImageWidget, type PickerImageWidgetProps } from '../../../common/utils/picker_image';
+import { type PickerEntry } from '../../../common/utils/picker';
+import { AppUi } from '../../../common/ui/app_ui';
 
 export const USER_REGISTRATION_ID = 'user_registration';
 
@@ -54,8 +53,6 @@ export type CompressAndUpload = <R>(picture: Blob, target: UploadTarget<R>) => P
 export interface UserRegistrationDeps {
   /** The picture routine; tests give one that skips the decoding a test runner cannot do. */
   compressAndUpload?: CompressAndUpload;
-  /** Opens the photo-source chooser. */
-  openPhotoSheet?: (props: PickerImageWidgetProps) => Promise<void>;
 }
 
 const UPLOAD_TARGET: UploadTarget<UploadAnswer | null> = {
@@ -101,7 +98,7 @@ function pickerTree(areas: readonly AreaAddressModel[]): PickerEntry<number>[] {
 }
 
 /** The member registration form: loads the stored record and the two area trees, and sends the whole record. */
-export class UserRegistrationController extends Controller {
+export class UserRegistrationController extends Controller<'user_registration'> {
   /** The stored record; set once it has loaded. Its `avatar` is the form's avatar address. */
   model: UserGetRegisterModel | undefined;
   loadState: LoadState = 'loading';
@@ -131,7 +128,6 @@ export class UserRegistrationController extends Controller {
   workCountyText = '';
 
   private readonly compress: CompressAndUpload;
-  private readonly openPhotoSheet: (props: PickerImageWidgetProps) => Promise<void>;
   private submitting = false;
   /** The avatar uploads under way, one after another; a submission waits for them. */
   private avatarUploads: Promise<void> = Promise.resolve();
@@ -139,7 +135,6 @@ export class UserRegistrationController extends Controller {
   constructor(deps: UserRegistrationDeps = {}) {
     super();
     this.compress = deps.compressAndUpload ?? compressAndUpload;
-    this.openPhotoSheet = deps.openPhotoSheet ?? PickerImageWidget.popModal;
   }
 
   override onReady(): void {
@@ -235,9 +230,9 @@ export class UserRegistrationController extends Controller {
   private areasOf(tree: readonly AreaAddressModel[], state: LoadState, reload: () => Promise<void>): AreaAddressModel[] | undefined {
     const areas = tree[0]?.children;
     if (areas && areas.length > 0) return areas;
-    if (state === 'loading') Loading.toast(RegistrationTexts.areasLoading);
+    if (state === 'loading') AppUi.to.loading.toast(RegistrationTexts.areasLoading);
     if (state === 'failed') {
-      Loading.toast(RegistrationTexts.areasLoadFailed);
+      AppUi.to.loading.toast(RegistrationTexts.areasLoadFailed);
       void reload();
     }
     return undefined;
@@ -247,7 +242,7 @@ export class UserRegistrationController extends Controller {
   selectAddress(): void {
     const provinces = this.areasOf(this.mainlandAreaTree, this.mainlandState, () => this.getAddress());
     if (!provinces) return;
-    ActionPicker.showAddressPciker(pickerTree(provinces), [], ([i = 0, j = 0]) => {
+    AppUi.to.picker.showAddressPciker(pickerTree(provinces), [], ([i = 0, j = 0]) => {
       const province = provinces[i];
       if (!province) return;
       const city = province.children?.[j];
@@ -264,7 +259,7 @@ export class UserRegistrationController extends Controller {
   selectHKAddress(): void {
     const districts = this.areasOf(this.hkAreaTree, this.hkState, () => this.getHKAddress());
     if (!districts) return;
-    ActionPicker.showAddressPciker(pickerTree(districts), [], ([i = 0, j = 0]) => {
+    AppUi.to.picker.showAddressPciker(pickerTree(districts), [], ([i = 0, j = 0]) => {
       const district = districts[i];
       if (!district) return;
       this.workAreaText = district.areaName;
@@ -274,7 +269,7 @@ export class UserRegistrationController extends Controller {
   }
 
   selectDataTime(type: number): void {
-    ActionPicker.showDatePciker((date) => {
+    AppUi.to.picker.showDatePciker((date) => {
       if (type === DateType.arrive) this.arriveTimeText = date;
       else if (type === DateType.contractStart) this.contractStartText = date;
       else if (type === DateType.contractEnd) this.contractEndText = date;
@@ -285,7 +280,7 @@ export class UserRegistrationController extends Controller {
   /** Says why the form cannot take pictures or be sent yet; true once the record has loaded. */
   private requireLoaded(): boolean {
     if (this.loadState === 'loaded') return true;
-    Loading.toast(this.loadState === 'loading' ? RegistrationTexts.infoLoading : RegistrationTexts.infoMissing);
+    AppUi.to.loading.toast(this.loadState === 'loading' ? RegistrationTexts.infoLoading : RegistrationTexts.infoMissing);
     return false;
   }
 
@@ -302,7 +297,7 @@ export class UserRegistrationController extends Controller {
       else if (type === PhotoType.document) this.addDocuments(photos);
       this.update([USER_REGISTRATION_ID]);
     };
-    void this.openPhotoSheet({
+    void AppUi.to.sheet.pickerImage({
       maxAssets: MAX_DOCUMENTS - this.fileList.length,
       onCamera: (photo) => {
         if (photo) take([photo]);
@@ -331,7 +326,7 @@ export class UserRegistrationController extends Controller {
           } catch (error) {
             console.debug('Error in postImage: ', describe(error));
             // A picture that cannot be read is the member's to know; a failed request the HTTP layer has shown.
-            if (error instanceof CompressUploadError && error.kind !== 'upload-failed') Loading.toast(error.message);
+            if (error instanceof CompressUploadError && error.kind !== 'upload-failed') AppUi.to.loading.toast(error.message);
             continue;
           }
           const url = uploadedUrl(answer);
@@ -416,17 +411,17 @@ export class UserRegistrationController extends Controller {
     if (this.submitting) return;
     if (!this.requireLoaded()) return;
     this.submitting = true;
-    const hideSpinner = Loading.showOwned(RegistrationTexts.submitting);
+    const hideSpinner = AppUi.to.loading.showOwned(RegistrationTexts.submitting);
     try {
       // A new avatar still uploading goes out with this record.
       await this.avatarUploads;
       const fileIds = await this.collectFileIds();
       if (fileIds === null) {
-        Loading.toast(RegistrationTexts.failed);
+        AppUi.to.loading.toast(RegistrationTexts.failed);
         return;
       }
       if (!(await UserApi.postRegister(this.registrationBody(fileIds)))) return;
-      Loading.toast(RegistrationTexts.submitted);
+      AppUi.to.loading.toast(RegistrationTexts.submitted);
       try {
         await UserService.to.getProfile();
       } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isWebAddress } from './controller';
+import { isWebAddress } from './string_tool';
 
 describe('isWebAddress', () => {
   it.each([

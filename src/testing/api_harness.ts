@@ -1,12 +1,12 @@
 /**
  * For the API clients' tests: the app's services as start-up registers them
- * (`src/testing/app_services.ts`), talking to the stand-in back end in a
+ * (`app_services.ts`), talking to the stand-in back end in a
  * session of the test file's own, a seed member signed in through
  * `UserService` the way the account login does, and what each request looked
  * like when it left the app and when it arrived.
  */
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import {
   backendUrl,
   forgetRecordedRequests,
@@ -15,12 +15,12 @@ import {
   sessionHeaders,
   setFault,
   type WireRequest,
-} from '../../../test/backend';
-import { signIn, startServices, type AppUnderTest } from '../../testing/app_services';
-import { DecodeError } from '../models/json';
-import { QNHttpService } from '../services/qn_http';
-import { UserService } from '../services/user';
-import { Loading } from '../utils/loading';
+} from '../../test/backend';
+import { signIn, startServices, type AppUnderTest } from './app_services';
+import { DecodeError } from '../common/models/json';
+import { QNHttpService } from '../common/services/qn_http';
+import { UserService } from '../common/services/user';
+import { installFakeUi, type FakeUi } from './fake_ui';
 
 /** The member each test starts signed in as. */
 export const DEFAULT_ACCOUNT = 'member01';
@@ -123,20 +123,16 @@ export class ApiHarness {
  */
 export function useApiHarness(): { harness: () => ApiHarness; toasts: () => string[] } {
   let harness: ApiHarness | undefined;
-  let toasts: string[] = [];
+  let ui: FakeUi | undefined;
   beforeAll(async () => {
     harness = await ApiHarness.start();
   });
   beforeEach(async () => {
     await harness!.reset();
     await harness!.signInAs(DEFAULT_ACCOUNT);
-    toasts = [];
-    vi.spyOn(Loading, 'toast').mockImplementation((text: string) => void toasts.push(text));
+    ui = installFakeUi();
   });
-  afterEach(() => {
-    vi.mocked(Loading.toast).mockRestore();
-  });
-  return { harness: () => harness!, toasts: () => toasts };
+  return { harness: () => harness!, toasts: () => ui?.toasts() ?? [] };
 }
 
 /** The request as the function built it (query values with their JSON types) and as it arrived. */
