@@ -24,8 +24,20 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // Views draw what their controller holds: they reach API clients and services only through it.
-    files: ['src/pages/**/view.tsx', 'src/pages/**/widget/**/*.tsx', 'src/pages/**/views/**/*.tsx'],
+    // Type-aware rules: a promise is awaited, returned or marked `void`, and never handed where nothing waits for it.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // Views draw what their controller holds: they reach API clients, services and the platform only through it.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -36,21 +48,31 @@ export default tseslint.config(
               group: ['**/common/services/**', '**/common/services'],
               message: 'Views do not use services directly; their controller does.',
             },
+            { group: ['**/platform/**', '**/platform'], message: 'Views do not reach the platform; their controller does.' },
           ],
         },
       ],
     },
   },
   {
-    // Controllers are plain classes: no React in them.
-    files: ['src/pages/**/controller.ts', 'src/pages/**/controller/**/*.ts', 'src/**/*_controller.ts'],
+    // Controllers are plain classes: no React in them. They, the services and the API clients reach the overlay,
+    // dialogs, pickers and sheets through the one seam (`AppUi`), which tests fake.
+    files: ['src/pages/**/*.ts', 'src/common/services/**/*.ts', 'src/common/api/**/*.ts', 'src/common/provider/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: 'react', message: 'Controllers do not import React.' },
-            { name: 'react-dom', message: 'Controllers do not import React.' },
+            { name: 'react', message: 'Controllers do not import React.', allowTypeImports: true },
+            { name: 'react-dom', message: 'Controllers do not import React.', allowTypeImports: true },
+          ],
+          patterns: [
+            {
+              group: ['**/utils/loading', '**/widgets/dialog', '**/utils/picker', '**/utils/bottom_sheet', '**/utils/picker_image'],
+              allowTypeImports: true,
+              message: 'Reach the overlay, dialogs, pickers and sheets through AppUi (common/ui/app_ui).',
+            },
           ],
         },
       ],

@@ -7,30 +7,9 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './native';
 import { WeChatSimulator } from './wechat_simulator';
+import type { WeChatRegistration, WeChatResponse, WeChatWebPage } from './wechat_types';
 
-export interface WeChatRegistration {
-  appId: string;
-  universalLink: string;
-  doOnAndroid: boolean;
-  doOnIOS: boolean;
-}
-
-/** One answer of the SDK. `errCode` 0 means granted or done. */
-export type WeChatResponse =
-  | { kind: 'auth'; errCode?: number; code?: string; state?: string }
-  | { kind: 'share'; errCode?: number }
-  | { kind: 'other'; errCode?: number };
-
-export type WeChatScene = 'session' | 'timeline' | 'favorite';
-
-export interface WeChatWebPage {
-  url: string;
-  title: string;
-  description: string;
-  /** A picture URL for the card, optional. */
-  thumbnail?: string;
-  scene: WeChatScene;
-}
+export type { WeChatRegistration, WeChatResponse, WeChatScene, WeChatWebPage } from './wechat_types';
 
 interface WeChatPlugin {
   registerApp(options: WeChatRegistration): Promise<{ registered: boolean }>;

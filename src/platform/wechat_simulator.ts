@@ -5,7 +5,7 @@
  * end accepts. Tests may also hand it any answer through
  * `window.__wechatSimulator.emit(answer)`.
  */
-import type { WeChatResponse } from './wechat';
+import type { WeChatResponse } from './wechat_types';
 
 export interface SimulatedAccount {
   label: string;

@@ -9,30 +9,65 @@
  *   AppUi.to.picker.showDatePciker((date) => this.setDate(date));
  *   AppUi.to.sheet.pickerImage({ maxAssets: 3, onCamera, onPhotos });
  */
+import type { ReactNode } from 'react';
 import { Registry } from '../../frame/registry';
-import type { Loading } from '../utils/loading';
-import type { ActionDialog } from '../widgets/dialog';
-import type { ActionPicker } from '../utils/picker';
-import type { ActionBottomSheet } from '../utils/bottom_sheet';
-import type { PickerImageWidget } from '../utils/picker_image';
+import type { PickedPhoto } from '../../platform/photo_picker';
+import type { PrivilegeStatus } from '../utils/privilege';
+import type { EdgeInsets, PickerEntry, PickerImageWidgetProps } from './types';
 
-export type LoadingUi = Pick<typeof Loading, 'show' | 'dismiss' | 'success' | 'error' | 'toast' | 'progress' | 'hide' | 'showOwned'>;
+/** The loading overlay and toasts: one thing shown at a time, each newer one replacing it. */
+export interface LoadingUi {
+  /** Keeps touches off the page and shows the spinner with `status` until replaced or dismissed. */
+  show(status: string): void;
+  /** Waits 2 s, then lets touches through again and hides whatever shows. */
+  dismiss(): Promise<void>;
+  /** After 500 ms, the success mark with `text` for 2 s. */
+  success(text: string): void;
+  /** After 500 ms, the error mark with `text` (or "Error") for 2 s. */
+  error(text?: string | null): void;
+  /** A toast: centred for 2 s unless told otherwise. */
+  toast(text: string, options?: { position?: 'center' | 'top'; durationMs?: number }): void;
+  /** The progress ring filled to `fraction` (0 to 1) with `text`. */
+  progress(fraction: number, text: string): void;
+  /** Hides at once. */
+  hide(): void;
+  /** `show`, and a function that hides that spinner at once while it is still what shows. */
+  showOwned(status: string): () => void;
+}
 
-export type DialogUi = Pick<
-  typeof ActionDialog,
-  'normal' | 'privacyPopup' | 'showUnagreeUAndP' | 'showUnRegister' | 'showHasUnfinished' | 'showUploadDialog'
->;
+/** The app's dialogs. */
+export interface DialogUi {
+  /** "取消" runs `onCancel` and closes, "确认" closes and runs `onConfirm`; completes when closed. */
+  normal(content: ReactNode, onConfirm: () => void, options?: { onCancel?: () => void; title?: ReactNode }): Promise<void>;
+  /** The personal-information notice before first use. */
+  privacyPopup(onConfirm: () => void): Promise<void>;
+  /** Before signing in: the agreement must be read and accepted. */
+  showUnagreeUAndP(onAgree: () => void): void;
+  /** The profile gate: "去完善" opens the information verification. */
+  showUnRegister(): void;
+  /** A new service questionnaire: "去填写" loads it and opens it. */
+  showHasUnfinished(name: string, id: number): void;
+  /** The upgrade offer; gives the function that closes it. */
+  showUploadDialog(canCancel: boolean, content: string, onUpdate: () => void, title: string): () => void;
+}
 
-export type PickerUi = Pick<
-  typeof ActionPicker,
-  'showDatePciker' | 'showAddressPciker' | 'assets' | 'camera' | 'assetsPrivilege' | 'cameraPrivilege'
->;
+/** The date and area pickers, and the photo library and camera with their permission gates. */
+export interface PickerUi {
+  /** Hands back the picked date as "yyyy-MM-dd". */
+  showDatePciker(onConfirm: (date: string) => void): void;
+  /** Hands back one index per level. */
+  showAddressPciker(tree: readonly PickerEntry[], selecteds: readonly number[], onConfirm: (selection: number[]) => void): void;
+  assets(maxAssets: number): Promise<PickedPhoto[] | null>;
+  camera(): Promise<PickedPhoto | null>;
+  assetsPrivilege(): Promise<PrivilegeStatus>;
+  cameraPrivilege(): Promise<PrivilegeStatus>;
+}
 
 export interface SheetUi {
   /** Any view in a modal bottom sheet; completes when it has closed. */
-  popModal: typeof ActionBottomSheet.popModal;
+  popModal(child: ReactNode, options?: { safeAreaMinimum?: EdgeInsets }): Promise<void>;
   /** The photo-source chooser ("相机", "相册", "取消") in a bottom sheet; completes when it has closed. */
-  pickerImage: typeof PickerImageWidget.popModal;
+  pickerImage(props: PickerImageWidgetProps): Promise<void>;
 }
 
 export abstract class AppUi {

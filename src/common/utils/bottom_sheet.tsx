@@ -4,13 +4,9 @@
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { Nav } from '../../frame/navigator';
+import type { EdgeInsets } from '../ui/types';
 
-export interface EdgeInsets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
+export type { EdgeInsets };
 
 /** A drag further down than this share of the sheet's height closes it. */
 const CLOSE_FRACTION = 0.3;

@@ -3,6 +3,7 @@
  * picker, the photo library and the camera with the permission gates in front
  * of them.
  */
+import type { PickerEntry } from '../ui/types';
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { WheelPicker, WheelPickerWrapper, type WheelPickerOption } from '@ncdai/react-wheel-picker';
 import '@ncdai/react-wheel-picker/style.css';
@@ -19,12 +20,7 @@ const TEAL = '#53B3A7';
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
 
-/** One entry of the area picker's tree: the text on the wheel, a value and the entries under it. */
-export interface PickerEntry<V = unknown> {
-  text: string;
-  value: V;
-  children?: readonly PickerEntry<V>[];
-}
+export type { PickerEntry };
 
 /** Days in `month` (1 to 12) of `year`. */
 export function daysInMonth(year: number, month: number): number {

@@ -17,6 +17,7 @@ import { ActionBottomSheet } from './bottom_sheet';
 import { Loading } from './loading';
 import { ActionPicker } from './picker';
 import { Privilege } from './privilege';
+import type { PickerImageWidgetProps } from '../ui/types';
 
 export const CAMERA_EXPLANATION = '本应用将访问您的相机、麦克风、相册权限，以便您可以使用拍摄的照片设置为个人资料头像或者意见反馈的照片';
 export const PHOTOS_EXPLANATION = '本应用将访问您的相册权限，以便您可以从相册中选择照片设置为个人资料头像或者意见反馈时选择照片';
@@ -25,14 +26,7 @@ export const PHOTOS_FAILED = '无法打开相册';
 
 const TEAL = '#53B3A7';
 
-export interface PickerImageWidgetProps {
-  /** The photo taken, or null when the camera was left without one. Not awaited. */
-  onCamera: (photo: PickedPhoto | null) => void;
-  /** The pictures chosen, or null when the library was closed without choosing. Not awaited. */
-  onPhotos: (photos: PickedPhoto[] | null) => void;
-  /** How many pictures may still be added; the library always allows at least one. */
-  maxAssets: number;
-}
+export type { PickerImageWidgetProps };
 
 /** Closes the sheet the chooser is drawn in (once). */
 type CloseSheet = () => void;
