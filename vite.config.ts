@@ -4,7 +4,8 @@ import pkg from './package.json' with { type: 'json' };
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 
-export default defineConfig({
+// `--mode android` builds what the Android shell carries: no source maps in the app's package.
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -13,7 +14,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsDir: 'static',
-    sourcemap: true,
+    sourcemap: mode !== 'android',
   },
   server: {
     host: '127.0.0.1',
@@ -25,4 +26,4 @@ export default defineConfig({
       '/files/': { target: backend, changeOrigin: false },
     },
   },
-});
+}));

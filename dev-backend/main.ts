@@ -1,8 +1,27 @@
-/** Starts the stand-in back end on PORT (0 picks a free one); with STATIC_DIR it also serves the built app. */
+/**
+ * Starts the stand-in back end on PORT (0 picks a free one); with STATIC_DIR it
+ * also serves the built app as a web host would: compressed, the hashed files
+ * under /static/ cached for a year, the page itself checked on every load.
+ */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
+import type { MiddlewareHandler } from 'hono';
 import type { AddressInfo } from 'node:net';
 import { createBackend } from './app';
+
+/** The cache rule of a path of the built app. */
+export function cacheControlFor(path: string): string {
+  // Vite names every file under static/ by its content's hash: a new build gets new names.
+  if (path.startsWith('/static/')) return 'public, max-age=31536000, immutable';
+  if (path.startsWith('/assets/')) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+const cached: MiddlewareHandler = async (c, next) => {
+  await next();
+  if (c.res.ok && !c.req.path.startsWith('/app-api/')) c.header('Cache-Control', cacheControlFor(c.req.path));
+};
 
 export interface RunningBackend {
   url: string;
@@ -12,6 +31,9 @@ export interface RunningBackend {
 export function start(port: number, staticDir?: string): Promise<RunningBackend> {
   const { app } = createBackend();
   if (staticDir) {
+    const compressed = compress();
+    app.use('/*', (c, next) => (c.req.path.startsWith('/app-api/') ? next() : compressed(c, next)));
+    app.use('/*', cached);
     app.use('/*', serveStatic({ root: staticDir }));
     // The app is one page: any other address that is not the API gets index.html.
     const index = serveStatic({ root: staticDir, path: 'index.html' });

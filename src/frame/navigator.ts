@@ -201,6 +201,7 @@ class NavigatorImpl {
   private readonly observers: NavigatorObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private _version = 0;
+  private prefetching = false;
   private exitHandler: () => void = () => {};
 
   /** Installs the route table; names not in it open nothing. */
@@ -386,8 +387,10 @@ class NavigatorImpl {
     this.changed('none');
   }
 
-  /** Fetches every route's code that has not arrived yet, one at a time while the browser is idle. */
+  /** Fetches every route's code that has not arrived yet, one at a time while the browser is idle; once. */
   prefetch(): void {
+    if (this.prefetching) return;
+    this.prefetching = true;
     const waiting = [...this.table.values()].filter((entry) => !this.loaded.has(entry));
     const next = () => {
       const entry = waiting.shift();
@@ -414,6 +417,7 @@ class NavigatorImpl {
     this.observers.length = 0;
     this.table.clear();
     this.loaded.clear();
+    this.prefetching = false;
     this.changed('none');
   }
 

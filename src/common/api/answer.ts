@@ -4,7 +4,7 @@
  * `data` of the wrong shape fails with a `DecodeError` naming the model and
  * the key inside `data` (e.g. "list.2.joinNum").
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeList, decodeModel, type ModelDef } from '../models/json';
 import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
 
@@ -19,22 +19,22 @@ export function msgOf(response: QNResponse): string | undefined {
 }
 
 /** The model built from `data`. */
-export function readModel<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S> {
+export function readModel<S extends z.ZodMiniType>(response: QNResponse, model: ModelDef<S>): z.output<S> {
   return model.fromJson(envelopeData(response));
 }
 
 /** One model per element of the array `data`, in order. */
-export function readList<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
+export function readList<S extends z.ZodMiniType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
   return decodeList(model.modelName, model.schema, envelopeData(response));
 }
 
 /** One model per element of `data.list`, in order. */
-export function readPage<S extends z.ZodType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
+export function readPage<S extends z.ZodMiniType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
   return decodeModel(model.modelName, z.object({ list: z.array(model.schema) }), envelopeData(response)).list;
 }
 
 /** `data` itself, which must fit `schema`; `name` names it in the error. */
-export function readValue<S extends z.ZodType>(response: QNResponse, name: string, schema: S): z.output<S> {
+export function readValue<S extends z.ZodMiniType>(response: QNResponse, name: string, schema: S): z.output<S> {
   return decodeModel(name, schema, envelopeData(response));
 }
 

@@ -4,7 +4,7 @@
  * the registered `QNHttpService` and builds its models from the answer;
  * failures of the request and of the models reach the caller.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int, opt } from '../models/json';
 import { ActivityDetailCommentModel } from '../models/home/activity_detail_comment_model';
 import { ActivityDetailModel } from '../models/home/activity_detail_model';
@@ -81,7 +81,7 @@ export interface UnfinishedQuestionnaire {
   id?: number;
 }
 
-const unfinishedSchema = z.object({ name: opt(z.string()), id: opt(int()) });
+const unfinishedSchema = z.lazy(() => z.object({ name: opt(z.string()), id: opt(int()) }));
 
 const http = () => QNHttpService.to;
 

@@ -3,7 +3,7 @@
  * and participations, prizes and their mail delivery, mailing addresses,
  * feedback, notifications, social-account binding and logout.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { int } from '../models/json';
 import { JoinListModel } from '../models/my/join_list_model';
 import { MyNewsListModel } from '../models/my/my_news_list_model';

@@ -4,7 +4,7 @@
  * the account deletion. Bodies are rebuilt key by key so that they travel in
  * the order and with the JSON types the back end expects.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decodeModel } from '../models/json';
 import { UserGetRegisterModel } from '../models/login/user_get_register';
 import { UserTokenModel } from '../models/login/user_token_model';
@@ -63,7 +63,7 @@ export interface PostRegisterBody {
   fileIds: ReadonlyArray<number | string>;
 }
 
-const OpenPasswdSchema = z.object({ openPasswd: z.boolean() });
+const OpenPasswdSchema = z.lazy(() => z.object({ openPasswd: z.boolean() }));
 
 export class UserApi {
   /** GET the signed-in member's profile. */

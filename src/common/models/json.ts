@@ -3,8 +3,16 @@
  * its type inferred from it; a value that does not fit makes the whole build
  * fail with a `DecodeError` naming the model and the key, never a half-filled
  * object.
+ *
+ * Schemas are written with zod's small form (`zod/mini`, whose parts are left
+ * out of the bundle when unused) and each model's schema sits in `z.lazy`, so
+ * loading a model's module builds nothing: the schema is built on its first
+ * decode.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
+
+/** Any schema of this file's kind. */
+export type Schema<T = unknown> = z.ZodMiniType<T>;
 
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
@@ -21,7 +29,7 @@ export class DecodeError extends Error {
 }
 
 /** Builds `model` from `json` with `schema`, or throws a `DecodeError`. */
-export function decodeModel<S extends z.ZodType>(model: string, schema: S, json: unknown): z.output<S> {
+export function decodeModel<S extends z.ZodMiniType>(model: string, schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -30,19 +38,19 @@ export function decodeModel<S extends z.ZodType>(model: string, schema: S, json:
 }
 
 /** An integer: a fraction or a number sent as text is refused. 64-bit values arrive as JSON numbers. */
-export const int = () => z.number().int();
+export const int = () => z.int();
 
 /** A key that may be missing or null: the field then has no value (`undefined`). */
-export function opt<S extends z.ZodType>(schema: S) {
-  return schema.nullish().transform((v): z.output<S> | undefined => (v === null ? undefined : v));
+export function opt<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<S> | null | undefined): z.output<S> | undefined => (v === null ? undefined : v)),
+  );
 }
 
 /** A key that must be present and not null; its absence is reported as "cannot be null". */
-export function required<T>(schema: z.ZodType<T>): z.ZodType<T> {
-  return z
-    .any()
-    .refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })
-    .pipe(schema);
+export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
+  return z.pipe(z.any().check(z.refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })), schema);
 }
 
 /**
@@ -50,25 +58,31 @@ export function required<T>(schema: z.ZodType<T>): z.ZodType<T> {
  * copy each time (a model's list may be changed in place without changing the
  * next model's). A value of another type still fails.
  */
-export function withDefault<S extends z.ZodType>(schema: S, fallback: z.output<S>) {
-  return schema.nullish().transform((v): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v));
+export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.output<S>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v)),
+  );
 }
 
 const notKeptSchemas = new WeakSet<object>();
 
 /** A key that is read and tested with `schema` (required or not, as `schema` says) but not kept in the model. */
-export function notKept<S extends z.ZodType>(schema: S) {
-  const checked = schema.transform((): undefined => undefined);
+export function notKept<S extends z.ZodMiniType>(schema: S) {
+  const checked = z.pipe(
+    schema,
+    z.transform((): undefined => undefined),
+  );
   notKeptSchemas.add(checked);
   return checked;
 }
 
 /** A key that is read and type-checked but not kept in the model. */
-export function checkedOnly<S extends z.ZodType>(schema: S) {
-  return notKept(schema.nullish());
+export function checkedOnly<S extends z.ZodMiniType>(schema: S) {
+  return notKept(z.nullish(schema));
 }
 
-type CheckedKeys<Shape extends z.ZodRawShape> = {
+type CheckedKeys<Shape extends z.core.$ZodShape> = {
   [K in keyof Shape]: z.output<Shape[K]> extends undefined ? K : never;
 }[keyof Shape];
 
@@ -76,27 +90,30 @@ type CheckedKeys<Shape extends z.ZodRawShape> = {
  * An object model read key by key in the shape's order; the `checkedOnly` and
  * `notKept` keys are tested like the others and then left out of the result.
  */
-export function keptObject<Shape extends z.ZodRawShape>(shape: Shape) {
+export function keptObject<Shape extends z.core.$ZodShape>(shape: Shape) {
   const dropped = Object.keys(shape).filter((key) => {
     const field = shape[key];
     return field !== undefined && notKeptSchemas.has(field);
   });
-  return z.object(shape).transform((value) => {
-    const kept: Record<string, unknown> = { ...value };
-    for (const key of dropped) delete kept[key];
-    return kept as Omit<z.output<z.ZodObject<Shape>>, CheckedKeys<Shape>>;
-  });
+  return z.pipe(
+    z.object(shape),
+    z.transform((value: z.output<z.ZodMiniObject<Shape>>) => {
+      const kept: Record<string, unknown> = { ...value };
+      for (const key of dropped) delete kept[key];
+      return kept as Omit<z.output<z.ZodMiniObject<Shape>>, CheckedKeys<Shape>>;
+    }),
+  );
 }
 
 /** A model's constructions: `fromJson` (throws `DecodeError`) and, where it has one, `toJson`. */
-export interface ModelDef<S extends z.ZodType> {
+export interface ModelDef<S extends z.ZodMiniType> {
   readonly modelName: string;
   readonly schema: S;
   fromJson(json: unknown): z.output<S>;
 }
 
 /** A model's constructions; `extras` adds the model's own (`toJson`, an empty instance, …). */
-export function defineModel<S extends z.ZodType, E extends object = Record<never, never>>(
+export function defineModel<S extends z.ZodMiniType, E extends object = Record<never, never>>(
   modelName: string,
   schema: S,
   extras?: E,
@@ -110,17 +127,17 @@ export function defineModel<S extends z.ZodType, E extends object = Record<never
 }
 
 /** A key read leniently: a value that does not fit counts as absent (`undefined`) instead of failing the build. */
-export function lenient<S extends z.ZodType>(schema: S) {
-  return z
-    .unknown()
-    .optional()
-    .transform((v): z.output<S> | undefined => {
+export function lenient<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v: unknown): z.output<S> | undefined => {
       const result = schema.safeParse(v);
-      return result.success ? result.data : undefined;
-    });
+      return result.success ? (result.data as z.output<S>) : undefined;
+    }),
+  );
 }
 
 /** Builds a list of `model` from `json`, which must be an array; a failing item names its index in the key. */
-export function decodeList<S extends z.ZodType>(model: string, itemSchema: S, json: unknown): z.output<S>[] {
+export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S, json: unknown): z.output<S>[] {
   return decodeModel(model, z.array(itemSchema), json);
 }

@@ -3,23 +3,27 @@
  * Every key is optional; a value of another JSON type fails the whole build.
  * The profile writes itself back to JSON for the cache under "profile".
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, opt } from './json';
 
-const LevelSchema = z.object({
-  id: opt(int()),
-  name: opt(z.string()),
-  level: opt(int()),
-  icon: opt(z.string()),
-});
+const LevelSchema = z.lazy(() =>
+  z.object({
+    id: opt(int()),
+    name: opt(z.string()),
+    level: opt(int()),
+    icon: opt(z.string()),
+  }),
+);
 export type Level = z.output<typeof LevelSchema>;
 export const Level = defineModel('Level', LevelSchema);
 
-const SocialUserSchema = z.object({
-  openid: opt(z.string()),
-  /** "32" marks a WeChat account (a text here, unlike the binding request's integer); any other value an Apple ID. */
-  type: opt(z.string()),
-});
+const SocialUserSchema = z.lazy(() =>
+  z.object({
+    openid: opt(z.string()),
+    /** "32" marks a WeChat account (a text here, unlike the binding request's integer); any other value an Apple ID. */
+    type: opt(z.string()),
+  }),
+);
 export type SocialUser = z.output<typeof SocialUserSchema>;
 
 /** The social type of a WeChat account as the profile writes it. */
@@ -43,26 +47,28 @@ export const SocialUser = {
   },
 };
 
-const UserProfileSchema = z.object({
-  nickname: opt(z.string()),
-  name: opt(z.string()),
-  avatar: opt(z.string()),
-  mobile: opt(z.string()),
-  idCard: opt(z.string()),
-  address: opt(z.string()),
-  email: opt(z.string()),
-  sex: opt(int()),
-  areaId: opt(int()),
-  point: opt(int()),
-  experience: opt(int()),
-  level: opt(LevelSchema),
-  /** 1 marks a staff member. */
-  isAdmin: opt(int()),
-  /** 0 means the member registration is not complete; anything else, or nothing, counts as complete. */
-  isRegistration: opt(int()),
-  brokerageEnabled: opt(z.boolean()),
-  socialUserList: opt(z.array(SocialUserSchema)),
-});
+const UserProfileSchema = z.lazy(() =>
+  z.object({
+    nickname: opt(z.string()),
+    name: opt(z.string()),
+    avatar: opt(z.string()),
+    mobile: opt(z.string()),
+    idCard: opt(z.string()),
+    address: opt(z.string()),
+    email: opt(z.string()),
+    sex: opt(int()),
+    areaId: opt(int()),
+    point: opt(int()),
+    experience: opt(int()),
+    level: opt(LevelSchema),
+    /** 1 marks a staff member. */
+    isAdmin: opt(int()),
+    /** 0 means the member registration is not complete; anything else, or nothing, counts as complete. */
+    isRegistration: opt(int()),
+    brokerageEnabled: opt(z.boolean()),
+    socialUserList: opt(z.array(SocialUserSchema)),
+  }),
+);
 export type UserProfileModel = z.output<typeof UserProfileSchema>;
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };

@@ -5,7 +5,6 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { Nav } from '../../frame/navigator';
-import { HomeApi } from '../api/home_api';
 import type { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { h, sp, w } from '../../frame/screen';
 import { AppExit } from '../../platform/exit';
@@ -288,6 +287,7 @@ export class ActionDialog {
 async function openServiceSurvey(id: number): Promise<void> {
   let survey: ServiceSurveyModel;
   try {
+    const { HomeApi } = await import('../api/home_api');
     survey = await HomeApi.getServiceSurveyInfo({ id });
   } catch {
     // The HTTP layer has shown its message; the prompt is closed and nothing opens.

@@ -1,14 +1,16 @@
 /** One comment on an activity. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, withDefault } from '../json';
 
-const schema = z.object({
-  memberId: withDefault(int(), 0),
-  content: withDefault(z.string(), ''),
-  nickName: withDefault(z.string(), ''),
-  avatar: withDefault(z.string(), ''),
-  createTime: withDefault(int(), 0),
-});
+const schema = z.lazy(() =>
+  z.object({
+    memberId: withDefault(int(), 0),
+    content: withDefault(z.string(), ''),
+    nickName: withDefault(z.string(), ''),
+    avatar: withDefault(z.string(), ''),
+    createTime: withDefault(int(), 0),
+  }),
+);
 
 export const ActivityDetailCommentModel = defineModel('ActivityDetailCommentModel', schema);
 export type ActivityDetailCommentModel = z.output<typeof schema>;

@@ -1,37 +1,39 @@
 /** One activity's full detail, as the detail, check-in and quiz screens hold it. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, opt, withDefault } from '../json';
 
-const schema = z.object({
-  id: opt(int()),
-  name: opt(z.string()),
-  content: opt(z.string()),
-  status: opt(int()),
-  stage: opt(int()),
-  type: opt(int()),
-  bannerFilePath: opt(z.string()),
-  likeNum: opt(int()),
-  joinNum: opt(int()),
-  registrationNum: withDefault(int(), 0),
-  commentNum: opt(int()),
-  shareNum: opt(int()),
-  isReservation: opt(int()),
-  reservationStartTime: opt(int()),
-  reservationEndTime: opt(int()),
-  registrationStartTime: opt(int()),
-  registrationEndTime: opt(int()),
-  startTime: opt(int()),
-  endTime: opt(int()),
-  hasPrizes: opt(int()),
-  prizeId: opt(int()),
-  prizeName: opt(z.string()),
-  prizeDistributionMethod: opt(int()),
-  testPaperId: opt(int()),
-  createTime: opt(int()),
-  activityDetailType: opt(z.array(int())),
-  winnersPublishType: opt(int()),
-  likeStatus: withDefault(z.boolean(), false),
-});
+const schema = z.lazy(() =>
+  z.object({
+    id: opt(int()),
+    name: opt(z.string()),
+    content: opt(z.string()),
+    status: opt(int()),
+    stage: opt(int()),
+    type: opt(int()),
+    bannerFilePath: opt(z.string()),
+    likeNum: opt(int()),
+    joinNum: opt(int()),
+    registrationNum: withDefault(int(), 0),
+    commentNum: opt(int()),
+    shareNum: opt(int()),
+    isReservation: opt(int()),
+    reservationStartTime: opt(int()),
+    reservationEndTime: opt(int()),
+    registrationStartTime: opt(int()),
+    registrationEndTime: opt(int()),
+    startTime: opt(int()),
+    endTime: opt(int()),
+    hasPrizes: opt(int()),
+    prizeId: opt(int()),
+    prizeName: opt(z.string()),
+    prizeDistributionMethod: opt(int()),
+    testPaperId: opt(int()),
+    createTime: opt(int()),
+    activityDetailType: opt(z.array(int())),
+    winnersPublishType: opt(int()),
+    likeStatus: withDefault(z.boolean(), false),
+  }),
+);
 
 export type ActivityDetailModel = z.output<typeof schema>;
 

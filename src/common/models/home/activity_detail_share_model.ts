@@ -1,22 +1,24 @@
 /** One post of a location check-in or a share exchange. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, withDefault } from '../json';
 
 // Read in the order the back end's post lists them; `testAnwerId` is kept as it comes, of any JSON type.
-const schema = z.object({
-  id: withDefault(int(), 0),
-  activityId: withDefault(int(), 0),
-  activityType: withDefault(int(), 0),
-  memberId: withDefault(int(), 0),
-  testAnwerId: withDefault(z.json(), 0),
-  fileId: withDefault(z.string(), ''),
-  filePath: withDefault(z.string(), ''),
-  description: withDefault(z.string(), ''),
-  isSelected: withDefault(int(), 0),
-  createTime: withDefault(int(), 0),
-  name: withDefault(z.string(), ''),
-  avatar: withDefault(z.string(), ''),
-});
+const schema = z.lazy(() =>
+  z.object({
+    id: withDefault(int(), 0),
+    activityId: withDefault(int(), 0),
+    activityType: withDefault(int(), 0),
+    memberId: withDefault(int(), 0),
+    testAnwerId: withDefault(z.json(), 0),
+    fileId: withDefault(z.string(), ''),
+    filePath: withDefault(z.string(), ''),
+    description: withDefault(z.string(), ''),
+    isSelected: withDefault(int(), 0),
+    createTime: withDefault(int(), 0),
+    name: withDefault(z.string(), ''),
+    avatar: withDefault(z.string(), ''),
+  }),
+);
 
 export type ActivityDetailShareModel = z.output<typeof schema>;
 

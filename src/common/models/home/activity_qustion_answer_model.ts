@@ -2,46 +2,52 @@
  * A test paper, of a quiz or of a service questionnaire: its questions, each
  * with its options, the right answer and the member's answer once answered.
  */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { checkedOnly, defineModel, int, keptObject, withDefault } from '../json';
 
-const optionSchema = keptObject({
-  answerText: withDefault(z.string(), ''),
-  answerCode: withDefault(z.string(), ''),
-  selectNum: checkedOnly(int()),
-});
+const optionSchema = z.lazy(() =>
+  keptObject({
+    answerText: withDefault(z.string(), ''),
+    answerCode: withDefault(z.string(), ''),
+    selectNum: checkedOnly(int()),
+  }),
+);
 
 export const OptionAnswer = defineModel('OptionAnswer', optionSchema);
 export type OptionAnswer = z.output<typeof optionSchema>;
 
-const questionSchema = keptObject({
-  id: withDefault(int(), 0),
-  questionText: withDefault(z.string(), ''),
-  /** 1 single choice, 2 multiple choice, 3 free text. */
-  type: withDefault(int(), 0),
-  rightAnswer: withDefault(z.string(), ''),
-  /** The member's answer: the chosen options' codes joined with ",", or the typed text. */
-  answer: withDefault(z.string(), ''),
-  score: checkedOnly(int()),
-  sumSelectNum: checkedOnly(int()),
-  option: withDefault(z.array(optionSchema), []),
-});
+const questionSchema = z.lazy(() =>
+  keptObject({
+    id: withDefault(int(), 0),
+    questionText: withDefault(z.string(), ''),
+    /** 1 single choice, 2 multiple choice, 3 free text. */
+    type: withDefault(int(), 0),
+    rightAnswer: withDefault(z.string(), ''),
+    /** The member's answer: the chosen options' codes joined with ",", or the typed text. */
+    answer: withDefault(z.string(), ''),
+    score: checkedOnly(int()),
+    sumSelectNum: checkedOnly(int()),
+    option: withDefault(z.array(optionSchema), []),
+  }),
+);
 
 export const QuestionAnswer = defineModel('QuestionAnswer', questionSchema);
 export type QuestionAnswer = z.output<typeof questionSchema>;
 
-const paperSchema = keptObject({
-  id: checkedOnly(int()),
-  answerId: checkedOnly(int()),
-  name: checkedOnly(z.string()),
-  type: checkedOnly(int()),
-  totalScore: checkedOnly(int()),
-  score: checkedOnly(int()),
-  accuracyRate: checkedOnly(z.string()),
-  duration: checkedOnly(int()),
-  joinNum: checkedOnly(int()),
-  question: withDefault(z.array(questionSchema), []),
-});
+const paperSchema = z.lazy(() =>
+  keptObject({
+    id: checkedOnly(int()),
+    answerId: checkedOnly(int()),
+    name: checkedOnly(z.string()),
+    type: checkedOnly(int()),
+    totalScore: checkedOnly(int()),
+    score: checkedOnly(int()),
+    accuracyRate: checkedOnly(z.string()),
+    duration: checkedOnly(int()),
+    joinNum: checkedOnly(int()),
+    question: withDefault(z.array(questionSchema), []),
+  }),
+);
 
 /** A paper; the one a screen holds before its paper arrives has no question list at all. */
 export interface ActivityQustionAnswerModel {

@@ -1,16 +1,18 @@
 /** One banner of the home tab's carousel. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, opt } from '../json';
 
-const schema = z.object({
-  title: opt(z.string()),
-  id: opt(int()),
-  actionType: opt(int()),
-  picUrl: opt(z.string()),
-  url: opt(z.string()),
-  articleStatus: opt(int()),
-  articleId: opt(int()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    title: opt(z.string()),
+    id: opt(int()),
+    actionType: opt(int()),
+    picUrl: opt(z.string()),
+    url: opt(z.string()),
+    articleStatus: opt(int()),
+    articleId: opt(int()),
+  }),
+);
 
 export const BannerModel = defineModel('BannerModel', schema);
 export type BannerModel = z.output<typeof schema>;

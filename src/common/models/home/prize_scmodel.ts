@@ -1,17 +1,19 @@
 /** The back end's answer to a staff member's validation of a prize QR code. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, required } from '../json';
 
-const schema = z.object({
-  prizeName: required(z.string()),
-  activityName: required(z.string()),
-  businessType: required(int()),
-  grantUserName: required(z.string()),
-  winningUserName: required(z.string()),
-  distributionMethod: required(int()),
-  exchangeStatus: required(int()),
-  exchangeTime: required(int()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    prizeName: required(z.string()),
+    activityName: required(z.string()),
+    businessType: required(int()),
+    grantUserName: required(z.string()),
+    winningUserName: required(z.string()),
+    distributionMethod: required(int()),
+    exchangeStatus: required(int()),
+    exchangeTime: required(int()),
+  }),
+);
 
 export type PrizeScanModel = z.output<typeof schema>;
 

@@ -1,17 +1,19 @@
 /** One prize validation in the staff member's record. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, opt } from '../json';
 
-const schema = z.object({
-  id: opt(int()),
-  memberId: opt(int()),
-  memberName: opt(z.string()),
-  activityName: opt(z.string()),
-  mark: opt(z.string()),
-  exchangeTime: opt(int()),
-  businessType: opt(int()),
-  businessId: opt(int()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    id: opt(int()),
+    memberId: opt(int()),
+    memberName: opt(z.string()),
+    activityName: opt(z.string()),
+    mark: opt(z.string()),
+    exchangeTime: opt(int()),
+    businessType: opt(int()),
+    businessId: opt(int()),
+  }),
+);
 
 export const ValidationRecordModel = defineModel('ValidationRecordModel', schema);
 export type ValidationRecordModel = z.output<typeof schema>;

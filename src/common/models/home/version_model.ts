@@ -1,18 +1,20 @@
 /** The newest version of the app that the back end announces. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, withDefault, required } from '../json';
 
-const schema = z.object({
-  version: withDefault(int(), 0),
-  /** The update may not be declined. */
-  isForce: withDefault(z.boolean(), false),
-  /** Absolute address of the installation package. */
-  url: required(z.string()),
-  /** Dot-separated numbers such as 1.2.3, compared with the installed version. */
-  versionShow: withDefault(z.string(), ''),
-  /** The release notes. */
-  msg: withDefault(z.string(), ''),
-});
+const schema = z.lazy(() =>
+  z.object({
+    version: withDefault(int(), 0),
+    /** The update may not be declined. */
+    isForce: withDefault(z.boolean(), false),
+    /** Absolute address of the installation package. */
+    url: required(z.string()),
+    /** Dot-separated numbers such as 1.2.3, compared with the installed version. */
+    versionShow: withDefault(z.string(), ''),
+    /** The release notes. */
+    msg: withDefault(z.string(), ''),
+  }),
+);
 
 export const VersionModel = defineModel('VersionModel', schema);
 export type VersionModel = z.output<typeof schema>;

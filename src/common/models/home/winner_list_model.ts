@@ -1,11 +1,13 @@
 /** One prize winner of an activity. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, opt } from '../json';
 
-const schema = z.object({
-  avatar: opt(z.string()),
-  nickname: opt(z.string()),
-});
+const schema = z.lazy(() =>
+  z.object({
+    avatar: opt(z.string()),
+    nickname: opt(z.string()),
+  }),
+);
 
 export const WinnerListModel = defineModel('WinnerListModel', schema);
 export type WinnerListModel = z.output<typeof schema>;

@@ -1,15 +1,17 @@
 /** The token pair that a login or a token refresh gives. The build itself requires no key. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DecodeError, defineModel, int, opt } from '../json';
 
-const UserTokenSchema = z.object({
-  userId: opt(int()),
-  accessToken: opt(z.string()),
-  refreshToken: opt(z.string()),
-  /** The access token's expiry, milliseconds since the epoch. */
-  expiresTime: opt(int()),
-  openid: opt(z.string()),
-});
+const UserTokenSchema = z.lazy(() =>
+  z.object({
+    userId: opt(int()),
+    accessToken: opt(z.string()),
+    refreshToken: opt(z.string()),
+    /** The access token's expiry, milliseconds since the epoch. */
+    expiresTime: opt(int()),
+    openid: opt(z.string()),
+  }),
+);
 export type UserTokenModel = z.output<typeof UserTokenSchema>;
 
 /** A token pair that can sign a member in: the three keys a login and a refresh cannot do without. */

@@ -1,12 +1,14 @@
 /** A category of news articles, shown as a tag of the news tab. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, int, withDefault } from '../json';
 
-const schema = z.object({
-  id: withDefault(int(), 0),
-  name: withDefault(z.string(), ''),
-  picUrl: withDefault(z.string(), ''),
-});
+const schema = z.lazy(() =>
+  z.object({
+    id: withDefault(int(), 0),
+    name: withDefault(z.string(), ''),
+    picUrl: withDefault(z.string(), ''),
+  }),
+);
 
 export const ArticleCategoryModel = defineModel('ArticleCategoryModel', schema);
 export type ArticleCategoryModel = z.output<typeof schema>;

@@ -2,10 +2,10 @@
  * One node of an area tree. Every key but `children` is required and may not
  * be null; one bad node anywhere fails the whole tree.
  */
-import { z } from 'zod';
-import { decodeList, defineModel, int } from '../json';
+import * as z from 'zod/mini';
+import { decodeList, defineModel, int, opt } from '../json';
 
-const AreaFields = {
+const areaFields = () => ({
   id: int(),
   areaName: z.string(),
   parentId: int(),
@@ -19,20 +19,17 @@ const AreaFields = {
   lng: z.string(),
   lat: z.string(),
   createTime: int(),
-};
+});
 
-export type AreaAddressModel = z.output<z.ZodObject<typeof AreaFields>> & {
+export type AreaAddressModel = z.output<z.ZodMiniObject<ReturnType<typeof areaFields>>> & {
   /** The sub-areas; `undefined` when the key is missing or null, an empty list stays empty. */
   children?: AreaAddressModel[];
 };
 
-const AreaAddressSchema: z.ZodType<AreaAddressModel> = z.lazy(() =>
+const AreaAddressSchema: z.ZodMiniType<AreaAddressModel> = z.lazy(() =>
   z.object({
-    ...AreaFields,
-    children: z
-      .array(AreaAddressSchema)
-      .nullish()
-      .transform((v) => (v === null ? undefined : v)),
+    ...areaFields(),
+    children: opt(z.array(AreaAddressSchema)),
   }),
 );
 

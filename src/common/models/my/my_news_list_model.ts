@@ -1,17 +1,19 @@
 /** A notification of the member; also the argument the notification page is opened with. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { checkedOnly, defineModel, int, keptObject, notKept, withDefault, required } from '../json';
 
-const schema = keptObject({
-  userId: notKept(required(int())),
-  templateContent: withDefault(z.string(), ''),
-  templateType: checkedOnly(int()),
-  /** The notification list sets it when the member opens the notification. */
-  readStatus: withDefault(z.boolean(), false),
-  readTime: checkedOnly(int()),
-  id: withDefault(int(), 0),
-  createTime: withDefault(int(), 0),
-});
+const schema = z.lazy(() =>
+  keptObject({
+    userId: notKept(required(int())),
+    templateContent: withDefault(z.string(), ''),
+    templateType: checkedOnly(int()),
+    /** The notification list sets it when the member opens the notification. */
+    readStatus: withDefault(z.boolean(), false),
+    readTime: checkedOnly(int()),
+    id: withDefault(int(), 0),
+    createTime: withDefault(int(), 0),
+  }),
+);
 
 export const MyNewsListModel = defineModel('MyNewsListModel', schema);
 export type MyNewsListModel = z.output<typeof schema>;

@@ -1,15 +1,17 @@
 /** The mail delivery of a prize; `expressNumber` stays empty until the parcel has been sent. */
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { defineModel, withDefault } from '../json';
 
-const schema = z.object({
-  senderName: withDefault(z.string(), ''),
-  sendAreaName: withDefault(z.string(), ''),
-  consigneeName: withDefault(z.string(), ''),
-  areaName: withDefault(z.string(), ''),
-  expressNumber: withDefault(z.string(), ''),
-  expressCompany: withDefault(z.string(), ''),
-});
+const schema = z.lazy(() =>
+  z.object({
+    senderName: withDefault(z.string(), ''),
+    sendAreaName: withDefault(z.string(), ''),
+    consigneeName: withDefault(z.string(), ''),
+    areaName: withDefault(z.string(), ''),
+    expressNumber: withDefault(z.string(), ''),
+    expressCompany: withDefault(z.string(), ''),
+  }),
+);
 
 export type OrderViewModel = z.output<typeof schema>;
 

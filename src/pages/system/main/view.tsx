@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import type { PageProps } from '../../../frame/navigator';
+import { Nav, type PageProps } from '../../../frame/navigator';
 import { Builder, useFoundController, useObservable } from '../../../frame/react';
 import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
 import { MainController } from './controller';
@@ -13,6 +13,8 @@ const TAB_ITEMS: readonly NavigationItemModel[] = [
 
 export function MainPage({ route }: PageProps) {
   const controller = useFoundController(MainController);
+  // The other screens' code arrives while the member looks at this one, so opening them waits for nothing.
+  useEffect(() => Nav.prefetch(), []);
   useEffect(() => {
     route.willPop = () => controller.onBackPressed(performance.now());
     return () => {

@@ -1,0 +1,90 @@
+// The bundle budget of `npm test`: a production build into a temporary folder, then the JS sizes (gzip -9).
+// - first load: the entry chunk and every chunk it imports statically (what the browser fetches before any
+//   screen's own code); at most 120 KB;
+// - each route: its screen's chunk and what it imports that the first load does not hold; at most 35 KB.
+// Every chunk of the first load is listed, so a library that should load on demand is seen at once.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const FIRST_LOAD_LIMIT_KB = 120;
+export const ROUTE_LIMIT_KB = 35;
+
+const kb = (bytes) => bytes / 1024;
+const fmt = (bytes) => `${kb(bytes).toFixed(1)} KB`;
+
+/** The static-import closure of `keys` in the manifest. */
+function closure(manifest, keys) {
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const next of manifest[key].imports ?? []) walk(next);
+  };
+  keys.forEach(walk);
+  return seen;
+}
+
+/** Sizes of a build's JS: the first load's chunks, and each route's own cost. */
+export function measure(outDir) {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const size = new Map();
+  const gz = (key) => {
+    const file = manifest[key].file;
+    if (!size.has(file)) size.set(file, file.endsWith('.js') ? gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length : 0);
+    return size.get(file);
+  };
+  const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const first = closure(manifest, entries);
+  const firstLoad = [...first].map((key) => ({ file: manifest[key].file, bytes: gz(key) })).sort((a, b) => b.bytes - a.bytes);
+  const routes = Object.keys(manifest)
+    .filter((k) => manifest[k].isDynamicEntry && /src\/pages\/.+\/index\.tsx?$/.test(k))
+    .map((key) => {
+      const own = [...closure(manifest, [key])].filter((k) => !first.has(k));
+      return { route: key.replace(/^src\/pages\//, '').replace(/\/index\.tsx?$/, ''), bytes: own.reduce((sum, k) => sum + gz(k), 0) };
+    })
+    .sort((a, b) => b.bytes - a.bytes);
+  const onDemand = Object.keys(manifest)
+    .filter((k) => !first.has(k) && manifest[k].file.endsWith('.js'))
+    .map((key) => ({ file: manifest[key].file, bytes: gz(key) }))
+    .sort((a, b) => b.bytes - a.bytes);
+  return { firstLoad, firstLoadBytes: firstLoad.reduce((s, c) => s + c.bytes, 0), routes, onDemand };
+}
+
+export function report({ firstLoad, firstLoadBytes, routes, onDemand }) {
+  const lines = [`first load: ${fmt(firstLoadBytes)} (limit ${FIRST_LOAD_LIMIT_KB} KB), in ${firstLoad.length} chunk(s):`];
+  for (const c of firstLoad) lines.push(`  ${fmt(c.bytes).padStart(9)}  ${c.file}`);
+  const biggest = routes[0];
+  lines.push(`largest route: ${biggest ? `${fmt(biggest.bytes)} (${biggest.route})` : 'none'} (limit ${ROUTE_LIMIT_KB} KB); each route:`);
+  for (const r of routes) lines.push(`  ${fmt(r.bytes).padStart(9)}  ${r.route}`);
+  lines.push(
+    `loaded on demand: ${onDemand.length} chunk(s), the largest ${onDemand
+      .slice(0, 3)
+      .map((c) => `${c.file} ${fmt(c.bytes)}`)
+      .join(', ')}`,
+  );
+  const failures = [];
+  if (kb(firstLoadBytes) > FIRST_LOAD_LIMIT_KB) failures.push(`the first load is over ${FIRST_LOAD_LIMIT_KB} KB`);
+  for (const r of routes) if (kb(r.bytes) > ROUTE_LIMIT_KB) failures.push(`the route ${r.route} is over ${ROUTE_LIMIT_KB} KB`);
+  return { text: lines.join('\n'), failures };
+}
+
+const entry = process.argv[1]?.replace(/\\/g, '/');
+if (entry && import.meta.url.endsWith(entry)) {
+  const outDir = mkdtempSync(join(tmpdir(), 'budget-'));
+  try {
+    const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--manifest', '--logLevel', 'error'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_BASE_URL: '' },
+    });
+    if (built.status !== 0) process.exit(built.status ?? 1);
+    const { text, failures } = report(measure(outDir));
+    console.log(text);
+    for (const f of failures) console.error(`over budget: ${f}`);
+    process.exitCode = failures.length > 0 ? 1 : 0;
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
