@@ -1,6 +1,7 @@
 // The bundle budget of `npm test`: a production build into a temporary folder, then the JS sizes (gzip -9).
-// - first load: the entry chunk and every chunk it imports statically (what the browser fetches before any
-//   screen's own code); at most 120 KB;
+// - first load: the entry chunk, every chunk it imports statically, and the packages start-up fetches at once
+//   (React's DOM renderer, the plugins' web parts): what the browser fetches before any screen's own code;
+//   at most 120 KB;
 // - each route: its screen's chunk and what it imports that the first load does not hold; at most 35 KB.
 // Every chunk of the first load is listed, so a library that should load on demand is seen at once.
 import { spawnSync } from 'node:child_process';
@@ -11,6 +12,9 @@ import { gzipSync } from 'node:zlib';
 
 export const FIRST_LOAD_LIMIT_KB = 120;
 export const ROUTE_LIMIT_KB = 35;
+
+/** Packages the entry imports on demand but start-up asks for at once. */
+const START_UP_PACKAGES = [/^node_modules\/react-dom\//, /^node_modules\/@capacitor\//, /^node_modules\/@aparajita\//];
 
 const kb = (bytes) => bytes / 1024;
 const fmt = (bytes) => `${kb(bytes).toFixed(1)} KB`;
@@ -37,7 +41,10 @@ export function measure(outDir) {
     return size.get(file);
   };
   const entries = Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  const first = closure(manifest, entries);
+  const startUpPackages = entries
+    .flatMap((k) => manifest[k].dynamicImports ?? [])
+    .filter((k) => START_UP_PACKAGES.some((pattern) => pattern.test(k)));
+  const first = closure(manifest, [...entries, ...startUpPackages]);
   const firstLoad = [...first].map((key) => ({ file: manifest[key].file, bytes: gz(key) })).sort((a, b) => b.bytes - a.bytes);
   const routes = Object.keys(manifest)
     .filter((k) => manifest[k].isDynamicEntry && /src\/pages\/.+\/index\.tsx?$/.test(k))

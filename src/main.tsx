@@ -1,6 +1,5 @@
 /** The entry: start-up first, then the root view. */
 import { StrictMode, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Nav } from './frame/navigator';
 import { NavigatorHost } from './frame/react';
 import { ScreenUtil } from './frame/screen';
@@ -50,8 +49,12 @@ export function MyApp() {
 }
 
 export async function main(): Promise<void> {
+  // React's DOM renderer is fetched and evaluated while start-up runs, in a task of its own:
+  // no single task evaluates the whole app.
+  const dom = import('react-dom/client');
   await Global.init();
   installFrame();
+  const { createRoot } = await dom;
   const container = document.getElementById('root')!;
   const root = createRoot(container, {
     // A page's own boundary has logged what it caught, redacted; React's own print would show the raw message.

@@ -68,6 +68,7 @@ export async function startServices(
   Registry.put(AppUi, new RealUi());
   Registry.put(ConfigService, new ConfigService());
   const http = Registry.put(QNHttpService, new QNHttpService());
+  await http.ready;
   http.client.defaults.baseURL = `${backendUrl()}/`;
   Object.assign(http.client.defaults.headers.common, sessionHeaders(session));
   Registry.put(UserService, new UserService());

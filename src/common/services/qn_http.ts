@@ -7,15 +7,7 @@
  *
  * Nothing here prints a request: its headers and some of its addresses carry tokens.
  */
-import axios, {
-  AxiosError,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { Registry, Service } from '../../frame/registry';
 import { ErrorMessageModel } from '../models/error_message_model';
 import { Settings } from '../settings';
@@ -76,19 +68,36 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * The HTTP client library arrives on demand: nothing before the first request
+ * needs it, so it weighs on neither the first load nor the first screen.
+ */
+type AxiosModule = typeof import('axios');
+let axiosModule: AxiosModule | undefined;
+
+function axios(): AxiosModule {
+  if (!axiosModule) throw new Error('QNHttpService used before its client was ready');
+  return axiosModule;
+}
+
+/** axios's own test, without its module: its errors carry the mark. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 function failureKind(error: unknown): HttpFailureKind {
   if (!isAxiosError(error)) return 'other';
   switch (error.code) {
-    case AxiosError.ERR_BAD_RESPONSE:
-    case AxiosError.ERR_BAD_REQUEST:
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
       // An answer came, with a status that is refused.
       return error.response ? 'badResponse' : 'other';
-    case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
+    case 'ETIMEDOUT':
+    case 'ECONNABORTED':
       return 'timeout';
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return 'connection';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
     default:
       return 'other';
@@ -189,10 +198,10 @@ function withIdleTimeout(
     const arm = (ms: number) => {
       if (done) return;
       clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(new AxiosError(`timeout of ${ms}ms exceeded`, AxiosError.ETIMEDOUT, config)), ms);
+      timer = setTimeout(() => controller.abort(new (axios().AxiosError)(`timeout of ${ms}ms exceeded`, 'ETIMEDOUT', config)), ms);
     };
     const outer = config.signal;
-    const forwardAbort = () => controller.abort(new axios.CanceledError(undefined, undefined, config));
+    const forwardAbort = () => controller.abort(new (axios().CanceledError)(undefined, undefined, config));
     if (outer?.aborted) forwardAbort();
     outer?.addEventListener?.('abort', forwardAbort);
     arm(headersMs);
@@ -228,9 +237,9 @@ export class RequestInterceptors {
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     if (response.status === 200 || response.status === 201) return response;
-    throw new AxiosError(
+    throw new (axios().AxiosError)(
       `Request failed with status code ${response.status}`,
-      AxiosError.ERR_BAD_RESPONSE,
+      'ERR_BAD_RESPONSE',
       response.config,
       response.request,
       response,
@@ -298,10 +307,22 @@ export class QNHttpService extends Service {
   private _client: AxiosInstance | undefined;
   private _downloadClient: AxiosInstance | undefined;
 
-  override onInit(): void {
-    const fetchAdapter = axios.getAdapter('fetch', { env: { fetch: activityAwareFetch } });
+  private building: Promise<void> | undefined;
+
+  /** Completes when the client is built, which the first request starts; every request waits for it. */
+  get ready(): Promise<void> {
+    this.building ??= import('axios').then((module) => {
+      axiosModule = module;
+      this.build();
+    });
+    return this.building;
+  }
+
+  private build(): void {
+    const lib = axios().default;
+    const fetchAdapter = lib.getAdapter('fetch', { env: { fetch: activityAwareFetch } });
     const interceptors = new RequestInterceptors();
-    this._client = axios.create({
+    this._client = lib.create({
       baseURL: Settings.baseUrl,
       headers: { ...FIXED_HEADERS, 'Content-Type': JSON_CONTENT_TYPE },
       responseType: 'json',
@@ -317,7 +338,7 @@ export class QNHttpService extends Service {
     this._client.interceptors.response.use(undefined, interceptors.onError);
 
     // A download is a plain GET of an absolute address: no token, no envelope.
-    this._downloadClient = axios.create({
+    this._downloadClient = lib.create({
       adapter: withIdleTimeout(fetchAdapter, () => ({ headersMs: this.timeouts.requestMs, idleMs: this.timeouts.requestMs })),
     });
   }
@@ -334,18 +355,22 @@ export class QNHttpService extends Service {
   }
 
   async get(path: string, { params, options }: { params?: object; options?: AxiosRequestConfig } = {}): Promise<QNResponse> {
+    await this.ready;
     return this.checked(await this.client.get<unknown>(path, { ...options, params }));
   }
 
   async post(path: string, { data = {}, options }: { data?: unknown; options?: AxiosRequestConfig } = {}): Promise<QNResponse> {
+    await this.ready;
     return this.checked(await this.client.post<unknown>(path, data, options));
   }
 
   async put(path: string, { data = {}, options }: { data?: unknown; options?: AxiosRequestConfig } = {}): Promise<QNResponse> {
+    await this.ready;
     return this.checked(await this.client.put<unknown>(path, data, options));
   }
 
   async delete(path: string, { data = {}, params }: { data?: unknown; params?: object } = {}): Promise<QNResponse> {
+    await this.ready;
     return this.checked(await this.client.delete<unknown>(path, { data, params }));
   }
 
@@ -354,7 +379,8 @@ export class QNHttpService extends Service {
    * writes the multipart type with its boundary. No envelope check: the caller
    * reads `code` and `data` itself.
    */
-  uploadFile(path: string, form: FormData): Promise<AxiosResponse<unknown>> {
+  async uploadFile(path: string, form: FormData): Promise<AxiosResponse<unknown>> {
+    await this.ready;
     return this.client.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
   }
 
@@ -369,6 +395,7 @@ export class QNHttpService extends Service {
     targetPath: string,
     url: string,
   ): Promise<void | ''> {
+    await this.ready;
     let body: Blob;
     try {
       const response = await this.downloadClient.get<Blob>(url, {

@@ -15,8 +15,8 @@ import { ActionDialog } from '../widgets/dialog';
 import { TextWidget } from '../widgets/text';
 import { DateUtil } from './date_util';
 import { Privilege, type PrivilegeStatus } from './privilege';
+import { AppColor } from '../style/colors';
 
-const TEAL = '#53B3A7';
 export const FIRST_YEAR = 1900;
 export const LAST_YEAR = 2100;
 
@@ -155,8 +155,8 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
     fontSize: sp(16),
     selectedFontSize: sp(16),
     rowColor: '#808080',
-    selectedColor: TEAL,
-    background: '#F5F5F5',
+    selectedColor: AppColor.teal,
+    background: AppColor.pageGrey,
     visibleCount: 20,
   };
   const header = `${value.slice(0, value.indexOf(' '))}  ${DateUtil.getWeekday(dateOf(shown))}`;
@@ -165,7 +165,7 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
       data-testid="date-picker"
       style={{
         height: h(421),
-        background: '#F5F5F5',
+        background: AppColor.pageGrey,
         borderRadius: '10px 10px 0 0',
         display: 'flex',
         flexDirection: 'column',
@@ -208,7 +208,7 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
           text="关闭"
           textColor="#808080"
           textSize={sp(16)}
-          backgroundColor="#FFFFFF"
+          backgroundColor={AppColor.white}
           width={w(120)}
           height={w(44)}
           borderRadius={10}
@@ -216,9 +216,9 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
         />
         <ButtonWidget.text
           text="确定"
-          textColor="#FFFFFF"
+          textColor={AppColor.white}
           textSize={sp(16)}
-          backgroundColor={TEAL}
+          backgroundColor={AppColor.teal}
           width={w(120)}
           height={w(44)}
           borderRadius={10}
@@ -256,7 +256,7 @@ function AreaPickerSheet({
       data-testid="area-picker"
       style={{
         height: h(321),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: '10px 10px 0 0',
         display: 'flex',
         flexDirection: 'column',
@@ -269,9 +269,9 @@ function AreaPickerSheet({
         rowHeight={rowHeight}
         fontSize={20}
         selectedFontSize={20}
-        rowColor="#000000"
-        selectedColor="#000000"
-        background="#FFFFFF"
+        rowColor={AppColor.black}
+        selectedColor={AppColor.black}
+        background={AppColor.white}
         visibleCount={12}
       >
         {columns.map((entries, level) => (
@@ -289,9 +289,9 @@ function AreaPickerSheet({
       <div style={{ display: 'flex', justifyContent: 'center', padding: `0 ${w(26)}px`, flex: 'none' }}>
         <ButtonWidget.text
           text="确定"
-          textColor="#FFFFFF"
+          textColor={AppColor.white}
           textSize={sp(16)}
-          backgroundColor={TEAL}
+          backgroundColor={AppColor.teal}
           width={w(280)}
           height={w(44)}
           borderRadius={10}

@@ -18,13 +18,12 @@ import { Loading } from './loading';
 import { ActionPicker } from './picker';
 import { Privilege } from './privilege';
 import type { PickerImageWidgetProps } from '../ui/types';
+import { AppColor } from '../style/colors';
 
 export const CAMERA_EXPLANATION = '本应用将访问您的相机、麦克风、相册权限，以便您可以使用拍摄的照片设置为个人资料头像或者意见反馈的照片';
 export const PHOTOS_EXPLANATION = '本应用将访问您的相册权限，以便您可以从相册中选择照片设置为个人资料头像或者意见反馈时选择照片';
 export const CAMERA_FAILED = '无法打开相机';
 export const PHOTOS_FAILED = '无法打开相册';
-
-const TEAL = '#53B3A7';
 
 export type { PickerImageWidgetProps };
 
@@ -51,11 +50,11 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
       });
   };
   return (
-    <div data-testid="picker-image" style={{ background: '#FFFFFF', padding: 15, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="picker-image" style={{ background: AppColor.white, padding: 15, display: 'flex', flexDirection: 'column' }}>
       <ButtonWidget
         type="primary"
         text="相机"
-        backgroundColor={TEAL}
+        backgroundColor={AppColor.teal}
         width="100%"
         height={50}
         onTap={() => run(PickerImageWidget.onCameraTap)}
@@ -64,7 +63,7 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
       <ButtonWidget
         type="secondary"
         text="相册"
-        borderColor={TEAL}
+        borderColor={AppColor.teal}
         width="100%"
         height={50}
         onTap={() => run(PickerImageWidget.onPhotosTap)}

@@ -1,6 +1,6 @@
 /** The one button view; its look comes from a `ButtonWidgetType`. */
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors } from '../style/colors';
+import { AppColor, AppColors } from '../style/colors';
 import { AppTheme } from '../style/theme';
 import { TextWidget } from './text';
 
@@ -55,7 +55,7 @@ function look(p: ButtonWidgetProps): Look {
         side: p.borderColor ?? AppColors.primary,
         radius: p.borderRadius ?? 6,
         overlay: AppColors.surfaceVariant,
-        content: <TextWidget.button color="#53B3A7" text={p.text ?? ''} />,
+        content: <TextWidget.button color={AppColor.teal} text={p.text ?? ''} />,
       };
     case 'text':
       return {
@@ -167,7 +167,7 @@ ButtonWidget.textIcon = (p: { icon: ReactNode; onTap?: () => void }) => (
     icon={p.icon}
     child={
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }}>
-        {label('#A6A6A6', '默认地址', 14)}
+        {label(AppColor.hint, '默认地址', 14)}
         {p.icon}
       </span>
     }
@@ -179,7 +179,7 @@ ButtonWidget.iconTextOutlined = (p: { icon: ReactNode }) => (
     type="iconTextOutlined"
     text="删除"
     icon={p.icon}
-    borderColor="#F5F5F5"
+    borderColor={AppColor.pageGrey}
     borderRadius={0}
     onTap={undefined}
     child={
@@ -201,7 +201,7 @@ ButtonWidget.iconTextUpDown = (p: { icon: ReactNode; text: string; borderRadius?
     child={
       <span style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
         {p.icon}
-        {label('#383838', p.text, p.textSize)}
+        {label(AppColor.text, p.text, p.textSize)}
       </span>
     }
   />

@@ -1,6 +1,7 @@
 /** A labelled one-line text input in a raised grey box (the member registration form). */
 import { w } from '../../frame/screen';
 import { FieldLabel, PlainTextInput, type TextEditingController } from './text_input';
+import { AppColor } from '../style/colors';
 
 export interface CustomTextFieldCommitProps {
   controller: TextEditingController;
@@ -20,7 +21,7 @@ export function CustomTextFieldCommitWidget({ controller, title, requiredMark }:
         style={{
           width: w(318),
           height: w(40),
-          background: '#F5F5F5',
+          background: AppColor.pageGrey,
           borderRadius: w(8),
           boxShadow: '-3px -3px 5px 0 #FFFFFF, 3px 3px 5px 0 rgba(0, 0, 0, 0.15)',
           boxSizing: 'border-box',

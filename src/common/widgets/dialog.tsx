@@ -13,6 +13,7 @@ import { Settings } from '../settings';
 import { ButtonWidget } from './button';
 import { ImageWidget } from './image';
 import { TextWidget } from './text';
+import { AppColor } from '../style/colors';
 
 /** Opens the privacy policy in the in-app web page (above whatever dialog is open). */
 export function openPrivacyPolicy(): void {
@@ -33,10 +34,7 @@ export const PRIVACY_BODY = [
   '3.GPS、摄像头、相册、权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时通过您授权的权限收集信息。您可以查看完整版。',
 ].join('\n');
 
-const legalLink = { color: '#465FFF', fontSize: sp(16), cursor: 'pointer', lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
-
-const TEAL = '#53B3A7';
-const LINE = '#E5E5E5';
+const legalLink = { color: AppColor.legalLink, fontSize: sp(16), cursor: 'pointer', lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
 
 /** Closes an open dialog that does not close itself (the upgrade offer). */
 export type CloseDialog = () => void;
@@ -63,7 +61,7 @@ export class ActionDialog {
                 <ButtonWidget
                   type="secondary"
                   text="取消"
-                  borderColor={TEAL}
+                  borderColor={AppColor.teal}
                   width="100%"
                   height={40}
                   onTap={() => {
@@ -76,7 +74,7 @@ export class ActionDialog {
                 <ButtonWidget
                   type="primary"
                   text="确认"
-                  backgroundColor={TEAL}
+                  backgroundColor={AppColor.teal}
                   width="100%"
                   height={40}
                   onTap={() => {
@@ -95,8 +93,8 @@ export class ActionDialog {
 
   /** Before signing in: the agreement must be read and accepted. */
   static showUnagreeUAndP(onAgree: () => void): void {
-    const grey = { color: '#969696', fontSize: sp(14) } as const;
-    const link = { color: TEAL, fontSize: sp(14), cursor: 'pointer' } as const;
+    const grey = { color: AppColor.greyText, fontSize: sp(14) } as const;
+    const link = { color: AppColor.teal, fontSize: sp(14), cursor: 'pointer' } as const;
     openCard({
       height: 160,
       title: '阅读并同意以下协议',
@@ -110,7 +108,7 @@ export class ActionDialog {
           <span role="link" style={link} onClick={openPrivacyPolicy}>
             《隐私政策》
           </span>
-          <span style={{ color: '#969696' }}>。</span>
+          <span style={{ color: AppColor.greyText }}>。</span>
         </div>
       ),
       left: '不同意',
@@ -145,7 +143,7 @@ export class ActionDialog {
       body: (
         <div style={{ display: 'flex', justifyContent: 'center', margin: '10px 0 6px' }}>
           <div style={{ width: 244 }}>
-            <TextWidget text={name} size={sp(16)} fontWeight={500} color={TEAL} textAlign="center" softWrap maxLines={2} />
+            <TextWidget text={name} size={sp(16)} fontWeight={500} color={AppColor.teal} textAlign="center" softWrap maxLines={2} />
           </div>
         </div>
       ),
@@ -182,33 +180,33 @@ export class ActionDialog {
               style={{
                 width: 280,
                 height: 200,
-                background: '#FFFFFF',
+                background: AppColor.white,
                 borderRadius: '0 0 10px 10px',
                 display: 'flex',
                 flexDirection: 'column',
               }}
             >
               <div style={{ padding: '10px 0 6px 15px' }}>
-                <TextWidget text={title} color="#26B1A1" size={20} fontWeight={500} />
+                <TextWidget text={title} color={AppColor.titleTeal} size={20} fontWeight={500} />
               </div>
               <div style={{ marginTop: 10, height: 80, overflowY: 'auto', padding: '0 15px' }}>
-                <TextWidget text={content} color="#383838" size={w(19)} fontWeight={400} softWrap maxLines={5} />
+                <TextWidget text={content} color={AppColor.text} size={w(19)} fontWeight={400} softWrap maxLines={5} />
               </div>
               <div style={{ flex: 1 }} />
-              <div style={{ height: 1, background: LINE }} />
+              <div style={{ height: 1, background: AppColor.line }} />
               {canCancel ? (
                 <div style={{ display: 'flex' }}>
                   <div role="button" style={{ ...area, width: 140 }} onClick={() => close()}>
-                    {label('取消', '#A6A6A6')}
+                    {label('取消', AppColor.hint)}
                   </div>
-                  <div style={{ width: 1, height: 61, background: LINE }} />
+                  <div style={{ width: 1, height: 61, background: AppColor.line }} />
                   <div role="button" style={{ ...area, width: 139 }} onClick={onUpdate}>
-                    {label('立即更新', '#26B1A1')}
+                    {label('立即更新', AppColor.titleTeal)}
                   </div>
                 </div>
               ) : (
                 <div role="button" style={{ ...area, width: '100%' }} onClick={onUpdate}>
-                  {label('立即更新', '#FF5733')}
+                  {label('立即更新', AppColor.alert)}
                 </div>
               )}
             </div>
@@ -245,10 +243,10 @@ export class ActionDialog {
         >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div style={{ margin: '15px 0' }}>
-              <TextWidget text={PRIVACY_TITLE} color="#000000" size={sp(22)} fontWeight={500} />
+              <TextWidget text={PRIVACY_TITLE} color={AppColor.black} size={sp(22)} fontWeight={500} />
             </div>
             <div style={{ padding: '0 10px', alignSelf: 'stretch' }}>
-              <TextWidget text={PRIVACY_BODY} color="#000000" size={sp(16)} softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+              <TextWidget text={PRIVACY_BODY} color={AppColor.black} size={sp(16)} softWrap maxLines={Number.MAX_SAFE_INTEGER} />
             </div>
             <div style={{ height: h(20) }} />
             <div style={{ alignSelf: 'stretch', padding: '0 10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -262,17 +260,17 @@ export class ActionDialog {
             <div style={{ height: h(20) }} />
             <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
               <button type="button" style={{ ...choice, background: '#9E9E9E' }} onClick={() => AppExit.exit()}>
-                <TextWidget text="取 消" color="#000000" size={sp(20)} fontWeight={700} />
+                <TextWidget text="取 消" color={AppColor.black} size={sp(20)} fontWeight={700} />
               </button>
               <button
                 type="button"
-                style={{ ...choice, background: 'linear-gradient(to right, #26B1A1, #6FD0B3)' }}
+                style={{ ...choice, background: AppColor.tealGradient }}
                 onClick={() => {
                   close();
                   onConfirm();
                 }}
               >
-                <TextWidget text="确 认" color="#FFFFFF" size={sp(20)} fontWeight={700} />
+                <TextWidget text="确 认" color={AppColor.white} size={sp(20)} fontWeight={700} />
               </button>
             </div>
             <div style={{ height: h(25) }} />
@@ -326,7 +324,7 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
           marginTop: `calc(env(safe-area-inset-top, 0px) + ${w(300)}px)`,
           width: 297,
           height,
-          background: '#FFFFFF',
+          background: AppColor.white,
           borderRadius: 10,
           display: 'flex',
           flexDirection: 'column',
@@ -334,16 +332,16 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0 6px' }}>
-          <TextWidget text={title} size={sp(16)} fontWeight={500} color="#383838" textAlign="center" />
+          <TextWidget text={title} size={sp(16)} fontWeight={500} color={AppColor.text} textAlign="center" />
         </div>
         {body}
         <div style={{ flex: 1 }} />
-        <div style={{ height: 1, background: LINE, flex: 'none' }} />
+        <div style={{ height: 1, background: AppColor.line, flex: 'none' }} />
         <div style={{ display: 'flex', flex: 'none' }}>
           <div role="button" style={button} onClick={() => close()}>
-            <TextWidget text={left} size={sp(14)} fontWeight={500} color="#969696" />
+            <TextWidget text={left} size={sp(14)} fontWeight={500} color={AppColor.greyText} />
           </div>
-          <div style={{ width: 1, height: 43, background: LINE }} />
+          <div style={{ width: 1, height: 43, background: AppColor.line }} />
           <div
             role="button"
             style={button}
@@ -352,7 +350,7 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
               onRight();
             }}
           >
-            <TextWidget text={right} size={sp(14)} fontWeight={500} color={TEAL} />
+            <TextWidget text={right} size={sp(14)} fontWeight={500} color={AppColor.teal} />
           </div>
         </div>
       </div>

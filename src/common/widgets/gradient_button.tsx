@@ -1,6 +1,7 @@
 /** The wide submit button of the sign-up forms: white text on the teal gradient, with a soft shadow. */
 import { sp, w } from '../../frame/screen';
 import { TextWidget } from './text';
+import { AppColor } from '../style/colors';
 
 export function GradientButton({ text, onTap, width = w(318) }: { text: string; onTap: () => void; width?: number }) {
   return (
@@ -13,7 +14,7 @@ export function GradientButton({ text, onTap, width = w(318) }: { text: string; 
         height: w(44),
         border: 'none',
         borderRadius: w(22),
-        background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+        background: AppColor.tealGradient,
         boxShadow: '0 4px 10px rgba(38, 177, 161, 0.3)',
         display: 'flex',
         alignItems: 'center',
@@ -22,7 +23,7 @@ export function GradientButton({ text, onTap, width = w(318) }: { text: string; 
         ['--press-overlay' as string]: 'rgba(255, 255, 255, 0.24)',
       }}
     >
-      <TextWidget text={text} color="#FFFFFF" size={sp(16)} fontWeight={500} />
+      <TextWidget text={text} color={AppColor.white} size={sp(16)} fontWeight={500} />
     </button>
   );
 }

@@ -7,6 +7,7 @@ import { w } from '../../frame/screen';
 import { ButtonWidget } from './button';
 import { IconWidget } from './icon';
 import { ImageWidget } from './image';
+import { AppColor } from '../style/colors';
 
 /** A picture on the phone; an empty `path` stands for none. */
 export interface LocalFile {
@@ -31,7 +32,7 @@ export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps
       style={{
         width: '100%',
         height: '100%',
-        background: '#E5E5E5',
+        background: AppColor.line,
         borderRadius: w(8),
         display: 'flex',
         alignItems: 'center',

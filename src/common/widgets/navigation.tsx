@@ -3,6 +3,7 @@ import { h, sp, w } from '../../frame/screen';
 import { assetUrl } from '../utils/assets';
 import { IconWidget } from './icon';
 import { TextWidget } from './text';
+import { AppColor } from '../style/colors';
 
 export interface NavigationItemModel {
   label: string;
@@ -53,7 +54,7 @@ export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationP
                 <NaturalSizeImage path={selected ? item.selectedIcon : item.icon} />
               )}
               <div style={{ height: w(5) }} />
-              <TextWidget text={item.label} size={sp(16)} fontWeight={600} color={selected ? '#53B3A7' : '#C3C3C3'} />
+              <TextWidget text={item.label} size={sp(16)} fontWeight={600} color={selected ? AppColor.teal : AppColor.unselected} />
             </div>
           </div>
         );

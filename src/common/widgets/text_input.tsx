@@ -4,6 +4,7 @@ import { useObservable } from '../../frame/react';
 import type { Observable } from '../../frame/observable';
 import { sp } from '../../frame/screen';
 import { TextWidget } from './text';
+import { AppColor } from '../style/colors';
 
 /** A field's text, owned by the screen's controller (which reads it on submit). */
 export type TextEditingController = Observable<string>;
@@ -51,8 +52,8 @@ export function PlainTextInput({
 export function FieldLabel({ title, requiredMark }: { title: string; requiredMark?: string }) {
   return (
     <>
-      {requiredMark !== undefined && <TextWidget.s15 text="* " color="#53B3A7" size={sp(14)} />}
-      <TextWidget.s15 text={title} color="#383838" size={sp(14)} />
+      {requiredMark !== undefined && <TextWidget.s15 text="* " color={AppColor.teal} size={sp(14)} />}
+      <TextWidget.s15 text={title} color={AppColor.text} size={sp(14)} />
     </>
   );
 }

@@ -7,12 +7,11 @@ import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import { COMMIT_REGISTRATION_ID, type CommitRegistrationController } from './controller';
-
-const TEAL = '#53B3A7';
+import { AppColor } from '../../../common/style/colors';
 
 export function CommitRegistrationPage({ controller }: PageProps<CommitRegistrationController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.white }}>
       {/* No back button: the system back key still closes the screen. */}
       <header
         style={{
@@ -24,7 +23,7 @@ export function CommitRegistrationPage({ controller }: PageProps<CommitRegistrat
           paddingTop: 'env(safe-area-inset-top)',
         }}
       >
-        <TextWidget text="信息核验" size={sp(18)} fontWeight={600} color="#26B1A1" />
+        <TextWidget text="信息核验" size={sp(18)} fontWeight={600} color={AppColor.titleTeal} />
       </header>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         <Builder controller={controller} id={COMMIT_REGISTRATION_ID}>
@@ -61,14 +60,14 @@ function ReadRow({ controller }: { controller: CommitRegistrationController }) {
         width={w(16)}
         height={w(16)}
       />
-      <TextWidget text="已读" size={sp(14)} color="#383838" />
+      <TextWidget text="已读" size={sp(14)} color={AppColor.text} />
       <span
         role="link"
         onClick={(e) => {
           e.stopPropagation();
           openPrivacyPolicy();
         }}
-        style={{ color: TEAL, fontSize: sp(14), cursor: 'pointer' }}
+        style={{ color: AppColor.teal, fontSize: sp(14), cursor: 'pointer' }}
       >
         《隐私保护条例》
       </span>
@@ -80,7 +79,7 @@ function CommitBlock({ controller }: { controller: CommitRegistrationController 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(12), paddingTop: h(20) }}>
       <GradientButton text="提交" onTap={() => void controller.onTap()} />
-      <TextWidget text="提示：首次登录需进行信息核验！" size={sp(13)} color={TEAL} />
+      <TextWidget text="提示：首次登录需进行信息核验！" size={sp(13)} color={AppColor.teal} />
     </div>
   );
 }

@@ -6,18 +6,19 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import type { LoginController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
 export function LoginPage({ controller }: PageProps<LoginController>) {
   return (
     <Builder controller={controller} id="login">
       {() => (
-        <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5', overflowY: 'auto' }}>
+        <div style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey, overflowY: 'auto' }}>
           <Header controller={controller} />
           <div
             style={{
               position: 'relative',
               marginTop: -h(234 - 197),
-              background: '#F5F5F5',
+              background: AppColor.pageGrey,
               borderRadius: '20px 20px 0 0',
               display: 'flex',
               flexDirection: 'column',
@@ -25,7 +26,7 @@ export function LoginPage({ controller }: PageProps<LoginController>) {
               paddingTop: h(30),
             }}
           >
-            <TextWidget text="快捷登录" size={sp(20)} fontWeight={500} color="#000000" />
+            <TextWidget text="快捷登录" size={sp(20)} fontWeight={500} color={AppColor.black} />
             <div style={{ height: h(20) }} />
             <ReadRow controller={controller} />
             <div style={{ height: h(30) }} />
@@ -49,7 +50,7 @@ function Header({ controller }: { controller: LoginController }) {
         position: 'relative',
         width: w(390),
         height: h(234),
-        background: 'linear-gradient(to right, #26B1A1, #6FD0B3)',
+        background: AppColor.tealGradient,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -62,7 +63,7 @@ function Header({ controller }: { controller: LoginController }) {
           style={{ position: 'absolute', top: h(50), right: w(20), cursor: 'pointer' }}
           onClick={() => controller.openPasswordLogin()}
         >
-          <TextWidget text="密码登录" color="#FFFFFF" size={sp(12)} />
+          <TextWidget text="密码登录" color={AppColor.white} size={sp(12)} />
         </div>
       )}
     </div>
@@ -78,7 +79,7 @@ function ReadRow({ controller }: { controller: LoginController }) {
         e.stopPropagation();
         open();
       }}
-      style={{ color: '#53B3A7', cursor: 'pointer' }}
+      style={{ color: AppColor.teal, cursor: 'pointer' }}
     >
       {text}
     </span>
@@ -97,9 +98,9 @@ function ReadRow({ controller }: { controller: LoginController }) {
           height={15}
         />
       </span>
-      <span style={{ color: '#000000' }}>同意</span>
+      <span style={{ color: AppColor.black }}>同意</span>
       {link('《用户协议》', openUserAgreement)}
-      <span style={{ color: '#000000' }}>和</span>
+      <span style={{ color: AppColor.black }}>和</span>
       {link('《隐私协议》', openPrivacyPolicy)}
     </div>
   );

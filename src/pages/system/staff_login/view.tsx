@@ -7,13 +7,14 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import type { Observable } from '../../../frame/observable';
 import type { StaffLoginController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
 export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) {
   return (
     <Builder controller={controller} id="staff_login">
       {() => (
         <div
-          style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+          style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey, display: 'flex', flexDirection: 'column' }}
           onPointerDown={(e) => {
             // A tap outside the fields takes the keyboard away.
             if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -25,7 +26,7 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
             onSubmit={(e) => e.preventDefault()}
             style={{
               margin: `0 ${w(10)}px`,
-              background: '#FFFFFF',
+              background: AppColor.white,
               borderRadius: 20,
               padding: `${h(30)}px 0`,
               display: 'flex',
@@ -47,7 +48,7 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
                 height: h(50),
                 borderRadius: 20,
                 border: 'none',
-                background: '#26B1A1',
+                background: AppColor.titleTeal,
                 boxShadow: `0 ${h(2)}px 4px rgba(0, 0, 0, 0.3)`,
                 display: 'flex',
                 alignItems: 'center',
@@ -55,7 +56,7 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
                 cursor: 'pointer',
               }}
             >
-              <TextWidget.s24 text="登录" color="#FFFFFF" size={sp(24)} fontWeight={700} />
+              <TextWidget.s24 text="登录" color={AppColor.white} size={sp(24)} fontWeight={700} />
             </button>
           </form>
         </div>
@@ -71,7 +72,7 @@ function FieldBox({ children }: { children: ReactNode }) {
         position: 'relative',
         width: w(350),
         height: h(50),
-        background: '#F8F9FC',
+        background: AppColor.field,
         borderRadius: 20,
         display: 'flex',
         alignItems: 'center',

@@ -12,14 +12,15 @@ import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import { FieldLabel, PlainTextInput } from '../../../common/widgets/text_input';
 import { DateType, MAX_DOCUMENTS, PhotoType, RegistrationTexts, USER_REGISTRATION_ID, type UserRegistrationController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
-const GREY_BOX = '#F5F5F5';
+const GREY_BOX = AppColor.pageGrey;
 const AVATAR = 88;
 const NO_FILE = { path: '' } as const;
 
 export function UserRegistrationPage({ controller }: PageProps<UserRegistrationController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.pageGrey }}>
       <SubPageHeader title="登记服务" />
       {/* Scrollable even when everything fits. */}
       <div data-testid="registration-scroll" style={{ flex: 1, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' }}>
@@ -86,7 +87,7 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
               width={w(145)}
               onTap={() => c.selectDataTime(DateType.contractStart)}
             />
-            <div style={{ width: w(10), height: 1, background: '#A6A6A6' }} />
+            <div style={{ width: w(10), height: 1, background: AppColor.hint }} />
             <SelectBox label="合约结束日期" value={c.contractEndText} width={w(145)} onTap={() => c.selectDataTime(DateType.contractEnd)} />
           </div>
         </SelectRow>
@@ -114,7 +115,7 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
         left: '50%',
         transform: 'translateX(-50%)',
         padding: w(4),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: '50%',
         boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15)',
         cursor: 'pointer',
@@ -172,7 +173,7 @@ function SelectBox({ label, value, onTap, width }: { label: string; value: strin
     <div role="button" aria-label={label} data-value={value} onClick={onTap} style={{ cursor: 'pointer' }}>
       <Box width={width}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <TextWidget text={value} size={sp(15)} color="#383838" />
+          <TextWidget text={value} size={sp(15)} color={AppColor.text} />
         </div>
         <IconWidget type="image" path="assets/images/down_arrow.png" width={w(12)} height={w(12)} />
       </Box>

@@ -3,14 +3,15 @@ import { Builder, useRoute } from '../../../frame/react';
 import { Nav } from '../../../frame/navigator';
 import { Glyph, Icons } from '../../../common/widgets/icons';
 import type { WebviewController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
 export function WebviewPage({ controller }: PageProps<WebviewController>) {
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.white }}>
       <header className="app-bar">
         <button type="button" aria-label="返回" className="app-bar-back" onClick={() => route && Nav.removeRoute(route)}>
-          <Glyph icon={Icons.arrowBack} size={24} color="#26B1A1" />
+          <Glyph icon={Icons.arrowBack} size={24} color={AppColor.titleTeal} />
         </button>
         <div className="app-bar-title" />
       </header>
