@@ -296,3 +296,24 @@ describe('screens whose code arrives later', () => {
     expect(Probe.log).toEqual([]);
   });
 });
+
+describe('prefetching', () => {
+  it('fetches each route that has not arrived, one after another, once; opening one later fetches nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const loads = [A, B, C].map((name) => vi.fn(() => Promise.resolve(defineScreen(name, { page: () => null }))));
+      Nav.setRoutes([defineRoute(A, loads[0]!), defineRoute(B, loads[1]!), defineRoute(C, loads[2]!)]);
+      void Nav.toNamed(A);
+      await vi.advanceTimersByTimeAsync(0);
+      Nav.prefetch();
+      Nav.prefetch();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
+      void Nav.toNamed(B, 3);
+      expect(Nav.current!.screenState.status).toBe('ready');
+      expect(loads[1]).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import type { PageProps } from '../../../frame/navigator';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_textFiled';
 import { openPrivacyPolicy } from '../../../common/widgets/dialog';
 import { GradientButton } from '../../../common/widgets/gradient_button';
@@ -11,34 +12,20 @@ import { AppColor } from '../../../common/style/colors';
 
 export function CommitRegistrationPage({ controller }: PageProps<CommitRegistrationController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.white }}>
-      {/* No back button: the system back key still closes the screen. */}
-      <header
-        style={{
-          height: h(49),
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <TextWidget text="信息核验" size={sp(18)} fontWeight={600} color={AppColor.titleTeal} />
-      </header>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <Builder controller={controller} id={COMMIT_REGISTRATION_ID}>
-          {() => (
-            <div style={{ display: 'flex', flexDirection: 'column', paddingTop: h(20), gap: h(15) }}>
-              <CustomTextFieldWidget controller={controller.nameController} title="姓名" requiredMark="*" />
-              <CustomTextFieldWidget controller={controller.phoneHkController} title="香港手机号" requiredMark="*" />
-              <CustomTextFieldWidget controller={controller.idCardHkController} title="香港身份证号" />
-              <ReadRow controller={controller} />
-              <CommitBlock controller={controller} />
-            </div>
-          )}
-        </Builder>
-      </div>
-    </div>
+    // No back button: the system back key still closes the screen.
+    <PageScaffold title="信息核验" back={false}>
+      <Builder controller={controller} id={COMMIT_REGISTRATION_ID}>
+        {() => (
+          <div style={{ display: 'flex', flexDirection: 'column', paddingTop: h(20), gap: h(15) }}>
+            <CustomTextFieldWidget controller={controller.nameController} title="姓名" requiredMark="*" />
+            <CustomTextFieldWidget controller={controller.phoneHkController} title="香港手机号" requiredMark="*" />
+            <CustomTextFieldWidget controller={controller.idCardHkController} title="香港身份证号" />
+            <ReadRow controller={controller} />
+            <CommitBlock controller={controller} />
+          </div>
+        )}
+      </Builder>
+    </PageScaffold>
   );
 }
 

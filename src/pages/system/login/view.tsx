@@ -2,6 +2,7 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { openPrivacyPolicy, openUserAgreement } from '../../../common/widgets/dialog';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
@@ -12,7 +13,7 @@ export function LoginPage({ controller }: PageProps<LoginController>) {
   return (
     <Builder controller={controller} id="login">
       {() => (
-        <div style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey, overflowY: 'auto' }}>
+        <PageScaffold title={null} background={AppColor.pageGrey}>
           <Header controller={controller} />
           <div
             style={{
@@ -36,7 +37,7 @@ export function LoginPage({ controller }: PageProps<LoginController>) {
               </div>
             )}
           </div>
-        </div>
+        </PageScaffold>
       )}
     </Builder>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PageProps } from '../../../frame/navigator';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
-import { SubPageHeader } from '../../../common/widgets/back_button';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import type { Observable } from '../../../frame/observable';
@@ -13,53 +13,54 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
   return (
     <Builder controller={controller} id="staff_login">
       {() => (
-        <div
-          style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey, display: 'flex', flexDirection: 'column' }}
-          onPointerDown={(e) => {
-            // A tap outside the fields takes the keyboard away.
-            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          }}
-        >
-          <SubPageHeader title="账号登录" />
-          <div style={{ height: h(50) }} />
-          <form
-            onSubmit={(e) => e.preventDefault()}
-            style={{
-              margin: `0 ${w(10)}px`,
-              background: AppColor.white,
-              borderRadius: 20,
-              padding: `${h(30)}px 0`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
+        <PageScaffold title="账号登录" background={AppColor.pageGrey}>
+          <div
+            style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+            onPointerDown={(e) => {
+              // A tap outside the fields takes the keyboard away.
+              if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
             }}
           >
-            <FieldBox>
-              <Field label="账号" hint="请输入账号" value={controller.accountController} />
-            </FieldBox>
-            <div style={{ height: h(34.5) }} />
-            <PasswordBox controller={controller} />
-            <div style={{ height: h(40) }} />
-            <button
-              type="button"
-              onClick={() => void controller.loginClick()}
+            <div style={{ height: h(50) }} />
+            <form
+              onSubmit={(e) => e.preventDefault()}
               style={{
-                width: w(350),
-                height: h(50),
+                margin: `0 ${w(10)}px`,
+                background: AppColor.white,
                 borderRadius: 20,
-                border: 'none',
-                background: AppColor.titleTeal,
-                boxShadow: `0 ${h(2)}px 4px rgba(0, 0, 0, 0.3)`,
+                padding: `${h(30)}px 0`,
                 display: 'flex',
+                flexDirection: 'column',
                 alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
               }}
             >
-              <TextWidget.s24 text="登录" color={AppColor.white} size={sp(24)} fontWeight={700} />
-            </button>
-          </form>
-        </div>
+              <FieldBox>
+                <Field label="账号" hint="请输入账号" value={controller.accountController} />
+              </FieldBox>
+              <div style={{ height: h(34.5) }} />
+              <PasswordBox controller={controller} />
+              <div style={{ height: h(40) }} />
+              <button
+                type="button"
+                onClick={() => void controller.loginClick()}
+                style={{
+                  width: w(350),
+                  height: h(50),
+                  borderRadius: 20,
+                  border: 'none',
+                  background: AppColor.titleTeal,
+                  boxShadow: `0 ${h(2)}px 4px rgba(0, 0, 0, 0.3)`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  cursor: 'pointer',
+                }}
+              >
+                <TextWidget.s24 text="登录" color={AppColor.white} size={sp(24)} fontWeight={700} />
+              </button>
+            </form>
+          </div>
+        </PageScaffold>
       )}
     </Builder>
   );

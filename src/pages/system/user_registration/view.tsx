@@ -3,7 +3,7 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { assetUrl } from '../../../common/utils/assets';
-import { SubPageHeader } from '../../../common/widgets/back_button';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { CustomTextFieldCommitWidget } from '../../../common/widgets/custom_textFiled_commit';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
@@ -20,15 +20,12 @@ const NO_FILE = { path: '' } as const;
 
 export function UserRegistrationPage({ controller }: PageProps<UserRegistrationController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.pageGrey }}>
-      <SubPageHeader title="登记服务" />
-      {/* Scrollable even when everything fits. */}
-      <div data-testid="registration-scroll" style={{ flex: 1, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <Builder controller={controller} id={USER_REGISTRATION_ID}>
-          {() => <RegistrationCard controller={controller} />}
-        </Builder>
-      </div>
-    </div>
+    // Scrollable even when everything fits.
+    <PageScaffold title="登记服务" background={AppColor.pageGrey} bodyStyle={{ overflowY: 'scroll' }}>
+      <Builder controller={controller} id={USER_REGISTRATION_ID}>
+        {() => <RegistrationCard controller={controller} />}
+      </Builder>
+    </PageScaffold>
   );
 }
 

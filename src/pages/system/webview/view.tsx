@@ -2,20 +2,22 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder, useRoute } from '../../../frame/react';
 import { Nav } from '../../../frame/navigator';
 import { Glyph, Icons } from '../../../common/widgets/icons';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import type { WebviewController } from './controller';
 import { AppColor } from '../../../common/style/colors';
 
 export function WebviewPage({ controller }: PageProps<WebviewController>) {
   const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.white }}>
+    // The web page keeps the plain app bar with its arrow, not the round back button.
+    <PageScaffold title={null} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <header className="app-bar">
         <button type="button" aria-label="返回" className="app-bar-back" onClick={() => route && Nav.removeRoute(route)}>
           <Glyph icon={Icons.arrowBack} size={24} color={AppColor.titleTeal} />
         </button>
         <div className="app-bar-title" />
       </header>
-      <div style={{ flex: 1, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ flex: 1, position: 'relative' }}>
         <Builder controller={controller} id="webview">
           {() =>
             controller.webController && (
@@ -30,6 +32,6 @@ export function WebviewPage({ controller }: PageProps<WebviewController>) {
           }
         </Builder>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
