@@ -141,7 +141,7 @@ describe('a page that slides out', () => {
     // Not built again: the same nodes, scrolled where they were, and no second controller.
     expect(screen.getByTestId('list')).toBe(list);
     expect(list.scrollTop).toBe(240);
-    expect(page.getAttribute('data-leaving')).toBe('true');
+    expect([page.getAttribute('data-leaving'), page.getAttribute('data-route')]).toEqual([LIST, null]);
     expect(page).toHaveClass('route-leave');
     expect(Counter.hooks).toEqual(['init', 'ready']);
     expect(Registry.isRegistered(ListController)).toBe(true);

@@ -172,8 +172,9 @@ function PageLayer({
   return (
     <div
       className={`route-page${entering ? ' route-enter' : ''}${leaving ? ' route-leave' : ''}`}
-      data-route={route.name ?? ''}
-      data-leaving={leaving ? 'true' : undefined}
+      // A page sliding out is no longer the route: it answers to its name under `data-leaving`.
+      data-route={leaving ? undefined : (route.name ?? '')}
+      data-leaving={leaving ? (route.name ?? '') : undefined}
       style={shown ? undefined : { visibility: 'hidden' }}
       inert={!visible || leaving}
       aria-hidden={!visible || leaving}
