@@ -19,6 +19,7 @@ import { isWebAddress, WebviewController } from '../../pages/system/webview/cont
 import { WebviewPage } from '../../pages/system/webview/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
 
 let list: RouteEntry[] | undefined;
 const history: string[] = [];
@@ -39,6 +40,7 @@ export const RoutePages = {
       },
       { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+      ...settingsRoutes(),
     ];
     return list;
   },
