@@ -3,7 +3,7 @@ import { recordedRequests, setFault } from '../../../../test/backend';
 import { UserProfileModel } from '../../../common/models/user_profile_model';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
-import type { AppleIdCredential } from '../../../platform/sign_in_with_apple';
+import { SignInWithApple, type AppleIdCredential } from '../../../platform/apple_sign_in';
 import { WeChat, type WeChatResponse } from '../../../platform/wechat';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { BindAccountController, bindChoiceOf, BindTexts, canUnbind } from './controller';
@@ -34,10 +34,11 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  SignInWithApple.useBackend(null);
 });
 
-function controller(deps: ConstructorParameters<typeof BindAccountController>[0] = {}): BindAccountController {
-  const c = new BindAccountController(deps);
+function controller(): BindAccountController {
+  const c = new BindAccountController();
   c._ready();
   vi.spyOn(c, '_checkWeChatInstalled').mockResolvedValue(true);
   return c;
@@ -148,7 +149,8 @@ describe('the Apple binding', () => {
       identityToken: 'id-token',
       state: 'apple-state',
     };
-    await controller({ appleCredential: async () => credential }).appleLogin();
+    SignInWithApple.useBackend({ isAvailable: async () => true, getAppleIDCredential: async () => credential });
+    await controller().appleLogin();
     expect((await requestsTo(BIND_PATH)).map((r) => r.body)).toEqual(['{"type":"40","code":"id-token","state":"apple-state"}']);
     await vi.waitFor(() => expect(kinds()).toEqual(['32', '40']));
     expect(toasts).toEqual([BindTexts.bound]);

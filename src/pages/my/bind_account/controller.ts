@@ -1,6 +1,6 @@
 import { Controller } from '../../../frame/controller';
 import type { Observable } from '../../../frame/observable';
-import { SignInWithApple, type AppleIdCredential } from '../../../platform/sign_in_with_apple';
+import { SignInWithApple, type AppleIdCredential } from '../../../platform/apple_sign_in';
 import { WeChatClient, type WeChatResponse } from '../../../platform/wechat';
 import { MyApi, type BindAccountBody, type UnbindAccountBody } from '../../../common/api/my_api';
 import { WECHAT_SOCIAL_TYPE } from '../../../common/api/user';
@@ -39,22 +39,11 @@ export function canUnbind(profile: UserProfileModel): boolean {
   return profile.socialUserList?.length === 2;
 }
 
-export interface BindAccountDeps {
-  /** Asks Sign in with Apple for a credential. */
-  appleCredential?: () => Promise<AppleIdCredential>;
-}
-
 /** The member's bound social accounts: binds a WeChat account or an Apple ID, unbinds one of two. */
 export class BindAccountController extends Controller {
   /** WeChat's answers while the page is open. */
   readonly wechatApi = new WeChatClient();
   private readonly auth = new WeChatAuthSession();
-  private readonly appleCredential: () => Promise<AppleIdCredential>;
-
-  constructor(deps: BindAccountDeps = {}) {
-    super();
-    this.appleCredential = deps.appleCredential ?? (() => SignInWithApple.getAppleIDCredential());
-  }
 
   get profile(): UserProfileModel {
     return UserService.to.profile;
@@ -124,8 +113,9 @@ export class BindAccountController extends Controller {
     await this._processAppleLogin(credential);
   }
 
+  /** No scopes and no further options. */
   _getAppleCredential(): Promise<AppleIdCredential> {
-    return this.appleCredential();
+    return SignInWithApple.getAppleIDCredential();
   }
 
   /** The identity token and the state, as the Apple sign-in sends them. */
