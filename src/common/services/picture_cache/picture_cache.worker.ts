@@ -40,9 +40,9 @@ async function openStorage(): Promise<{ db: Database; files: PictureFiles; stora
     printErr: () => {},
   });
   try {
+    const files = await OpfsPictureFiles.open('picture-cache');
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'picture-cache', directory: '.picture-cache-index' });
-    const db = new pool.OpfsSAHPoolDb('/picture_cache.sqlite3');
-    return { db, files: await OpfsPictureFiles.open('picture-cache'), storage: 'opfs' };
+    return { db: new pool.OpfsSAHPoolDb('/picture_cache.sqlite3'), files, storage: 'opfs' };
   } catch {
     return { db: new sqlite3.oo1.DB(':memory:'), files: new MemoryPictureFiles(), storage: 'memory' };
   }
