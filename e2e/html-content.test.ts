@@ -1,4 +1,6 @@
 /** Back-end HTML in Chromium: nothing in it runs, its links open the in-app web page, its pictures go through the cache. */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
@@ -150,4 +152,26 @@ test('the size bound evicts the least recently used picture', async ({ page }) =
   await show(page, picture('prize-sachet.jpg'));
   await drawnFrom(page, 'prize-sachet.jpg');
   expect(fetched).toEqual(['prize-cup.jpg', 'prize-sachet.jpg', 'prize-massager.jpg', 'prize-sachet.jpg']);
+});
+
+test('a picture from another origin without CORS is shown by its address, uncached', async ({ page }) => {
+  const picture = await (await page.request.get('/files/cover-live.jpg')).body();
+  const asked: string[] = [];
+  // Another origin that sends no CORS headers.
+  const server = createServer((request, response) => {
+    asked.push(request.url ?? '');
+    response.writeHead(200, { 'Content-Type': 'image/jpeg' }).end(picture);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}/live.jpg`;
+  try {
+    await openHarness(page);
+    await show(page, `<img src="${address}" alt="far">`);
+    expect(await drawnFrom(page, 'far')).toBe(address);
+    expect((await cacheState(page))!.entries).toEqual([]);
+    // Once by the cache, whose answer the browser withholds; once by the picture itself.
+    expect(asked).toEqual(['/live.jpg', '/live.jpg']);
+  } finally {
+    server.close();
+  }
 });
