@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, test } from './fixtures';
+import { expect, requestsTo, settled, test } from './fixtures';
 import { openRoute, openSignedIn } from './signed_in';
 
 const BIND = '/my_bind_account';
@@ -28,7 +28,7 @@ test('one WeChat account bound: its row without "解绑", and an Apple binding t
   await expect(rows(page).getByRole('button', { name: '解绑' })).toHaveCount(0);
 
   await screenOf(page).getByRole('button', { name: '与苹果账号绑定' }).click();
-  await page.waitForTimeout(500);
+  await settled(page);
   await expect(page.getByTestId('overlay-spinner')).toHaveCount(0);
   await expect(toast(page)).toHaveCount(0);
   expect(await requestsTo(request, BIND_PATH)).toEqual([]);
@@ -55,7 +55,7 @@ test('binds WeChat with the answer to its own request, then unbinds it', async (
   // An answer that does not carry this request's state binds nothing.
   await answer(page, { kind: 'auth', errCode: 0, code: 'wxcode:o-e2e-bind:1', state: 'forged-state' });
   await page.evaluate(() => document.getElementById('wechat-simulator')?.remove());
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await requestsTo(request, BIND_PATH)).toHaveLength(1);
 
   await answer(page, { kind: 'auth', errCode: 0, code: 'wxcode:o-e2e-bind:2', state });

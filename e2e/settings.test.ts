@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, setFault, storedValue, tab, test } from './fixtures';
+import { expect, nextFrames, requestsTo, setFault, settled, storedValue, tab, test } from './fixtures';
 import { openRoute, openSignedIn, topRoute } from './signed_in';
 
 const SETTING = '/my_my_setting';
@@ -47,7 +47,7 @@ test.describe('the settings screen', () => {
     }
 
     await screen.getByRole('button', { name: '版本号' }).click();
-    await page.waitForTimeout(400);
+    await nextFrames(page);
     expect(await topRoute(page)).toBe(SETTING);
   });
 
@@ -77,7 +77,7 @@ test.describe('the settings screen', () => {
     await request.delete('/__dev/requests');
     await page.reload();
     await expect(screenOf(page, '/system_main')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await tab(page, '我的活动').click();
     await expect(screenOf(page, '/system_login')).toBeVisible();
     const all = (await (await request.get('/__dev/requests')).json()) as { headers: Record<string, string> }[];
@@ -178,7 +178,7 @@ test.describe('the hotline page', () => {
     expect(await scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 
     await call.click();
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(await topRoute(page)).toBe('/my_information_hotline');
     expect(errors).toEqual([]);
   });
