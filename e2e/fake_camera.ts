@@ -1,6 +1,6 @@
 /**
- * Chromium's fake camera showing one QR code: a Y4M picture the test makes from
- * the qrcode package's module matrix of a text, and the launch options that
+ * Chromium's fake camera showing QR codes: a Y4M picture the test makes from
+ * the qrcode package's module matrices of the codes' texts, and the launch options that
  * feed it to the camera. A test file sets them with `test.use({ launchOptions })`.
  */
 import { createHash } from 'node:crypto';
@@ -21,8 +21,8 @@ export interface CodePicture {
   centre?: readonly [number, number];
 }
 
-/** Writes (once) the Y4M file of `picture` and gives its path. */
-export function qrCameraFile({ text, centre = [CAMERA.width / 2, CAMERA.height / 2] }: CodePicture): string {
+/** Draws one code, black on white with its quiet zone, into the luma plane. */
+function drawCode(luma: Uint8Array, { text, centre = [CAMERA.width / 2, CAMERA.height / 2] }: CodePicture): void {
   const { width, height } = CAMERA;
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const n = qr.modules.size;
@@ -30,9 +30,6 @@ export function qrCameraFile({ text, centre = [CAMERA.width / 2, CAMERA.height /
   const left = Math.round(centre[0] - side / 2);
   const top = Math.round(centre[1] - side / 2);
   if (left < 0 || top < 0 || left + side > width || top + side > height) throw new Error('The code does not fit in the picture');
-
-  // Grey ground, the code black on white with its quiet zone. Y4M 4:2:0: the luma plane, then two flat chroma planes.
-  const luma = new Uint8Array(width * height).fill(128);
   for (let y = 0; y < side; y++) {
     for (let x = 0; x < side; x++) {
       const row = Math.floor(y / MODULE_PX) - QUIET_MODULES;
@@ -41,6 +38,14 @@ export function qrCameraFile({ text, centre = [CAMERA.width / 2, CAMERA.height /
       luma[(top + y) * width + left + x] = dark ? 16 : 235;
     }
   }
+}
+
+/** Writes (once) the Y4M file of a picture holding `codes` and gives its path. */
+export function qrCameraFile(codes: readonly CodePicture[]): string {
+  const { width, height } = CAMERA;
+  // A grey ground. Y4M 4:2:0: the luma plane, then two flat chroma planes.
+  const luma = new Uint8Array(width * height).fill(128);
+  for (const code of codes) drawCode(luma, code);
   const chroma = new Uint8Array((width / 2) * (height / 2)).fill(128);
   const file = Buffer.concat([
     Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
@@ -60,11 +65,11 @@ export function qrCameraFile({ text, centre = [CAMERA.width / 2, CAMERA.height /
 }
 
 /**
- * Launch options whose camera shows `picture`. The camera permission is granted
+ * Launch options whose camera shows `codes`. The camera permission is granted
  * by Chromium's fake permission prompt unless `permissionPrompt` is false; then
  * the test's context decides (granted with `permissions: ['camera']`, else refused).
  */
-export function fakeCamera(picture: CodePicture, { permissionPrompt = true }: { permissionPrompt?: boolean } = {}) {
+export function fakeCamera(codes: CodePicture | readonly CodePicture[], { permissionPrompt = true }: { permissionPrompt?: boolean } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found');
   return {
@@ -72,7 +77,7 @@ export function fakeCamera(picture: CodePicture, { permissionPrompt = true }: { 
     args: [
       ...CHROMIUM_ARGS,
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrCameraFile(picture)}`,
+      `--use-file-for-fake-video-capture=${qrCameraFile(Array.isArray(codes) ? codes : [codes as CodePicture])}`,
       ...(permissionPrompt ? ['--use-fake-ui-for-media-stream'] : []),
     ],
   };

@@ -1,7 +1,7 @@
 /** Shared steps of the scanner's end-to-end tests. */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SEED_PRIZES } from '../dev-backend/seed/my';
-import { expect, requestsTo } from './fixtures';
+import { expect, requestsTo, settled } from './fixtures';
 import { openRoute, openSignedIn } from './signed_in';
 
 export const SCANNER = '/home_scanner_qrcode';
@@ -89,7 +89,6 @@ export async function expectRefusedWithoutRequest(page: Page, request: APIReques
   await openScanner(page);
   await expectOneValidationPage(page);
   await expect(validationPage(page).getByText('错误的二维码', { exact: true })).toBeVisible();
-  // Time enough for a request the page might still send.
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await validationsSent(request)).toEqual([]);
 }
