@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, settled, test } from './fixtures';
 
 interface CacheEntry {
   key: string;
@@ -71,7 +71,7 @@ test('nothing in back-end HTML runs, and its links open in the in-app web page',
   await harness.getByText('坏链接', { exact: true }).click();
   await harness.getByText('坏链接二').click();
   await harness.getByText('提交').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await page.evaluate(() => (window as TestWindow).hit)).toBeUndefined();
   await expect(harness.locator('iframe, script, svg, form')).toHaveCount(0);
   await expect(harness.getByText('悬停')).toHaveAttribute('style', 'color:#c00;padding:8px');
@@ -119,7 +119,9 @@ test('a second showing reads its pictures from the cache; expired entries are fe
     ),
   ).toBe('released');
 
-  await page.waitForTimeout(20);
+  // The next use must be stamped later than the first.
+  const shownAt = await page.evaluate(() => Date.now());
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(shownAt);
   await show(page, picture('cover-party.jpg'));
   expect(await drawnFrom(page, 'cover-party.jpg')).toMatch(/^blob:/);
   const again = (await cacheState(page))!.entries[0]!;
