@@ -36,19 +36,29 @@ export default tseslint.config(
   },
   {
     // Views draw what their controller holds: they reach API clients, services and the platform only through it.
+    // A type (what a callback receives) may be named.
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['**/common/api/**', '**/common/api'], message: 'Views do not call API clients; their controller does.' },
+            {
+              group: ['**/common/api/**', '**/common/api'],
+              allowTypeImports: true,
+              message: 'Views do not call API clients; their controller does.',
+            },
             {
               group: ['**/common/services/**', '**/common/services'],
+              allowTypeImports: true,
               message: 'Views do not use services directly; their controller does.',
             },
-            { group: ['**/platform/**', '**/platform'], message: 'Views do not reach the platform; their controller does.' },
+            {
+              group: ['**/platform/**', '**/platform'],
+              allowTypeImports: true,
+              message: 'Views do not reach the platform; their controller does.',
+            },
           ],
         },
       ],
@@ -74,6 +84,23 @@ export default tseslint.config(
               message: 'Reach the overlay, dialogs, pickers and sheets through AppUi (common/ui/app_ui).',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // End-to-end tests run side by side on a busy machine: a fixed sleep is too short there and wasted time elsewhere.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'No fixed sleeps: wait for what the member sees, for settled(page), or move page.clock.',
+        },
+        {
+          selector: "CallExpression[callee.name='setTimeout']",
+          message: 'No fixed sleeps: wait for what the member sees, for settled(page), or move page.clock.',
         },
       ],
     },

@@ -228,6 +228,10 @@ describe('who is asking', () => {
     ['member01', { id: 1, nickname: '陈小梅', isAdmin: 0, isRegistration: 1 }],
     ['member02', { id: 2, nickname: '李新', isAdmin: 0, isRegistration: 0 }],
     ['staff01', { id: 3, name: '黄志强', isAdmin: 1, isRegistration: 1 }],
+    [
+      'member03',
+      { id: 10, name: '林美玲', isAdmin: 0, isRegistration: 1, socialUserList: [{ openid: 'apl.0000seedmember03', type: '40' }] },
+    ],
   ])("%s's token is that member's, for the profile and for the member's data", async (account, expected) => {
     const b = backend();
     expect((await profile(b, { as: account })).data).toMatchObject(expected);
@@ -338,6 +342,39 @@ describe('test controls', () => {
       body: null,
       parts: [{ name: 'file', filename: 'compressed_image.jpg', type: 'image/jpeg', size: JPEG.length }],
     });
+  });
+
+  it("sessions keep their records and switches apart, and a dropped session's state is gone", async () => {
+    const { app, sessions } = createBackend();
+    const dev = (session: string | null, path: string, method = 'GET', body?: unknown) =>
+      app.request(path, {
+        method,
+        headers: { ...(session === null ? {} : { 'X-Dev-Session': session }), 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const version = async (session: string | null) =>
+      (
+        (await (
+          await app.request('/app-api/system/version/new', {
+            headers: { ...API_HEADERS, ...(session ? { 'X-Dev-Session': session } : {}) },
+          })
+        ).json()) as {
+          code: number;
+        }
+      ).code;
+    const recorded = async (session: string | null) => ((await (await dev(session, '/__dev/requests')).json()) as unknown[]).length;
+
+    await dev('a', '/__dev/fail', 'POST', { path: '/app-api/system/version/new', mode: 'answer', times: 0, body: { code: 7 } });
+    expect([await version('a'), await version('b'), await version(null)]).toEqual([7, 0, 0]);
+    expect([await recorded('a'), await recorded('b'), await recorded(null)]).toEqual([1, 1, 1]);
+
+    expect((await dev('a', '/__dev/session', 'DELETE')).status).toBe(200);
+    expect(await version('a')).toBe(0);
+    expect(await recorded('a')).toBe(1);
+    // The shared state is never dropped.
+    await dev(null, '/__dev/session', 'DELETE');
+    expect(await recorded(null)).toBe(1);
+    expect(sessions.size).toBe(3);
   });
 
   it('the version and its login switch are settable, the password login follows it, and a reset puts them back', async () => {

@@ -233,7 +233,12 @@ function report(baseline: Figures, current: Figures, ref: string): void {
     ['main screen at, first launch', (f) => `${f.firstMainAtMs.toFixed(0)} ms`, '(after the tap)'],
     ['main screen at, returning launch', (f) => `${f.returningMainAtMs.toFixed(0)} ms`, '(1 s wait included)'],
     ['largest contentful paint reported', (f) => (f.lcp ? 'yes' : 'no'), 'yes'],
-    ['Lighthouse mobile performance', (f) => `${Number.isNaN(f.lighthouse) ? 'no score' : f.lighthouse} (${f.lighthouseRuns.map((s) => (Number.isNaN(s) ? '-' : s)).join(', ')})`, `≥ ${TARGETS.lighthouse}`],
+    [
+      'Lighthouse mobile performance',
+      (f) =>
+        `${Number.isNaN(f.lighthouse) ? 'no score' : f.lighthouse} (${f.lighthouseRuns.map((s) => (Number.isNaN(s) ? '-' : s)).join(', ')})`,
+      `≥ ${TARGETS.lighthouse}`,
+    ],
   ];
   const w0 = Math.max(...rows.map((r) => r[0].length));
   const cols = [`baseline ${ref}`, 'this tree', 'target'];

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../common/routers/names';
 import { testRoute, type TestScreen } from '../testing/routes';
 import { Controller } from './controller';
-import { defineRoute, defineScreen, Nav, type NavigatorObserver, type PageProps, type Screen } from './navigator';
+import { defineRoute, defineScreen, Nav, type NavigatorObserver, type PageProps, type RouteName, type Screen } from './navigator';
 import { Registry } from './registry';
 
 class Probe extends Controller<'probe'> {
@@ -301,8 +301,9 @@ describe('prefetching', () => {
   it('fetches each route that has not arrived, one after another, once; opening one later fetches nothing', async () => {
     vi.useFakeTimers();
     try {
-      const loads = [A, B, C].map((name) => vi.fn(() => Promise.resolve(defineScreen(name, { page: () => null }))));
-      Nav.setRoutes([defineRoute(A, loads[0]!), defineRoute(B, loads[1]!), defineRoute(C, loads[2]!)]);
+      const loader = <N extends RouteName>(name: N) => vi.fn(() => Promise.resolve(defineScreen(name, { page: () => null })));
+      const loads = [loader(A), loader(B), loader(C)] as const;
+      Nav.setRoutes([defineRoute(A, loads[0]), defineRoute(B, loads[1]), defineRoute(C, loads[2])]);
       void Nav.toNamed(A);
       await vi.advanceTimersByTimeAsync(0);
       Nav.prefetch();

@@ -403,6 +403,11 @@ class NavigatorImpl {
     whenIdle(next);
   }
 
+  /** Loads every route's code now; after it, opening any route makes its controller at once (tests use it). */
+  async preload(): Promise<void> {
+    await Promise.all([...this.table.values()].map((entry) => this.load(entry)));
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

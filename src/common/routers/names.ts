@@ -84,8 +84,8 @@ declare module '../../frame/navigator' {
     [RouteNames.serachResult]: { argument: string };
     [RouteNames.scannerQrcode]: Plain;
     [RouteNames.scanRecord]: Plain;
-    /** The scanned code's raw text. */
-    [RouteNames.validationQrcode]: { argument: string };
+    /** The scanned code's raw text; null for a code without text. */
+    [RouteNames.validationQrcode]: { argument: string | null };
     [RouteNames.mySettingCancelaccVerfy]: Plain;
     /** The activity's id. */
     [RouteNames.homeActicityLocationYoft]: { argument: number };

@@ -5,9 +5,11 @@
  * opened.
  */
 import { defineRoute, type RouteEntry } from '../../frame/navigator';
-import { isWebAddress } from '../utils/string_tool';
+import { isScannedText, isWebAddress } from '../utils/string_tool';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
+import { staffOnly } from './staff_only';
 
 let list: readonly RouteEntry[] | undefined;
 const history: string[] = [];
@@ -25,6 +27,12 @@ export const RoutePages = {
       }),
       defineRoute(RouteNames.userRegistration, () => import('../../pages/system/user_registration')),
       defineRoute(RouteNames.webview, () => import('../../pages/system/webview'), { accepts: isWebAddress }),
+      // The staff's prize validation: for a staff member only.
+      defineRoute(RouteNames.scannerQrcode, () => import('../../pages/home/scanner_qrcode'), { accepts: staffOnly() }),
+      defineRoute(RouteNames.validationQrcode, () => import('../../pages/home/validation_qrcode'), {
+        accepts: staffOnly(isScannedText),
+      }),
+      ...settingsRoutes(),
     ];
     return list;
   },

@@ -65,6 +65,11 @@ export class UserService extends Service {
     return this._session;
   }
 
+  /** A staff member (the profile's `isAdmin` is 1): the home tab's scan button and the staff's screens follow it. */
+  get isStaff(): boolean {
+    return this.profile.isAdmin === 1;
+  }
+
   /** The profile gate: only an `isRegistration` of exactly 0 means the registration is not complete. */
   get userRegistration(): boolean {
     return this.profile.isRegistration !== 0;
@@ -117,12 +122,13 @@ export class UserService extends Service {
     await this.getProfile();
   }
 
-  /** Signs out: the memory state at once, then every key a sign-in left in the store. */
+  /** Signs out: the memory state at once (the unread count too), then every key a sign-in left in the store. */
   async logout(): Promise<void> {
     this._session++;
     this.currentToken = '';
     this._profile.value = UserProfileModel.empty();
     this._isLogin.value = false;
+    this.messageCount.value = 0;
     await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

@@ -15,3 +15,8 @@ export function isWebAddress(value: unknown): value is string {
     return false;
   }
 }
+
+/** What the scanner may hand over: the code's text, or nothing for a code without text. */
+export function isScannedText(argument: unknown): boolean {
+  return argument === undefined || argument === null || typeof argument === 'string';
+}
