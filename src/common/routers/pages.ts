@@ -2,9 +2,12 @@
  * The route table. Every name of `RouteNames` has its place here; a screen that
  * is not built yet has no entry, so opening its name opens nothing. Each
  * screen's code (its folder's `index.ts`) is loaded when the route is first
- * opened.
+ * opened, but for the two every launch shows at once: the splash and the main
+ * screen come with the app's first load.
  */
 import { defineRoute, type RouteEntry } from '../../frame/navigator';
+import MainScreen from '../../pages/system/main';
+import SplashScreen from '../../pages/system/splash';
 import { isScannedText, isWebAddress } from '../utils/string_tool';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
@@ -18,8 +21,8 @@ let observer: RouteObservers | undefined;
 export const RoutePages = {
   get list(): readonly RouteEntry[] {
     list ??= [
-      defineRoute(RouteNames.main, () => import('../../pages/system/main')),
-      defineRoute(RouteNames.splash, () => import('../../pages/system/splash')),
+      defineRoute(RouteNames.main, () => MainScreen),
+      defineRoute(RouteNames.splash, () => SplashScreen),
       defineRoute(RouteNames.staffLogin, () => import('../../pages/system/staff_login')),
       defineRoute(RouteNames.login, () => import('../../pages/system/login')),
       defineRoute(RouteNames.commitRegistration, () => import('../../pages/system/commit_registration'), {
