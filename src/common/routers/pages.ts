@@ -17,6 +17,12 @@ import { UserRegistrationController } from '../../pages/system/user_registration
 import { UserRegistrationPage } from '../../pages/system/user_registration/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
+import { HomeLiveEventController } from '../../pages/home/home_live_event/controller';
+import { HomeLiveEventPage } from '../../pages/home/home_live_event/view';
+import { HomeOnlineActivityController } from '../../pages/home/home_online_activity/controller';
+import { HomeOnlineActivityPage } from '../../pages/home/home_online_activity/view';
+import { HomePatryEventsController } from '../../pages/home/home_patry_events/controller';
+import { HomePatryEventsPage } from '../../pages/home/home_patry_events/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
 
@@ -39,6 +45,10 @@ export const RoutePages = {
       },
       { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+      // The activity lists of the home tab.
+      { name: RouteNames.homeOnlineActivity, page: HomeOnlineActivityPage, controller: () => new HomeOnlineActivityController() },
+      { name: RouteNames.homeLiveEvent, page: HomeLiveEventPage, controller: () => new HomeLiveEventController() },
+      { name: RouteNames.homePatryEvents, page: HomePatryEventsPage, controller: () => new HomePatryEventsController() },
     ];
     return list;
   },

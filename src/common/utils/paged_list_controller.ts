@@ -125,7 +125,7 @@ export abstract class PagedListController<T> extends Controller {
     } catch (error) {
       if (error instanceof SupersededError) {
         // A refresh replaced this page; it decides what the footer shows next.
-        if (state.loadStatus === 'loading') state.loadComplete();
+        state.loadCancelled();
         return;
       }
       state.loadFailed();

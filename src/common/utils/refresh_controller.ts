@@ -78,6 +78,11 @@ export class RefreshController {
     this.set({ load: 'idle' });
   }
 
+  /** The page being loaded was given up for a newer request: ready again, unless something else was decided meanwhile. */
+  loadCancelled(): void {
+    if (this.snapshot.load === 'loading') this.set({ load: 'idle' });
+  }
+
   loadNoData(): void {
     this.set({ load: 'noMore' });
   }
