@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forgetRecordedRequests, recordedRequests, setFault } from '../../../../test/backend';
 import { Nav } from '../../../frame/navigator';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { BannerModel } from '../../../common/models/home/banner_model';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
@@ -174,9 +175,9 @@ describe('the banners and the search', () => {
 
   it('a tap opens the web page with the address, or nothing', async () => {
     await launch(null);
-    home.onTapBanner(0, { url: 'www.example.org/care' });
-    home.onTapBanner(1, { url: 'javascript:alert(1)' });
-    home.onTapBanner(2, {});
+    home.onTapBanner(0, BannerModel.fromJson({ url: 'www.example.org/care' }));
+    home.onTapBanner(1, BannerModel.fromJson({ url: 'javascript:alert(1)' }));
+    home.onTapBanner(2, BannerModel.fromJson({}));
     expect(opened).toEqual([{ name: RouteNames.webview, argument: 'https://www.example.org/care' }]);
   });
 
