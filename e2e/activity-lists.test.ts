@@ -62,14 +62,20 @@ test.describe('the live events, the first paged list', () => {
     await expect(cards).toHaveCount(12);
   });
 
-  test('a card opens nothing while the activity detail is not part of the app', async ({ page }) => {
+  test('a card opens the activity detail with its id, or nothing while the detail is not part of the app', async ({ page }) => {
     await acceptPrivacy(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openRoute(page, LIVE);
     await list(page, LIVE).getByTestId('activity-card').first().click();
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toBe(LIVE);
+    const detail = '/home_home_acticity_detail';
+    const built = await page.evaluate(
+      (name) => (window as unknown as { __nav: { hasRoute(n: string): boolean } }).__nav.hasRoute(name),
+      detail,
+    );
+    if (built) await expect(page.locator(`[data-route="${detail}"]`)).toBeVisible();
+    else await page.waitForTimeout(300);
+    expect(await topRoute(page)).toBe(built ? detail : LIVE);
     expect(errors).toEqual([]);
   });
 

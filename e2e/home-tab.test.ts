@@ -19,6 +19,24 @@ async function pullDown(page: Page) {
   await page.mouse.up();
 }
 
+/**
+ * After a tap that leads to `route`: its screen is on top when the app has it,
+ * and otherwise the main screen stays, with no error either way.
+ */
+async function expectOpenedIfBuilt(page: Page, route: string) {
+  const built = await page.evaluate(
+    (name) => (window as unknown as { __nav: { hasRoute(n: string): boolean } }).__nav.hasRoute(name),
+    route,
+  );
+  if (built) {
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await page.goBack();
+  } else {
+    await page.waitForTimeout(300);
+  }
+  expect(await topRoute(page)).toBe('/system_main');
+}
+
 async function dismissQuestionnairePrompt(page: Page) {
   await expect(visibleText(page, '您有新的服务问卷')).toBeVisible();
   await visibleText(page, '暂不填写').click();
@@ -94,16 +112,19 @@ test.describe('the home tab, signed out', () => {
     expect(errors).toEqual([]);
   });
 
-  test('screens not built yet open nothing and fail nothing', async ({ page }) => {
+  test('"交通信息", the messages and the search open their screens without a sign-in, or nothing while those are not built', async ({
+    page,
+  }) => {
     await acceptPrivacy(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await entry(page, '交通信息').click();
+    await expectOpenedIfBuilt(page, '/home_homeg_transport_message');
     await home(page).getByRole('button', { name: '消息' }).click();
+    await expectOpenedIfBuilt(page, '/my_my_news');
     await home(page).getByRole('textbox', { name: '搜索' }).fill('直播');
     await home(page).getByRole('textbox', { name: '搜索' }).press('Enter');
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toBe('/system_main');
+    await expectOpenedIfBuilt(page, '/home_serach_result');
     expect(errors).toEqual([]);
   });
 
@@ -160,9 +181,7 @@ test.describe('the home tab, signed in', () => {
     const scan = home(page).getByRole('button', { name: '扫一扫' });
     await expect(scan).toBeVisible();
     expect((await home(page).getByRole('search').boundingBox())!.width).toBeCloseTo(276, 0);
-    // The scanner is not part of the app yet: the tap opens nothing.
     await scan.click();
-    await page.waitForTimeout(300);
-    expect(await topRoute(page)).toBe('/system_main');
+    await expectOpenedIfBuilt(page, '/home_scanner_qrcode');
   });
 });
