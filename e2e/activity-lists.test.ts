@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { openRoute, openSignedIn, topRoute } from './signed_in';
 
 const PAGE_PATH = '/app-api/activity/info/page';
@@ -45,7 +45,7 @@ test.describe('the live events, the first paged list', () => {
     // At the end nothing more is asked, however often the member scrolls there.
     await live.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: 0 }));
     await scrollToEnd(page, LIVE);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await pagesAsked(page)).toHaveLength(3);
 
     // The pull-down, with the mouse: the header's texts, then the first page again and a ready footer.
@@ -74,7 +74,7 @@ test.describe('the live events, the first paged list', () => {
       detail,
     );
     if (built) await expect(page.locator(`[data-route="${detail}"]`)).toBeVisible();
-    else await page.waitForTimeout(300);
+    else await settled(page);
     expect(await topRoute(page)).toBe(built ? detail : LIVE);
     expect(errors).toEqual([]);
   });

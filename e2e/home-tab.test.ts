@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, requestsTo, settled, test, visibleText } from './fixtures';
 import { API_HEADERS, loginPair, openSignedIn, topRoute } from './signed_in';
 
 const BANNERS = '/app-api/promotion/banner/list';
@@ -32,7 +32,7 @@ async function expectOpenedIfBuilt(page: Page, route: string) {
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await page.goBack();
   } else {
-    await page.waitForTimeout(300);
+    await settled(page);
   }
   expect(await topRoute(page)).toBe('/system_main');
 }
@@ -107,7 +107,7 @@ test.describe('the home tab, signed out', () => {
     await expect(web).toHaveCount(0);
 
     await slides.nth(2).dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await topRoute(page)).toBe('/system_main');
     expect(errors).toEqual([]);
   });
@@ -170,7 +170,7 @@ test.describe('the home tab, signed in', () => {
     );
     await openSignedIn(page, request, 'member02');
     await expect(home(page).getByTestId('hot-card')).toHaveCount(2);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await requestsTo(request, UNFINISHED)).toHaveLength(0);
     expect(await requestsTo(request, UNREAD)).toHaveLength(0);
   });
