@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
-import { openRoute, openSignedIn, topRoute } from './signed_in';
+import { API_HEADERS, openRoute, openSignedIn, topRoute } from './signed_in';
 
 const PAGE_PATH = '/app-api/activity/info/page';
 
@@ -123,6 +123,24 @@ test.describe('failures and empty pages', () => {
     await footer.click();
     await expect(party.getByTestId('activity-card')).toHaveCount(20);
     expect(await pagesAsked(page)).toEqual(['3:1', '3:2', '3:2']);
+  });
+
+  test('a list shorter than the screen shows no footer and asks for no more', async ({ page }) => {
+    await acceptPrivacy(page);
+    const one = (await (await page.request.get(`${PAGE_PATH}?pageNo=1&pageSize=10&type=4`, { headers: API_HEADERS })).json()) as {
+      data: { list: unknown[] };
+    };
+    await setFault(page.request, {
+      path: PAGE_PATH,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { list: one.data.list.slice(0, 1), total: 1 } },
+    });
+    await page.request.delete('/__dev/requests');
+    await openRoute(page, LIVE);
+    await expect(list(page, LIVE).getByTestId('activity-card')).toHaveCount(1);
+    await settled(page);
+    await expect(list(page, LIVE).getByTestId('load-footer')).toHaveCount(0);
+    expect(await pagesAsked(page)).toEqual(['4:1']);
   });
 
   test('a list loaded empty shows its empty page; another tag loads its rows', async ({ page }) => {
