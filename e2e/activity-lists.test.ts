@@ -84,7 +84,6 @@ test.describe('the live events, the first paged list', () => {
     request,
   }) => {
     await openSignedIn(page, request, 'member01');
-    await visibleText(page, '暂不填写').click();
     await openRoute(page, LIVE);
     const card = list(page, LIVE).locator('[data-activity-id="132"]');
     await expect(card.getByRole('button', { name: '预约' })).toBeVisible();

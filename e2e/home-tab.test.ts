@@ -37,12 +37,6 @@ async function expectOpenedIfBuilt(page: Page, route: string) {
   expect(await topRoute(page)).toBe('/system_main');
 }
 
-async function dismissQuestionnairePrompt(page: Page) {
-  await expect(visibleText(page, '您有新的服务问卷')).toBeVisible();
-  await visibleText(page, '暂不填写').click();
-  await expect(visibleText(page, '您有新的服务问卷')).toHaveCount(0);
-}
-
 /** Marks `count` of the member's unread notifications read, straight at the back end. */
 async function readNotifications(request: APIRequestContext, token: string, count: number) {
   const headers = { ...API_HEADERS, Authorization: `Bearer ${token}` };
@@ -139,20 +133,29 @@ test.describe('the home tab, signed out', () => {
 });
 
 test.describe('the home tab, signed in', () => {
-  test('a registered member sees the pending questionnaire and the unread badge, which follows the count', async ({ page, request }) => {
-    const pair = await openSignedIn(page, request, 'member01');
+  test('a member the office asked sees the pending questionnaire; "暂不填写" closes the prompt', async ({ page, request }) => {
+    await openSignedIn(page, request, 'member04');
+    await expect(visibleText(page, '您有新的服务问卷')).toBeVisible();
     await expect(visibleText(page, '护理员工作压力调查')).toBeVisible();
-    await dismissQuestionnairePrompt(page);
+    await visibleText(page, '暂不填写').click();
+    await expect(visibleText(page, '您有新的服务问卷')).toHaveCount(0);
+    // Each pull-down asks again.
+    await pullDown(page);
+    await expect(visibleText(page, '护理员工作压力调查')).toBeVisible();
+  });
+
+  test("a registered member's unread badge follows the count", async ({ page, request }) => {
+    const pair = await openSignedIn(page, request, 'member01');
     const badge = home(page).getByTestId('message-badge');
     await expect(badge).toHaveText('4');
+    await settled(page);
+    await expect(visibleText(page, '您有新的服务问卷')).toHaveCount(0);
 
     await readNotifications(request, pair.accessToken, 1);
     await pullDown(page);
-    await dismissQuestionnairePrompt(page);
     await expect(badge).toHaveText('3');
     await readNotifications(request, pair.accessToken, 3);
     await pullDown(page);
-    await dismissQuestionnairePrompt(page);
     await expect(badge).toHaveCount(0);
   });
 
@@ -177,7 +180,6 @@ test.describe('the home tab, signed in', () => {
 
   test('staff see the scan button beside a narrower search field', async ({ page, request }) => {
     await openSignedIn(page, request, 'staff01');
-    await dismissQuestionnairePrompt(page);
     const scan = home(page).getByRole('button', { name: '扫一扫' });
     await expect(scan).toBeVisible();
     expect((await home(page).getByRole('search').boundingBox())!.width).toBeCloseTo(276, 0);

@@ -68,12 +68,19 @@ describe('the load sequence', () => {
     expect(home.bannerList).toHaveLength(3);
   });
 
-  it("shows the pending questionnaire's prompt and puts the unread count where the badge reads it", async () => {
-    await launch('member01');
+  it("prompts the member the office asked with the questionnaire's name", async () => {
+    await launch('member04');
     home._ready();
     await vi.waitFor(() => expect(ActionDialog.showHasUnfinished).toHaveBeenCalledWith('护理员工作压力调查', 201));
-    await vi.waitFor(() => expect(UserService.to.messageCount.value).toBeGreaterThan(0));
-    expect(home.unreadCount).toBe(UserService.to.messageCount.value);
+  });
+
+  it('puts the unread count where the badge reads it, and prompts nobody who was not asked', async () => {
+    await launch('member01');
+    home._ready();
+    await vi.waitFor(() => expect(UserService.to.messageCount.value).toBe(4));
+    expect(home.unreadCount).toBe(4);
+    await home.hasUnfinished();
+    expect(ActionDialog.showHasUnfinished).not.toHaveBeenCalled();
   });
 
   it.each([
