@@ -27,10 +27,14 @@ afterEach(() => {
 });
 
 /** Moves the monotonic clock (`performance.now`) on by `ms`, for the rest of the test. */
+let monotonicShift = 0;
 function passMonotonicTime(ms: number): void {
-  const real = performance.now.bind(performance);
-  const shifted = vi.isMockFunction(performance.now) ? performance.now.getMockImplementation()! : real;
-  vi.spyOn(performance, 'now').mockImplementation(() => shifted() + ms);
+  if (!vi.isMockFunction(performance.now)) {
+    monotonicShift = 0;
+    const real = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => real() + monotonicShift);
+  }
+  monotonicShift += ms;
 }
 
 const refreshCalls = async () => (await recordedRequests(app.session)).filter((r) => r.path === REFRESH_TOKEN_PATH);
