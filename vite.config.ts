@@ -24,6 +24,8 @@ export default defineConfig({
       '/app-api/': { target: backend, changeOrigin: false },
       '/resource/': { target: backend, changeOrigin: false },
       '/files/': { target: backend, changeOrigin: false },
+      // The stand-in's controls, e.g. POST /__dev/reset for its demo data again.
+      '/__dev/': { target: backend, changeOrigin: false },
     },
   },
 });

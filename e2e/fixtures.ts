@@ -37,7 +37,7 @@ export async function requestsTo(request: APIRequestContext, path: string, metho
 /** Makes the back end answer `path` in a chosen way (see dev-backend/faults.ts). */
 export async function setFault(
   request: APIRequestContext,
-  rule: { path: string; mode: string; times?: number; body?: unknown; ms?: number },
+  rule: { path: string; mode: string; times?: number; body?: unknown; ms?: number; status?: number },
 ) {
   const response = await request.post('/__dev/fail', { data: rule });
   expect(response.ok()).toBe(true);
