@@ -26,12 +26,13 @@ function builtPolicy(staticDir: string): string | undefined {
 export function start(port: number, staticDir?: string): Promise<RunningBackend> {
   const { app } = createBackend();
   if (staticDir) {
-    // The built app's own policy, from its index.html, goes out as a header too.
+    // The built app's page carries its policy as a header too, the one of its meta tag. Only the
+    // page: a worker's script brings no policy of its own, as in the Android shell.
     const policy = builtPolicy(staticDir);
     if (policy) {
       app.use('/*', async (c, next) => {
         await next();
-        c.header('Content-Security-Policy', policy);
+        if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Content-Security-Policy', policy);
       });
     }
     app.use('/*', serveStatic({ root: staticDir }));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, tab, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, nextFrames, requestsTo, setFault, tab, test, visibleText } from './fixtures';
 
 const PASSWORD_LOGIN = '/app-api/member/auth/login';
 const QUICK_LOGIN = '/app-api/member/auth/social-quick-login';
@@ -29,7 +29,7 @@ test('only the ring of the spinner turns: its box and text stand still', async (
   for (let i = 0; i < 3; i++) {
     expect(await turning('[data-testid="overlay-spinner"]')).toEqual({ animation: 'none', transform: 'none' });
     expect(await turning('[data-testid="overlay-spinner"] .loading-text')).toEqual({ animation: 'none', transform: 'none' });
-    await page.waitForTimeout(150);
+    await nextFrames(page, 6);
   }
   expect((await turning('[data-testid="loading-ring"]')).animation).toBe('spin');
 });

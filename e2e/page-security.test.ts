@@ -16,29 +16,30 @@ test.describe('the app page’s Content-Security-Policy', () => {
   });
 
   test('injected inline scripts do not run; the app still compiles WebAssembly and runs', async ({ page }) => {
-    const blocked: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/.test(message.text())) blocked.push(message.text());
-    });
     await acceptPrivacy(page);
     const outcome = await page.evaluate(async () => {
-      const w = window as unknown as { injected?: boolean };
+      const w = window as unknown as { injected?: string[] };
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective));
       const script = document.createElement('script');
-      script.textContent = 'window.injected = true';
+      script.textContent = "(window.injected ??= []).push('script')";
       document.body.append(script);
       const holder = document.createElement('div');
-      holder.innerHTML = '<img src="data:," onerror="window.injected = true">';
+      holder.innerHTML = `<img src="data:," onerror="(window.injected ??= []).push('handler')">`;
+      const img = holder.querySelector('img')!;
+      // Listeners added now run after the inline handler would have.
+      const failed = new Promise((resolve) => img.addEventListener('error', resolve));
       document.body.append(holder);
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await failed;
       // The smallest module there is: the magic number and the version.
       const wasm = await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0])).then(
         () => 'compiled',
         (e: unknown) => String(e),
       );
-      return { injected: w.injected ?? false, wasm };
+      // Each of the two copies of the policy (meta tag and header) reports.
+      return { injected: w.injected ?? [], wasm, violations: [...new Set(violations)] };
     });
-    expect(outcome).toEqual({ injected: false, wasm: 'compiled' });
-    expect(blocked.length).toBeGreaterThan(0);
+    expect(outcome).toEqual({ injected: [], wasm: 'compiled', violations: ['script-src-elem', 'script-src-attr'] });
     // The app itself is unharmed: its own scripts, styles and pictures load.
     await tab(page, '我的活动').click();
     await expect(visibleText(page, '快捷登录')).toBeVisible();
@@ -59,9 +60,17 @@ test.describe('the in-app web page', () => {
     const origin = new URL(page.url()).origin;
     await openRoute(page, '/system_webview', `${origin}/hostile-page.html`);
     const frame = page.frameLocator('[data-route="/system_webview"] iframe');
-    await frame.getByText('新窗口链接').click();
-    await frame.getByRole('button', { name: '打开窗口' }).click();
-    await page.waitForTimeout(500);
+    // Each attempt either opens a window or is refused with a message.
+    const outcome = () =>
+      Promise.race([
+        context.waitForEvent('page').then(() => 'a window opened'),
+        page.waitForEvent('console', (m) => m.text().includes('Blocked opening')).then(() => 'refused'),
+      ]);
+    for (const attempt of [() => frame.getByText('新窗口链接').click(), () => frame.getByRole('button', { name: '打开窗口' }).click()]) {
+      const result = outcome();
+      await attempt();
+      expect(await result).toBe('refused');
+    }
     expect(context.pages()).toHaveLength(1);
     await expect(page.locator('[data-route="/system_webview"]')).toBeVisible();
   });
