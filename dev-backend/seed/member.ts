@@ -8,10 +8,12 @@
  *                             kind, two mailing addresses, notifications read and unread, WeChat bound
  *   "member02" / "quovel123"  id 2, 李新: member whose registration is not complete (isRegistration 0);
  *                             nothing done yet
- *   "member10" / "quovel123"  id 10, 王兰: a second member whose registration is not complete, so the
+ *   "member11" / "quovel123"  id 11, 王兰: a second member whose registration is not complete, so the
  *                             registration can be shown twice before a reset
  *   "staff01"  / "quovel123"  id 3, 黄志强: service-office staff (isAdmin 1, registered), who validates
  *                             prize QR codes and has the validation record
+ *   "member03" / "quovel123"  id 10, 林美玲: registered member with an Apple ID bound and no WeChat
+ *                             account (the binding page offers the WeChat binding); nothing done yet
  * Members 4 to 9 have no password login (WeChat only, openid "o-member0<id>"); they are
  * the other members whose comments, posts, answers and prizes the lists show.
  *
@@ -25,7 +27,7 @@
  *   Binding WeChat to a signed-in member (POST /app-api/member/social-user/bind) takes the
  *   same codes.
  *
- * The demo's WeChat simulator signs in as 陈小梅 (o-member01), 李新 (o-member02), 王兰 (o-member10)
+ * The demo's WeChat simulator signs in as 陈小梅 (o-member01), 李新 (o-member02), 王兰 (o-member11)
  * or, with "以新微信用户授权", a new member each time (a fresh openid: never registered).
  *
  * Everything lives in memory: each start of the back end begins from this seed again, and
@@ -234,10 +236,10 @@ export function seedMembers(): SeedMember[] {
       deleted: false,
     },
     {
-      id: 10,
-      account: 'member10',
+      id: 11,
+      account: 'member11',
       password: SEED_PASSWORD,
-      social: wechat('o-member10'),
+      social: wechat('o-member11'),
       nickname: '王兰',
       name: null,
       avatar: null,
@@ -258,6 +260,25 @@ export function seedMembers(): SeedMember[] {
     otherMember(7, '海燕', '周海燕', 'avatar-3.png', 2),
     otherMember(8, '国平', '吴国平', 'avatar-4.png', 1),
     otherMember(9, '小芳', '王芳', 'avatar-3.png', 2),
+    {
+      id: 10,
+      account: 'member03',
+      password: SEED_PASSWORD,
+      social: [{ openid: 'apl.0000seedmember03', type: APPLE_SOCIAL_TYPE }],
+      nickname: '美玲',
+      name: '林美玲',
+      avatar: 'avatar-2.png',
+      mobile: null,
+      email: null,
+      sex: 2,
+      isAdmin: 0,
+      isRegistration: 1,
+      point: 20,
+      experience: 50,
+      level: { id: 1, name: '普通会员', level: 1, icon: '' },
+      registration: emptyRegistration(),
+      deleted: false,
+    },
   ];
 }
 

@@ -17,7 +17,7 @@ export interface SimulatedAccount {
 export const SIMULATED_ACCOUNTS: readonly SimulatedAccount[] = [
   { label: '以已注册会员授权', openid: 'o-member01' },
   { label: '以未注册会员授权', openid: 'o-member02' },
-  { label: '以另一位未注册会员授权', openid: 'o-member10' },
+  { label: '以另一位未注册会员授权', openid: 'o-member11' },
 ];
 
 /** A WeChat user the back end has never seen: it signs in a new member, not registered yet. */

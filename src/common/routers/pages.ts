@@ -23,6 +23,7 @@ import { isScannedText, ValidationQrcodeController } from '../../pages/home/vali
 import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
@@ -57,6 +58,7 @@ export const RoutePages = {
         controller: (route) => new ValidationQrcodeController(route),
         accepts: staffOnly(isScannedText),
       },
+      ...settingsRoutes(),
     ];
     return list;
   },
