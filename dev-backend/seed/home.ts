@@ -1357,7 +1357,7 @@ export const SEED_QUESTIONNAIRES: readonly SeedQuestionnaire[] = [
     joins: 137,
     prize: { id: 61, name: '超市购物礼券（50元）', method: 1 },
     createdDaysAgo: 5,
-    promptedTo: [11],
+    promptedTo: [12],
     paper: survey(801, '护理员工作压力调查', [
       q(8011, 1, '你每星期平均工作多少小时？', [
         ['A', '48 小时以下'],
@@ -1464,7 +1464,7 @@ export const SEED_QUESTIONNAIRES: readonly SeedQuestionnaire[] = [
     maxJoin: 0,
     joins: 46,
     createdDaysAgo: 3,
-    promptedTo: [11],
+    promptedTo: [12],
     paper: survey(806, '心理支援服务需求问卷', [
       q(8061, 1, '过去一个月，你是否经常感到情绪低落？', [
         ['A', '从不'],
