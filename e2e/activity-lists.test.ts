@@ -149,7 +149,7 @@ test.describe('failures and empty pages', () => {
     const online = list(page, ONLINE);
     const empty = online.getByTestId('default-page');
     await expect(empty).toContainText('页面空空如也');
-    await expect(empty.locator('img')).toHaveAttribute('src', /assets\/images\/empty_icon\.png$/);
+    await expect(empty.locator('img')).toHaveAttribute('srcset', /assets\/images\/empty_icon\.png/);
     await expect(online.getByTestId('refresh-list')).toHaveCount(0);
 
     await online.getByRole('tab', { name: '知识问答' }).click();
