@@ -32,6 +32,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // \`import { type X }\` keeps the module in the bundle for nothing: \`import type { X }\`.
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {

@@ -7,7 +7,9 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { compress } from 'hono/compress';
 import type { MiddlewareHandler } from 'hono';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { createBackend } from './app';
 
 /** The cache rule of a path of the built app. */
@@ -28,9 +30,30 @@ export interface RunningBackend {
   close: () => Promise<void>;
 }
 
+/** The Content-Security-Policy of the meta tag in the built index.html, if it has one. */
+function builtPolicy(staticDir: string): string | undefined {
+  let html: string;
+  try {
+    html = readFileSync(join(staticDir, 'index.html'), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  return content?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
 export function start(port: number, staticDir?: string): Promise<RunningBackend> {
   const { app } = createBackend();
   if (staticDir) {
+    // The built app's page carries its policy as a header too, the one of its meta tag. Only the
+    // page: a worker's script brings no policy of its own, as in the Android shell.
+    const policy = builtPolicy(staticDir);
+    if (policy) {
+      app.use('/*', async (c, next) => {
+        await next();
+        if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Content-Security-Policy', policy);
+      });
+    }
     const compressed = compress();
     app.use('/*', (c, next) => (c.req.path.startsWith('/app-api/') ? next() : compressed(c, next)));
     app.use('/*', cached);

@@ -30,6 +30,10 @@ export const RoutePages = {
       }),
       defineRoute(RouteNames.userRegistration, () => import('../../pages/system/user_registration')),
       defineRoute(RouteNames.webview, () => import('../../pages/system/webview'), { accepts: isWebAddress }),
+      // The activity lists of the home tab.
+      defineRoute(RouteNames.homeOnlineActivity, () => import('../../pages/home/home_online_activity')),
+      defineRoute(RouteNames.homeLiveEvent, () => import('../../pages/home/home_live_event')),
+      defineRoute(RouteNames.homePatryEvents, () => import('../../pages/home/home_patry_events')),
       // The staff's prize validation: for a staff member only.
       defineRoute(RouteNames.scannerQrcode, () => import('../../pages/home/scanner_qrcode'), { accepts: staffOnly() }),
       defineRoute(RouteNames.validationQrcode, () => import('../../pages/home/validation_qrcode'), {

@@ -6,8 +6,8 @@
  * `timeStringFromTimedate2`) and the app's own token replacement
  * (`formatDate` and what is built on it).
  */
-import { format as formatPattern } from 'date-fns';
-import { zhCN } from 'date-fns/locale';
+// The patterns are all numbers: the light formatter, without the locale tables.
+import { lightFormat as formatPattern } from 'date-fns';
 
 export const DEFAULT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
@@ -16,12 +16,12 @@ const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五
 export class DateUtil {
   /** The local date as "yyyy年MM月dd日", or "yyyy-MM-dd" when `isSimple`. */
   static timeStringFromTimedate(ms: number, { isSimple = false }: { isSimple?: boolean } = {}): string {
-    return formatPattern(new Date(ms), isSimple ? 'yyyy-MM-dd' : 'yyyy年MM月dd日', { locale: zhCN });
+    return formatPattern(new Date(ms), isSimple ? 'yyyy-MM-dd' : 'yyyy年MM月dd日');
   }
 
   /** The local date and time as "yyyy/MM/dd HH:mm". */
   static timeStringFromTimedate2(ms: number): string {
-    return formatPattern(new Date(ms), 'yyyy/MM/dd HH:mm', { locale: zhCN });
+    return formatPattern(new Date(ms), 'yyyy/MM/dd HH:mm');
   }
 
   /**

@@ -1,3 +1,5 @@
+import { isSecureOrLocalUrl, Settings } from '../settings';
+
 export class StringTool {
   /** False for the empty text and for "null" (what an absent value turns into when it is written out). */
   static isNotEmpty(text: string | null | undefined): boolean {
@@ -5,15 +7,13 @@ export class StringTool {
   }
 }
 
-/** Only an absolute http(s) address may be shown in the in-app web page. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+/**
+ * Only an https address may be shown in the in-app web page; a plain-http one
+ * only from this machine while the back end is on this machine too (the
+ * stand-in's legal pages).
+ */
+export function isWebAddress(value: unknown, baseUrl: string = Settings.baseUrl): value is string {
+  return typeof value === 'string' && isSecureOrLocalUrl(value, baseUrl);
 }
 
 /** What the scanner may hand over: the code's text, or nothing for a code without text. */

@@ -1,6 +1,6 @@
 /** The main screen's bottom tab bar: items over a background picture; the owner keeps the selection. */
 import { h, sp, w } from '../../frame/screen';
-import { assetUrl } from '../utils/assets';
+import { assetSrcSet, assetUrl } from '../utils/assets';
 import { IconWidget } from './icon';
 import { TextWidget } from './text';
 import { AppColor } from '../style/colors';
@@ -65,5 +65,5 @@ export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationP
 
 /** An asset picture at its own size. */
 function NaturalSizeImage({ path }: { path: string }) {
-  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block' }} />;
+  return <img srcSet={assetSrcSet(path)} alt="" draggable={false} style={{ display: 'block' }} />;
 }

@@ -15,7 +15,7 @@ import {
   type UploadTarget,
 } from '../../../common/utils/compress_upload';
 import { DateUtil } from '../../../common/utils/date_util';
-import { type PickerEntry } from '../../../common/utils/picker';
+import type { PickerEntry } from '../../../common/utils/picker';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const USER_REGISTRATION_ID = 'user_registration';

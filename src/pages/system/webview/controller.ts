@@ -2,6 +2,8 @@ import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
 import { isWebAddress } from '../../../common/utils/string_tool';
 
+export { isWebAddress };
+
 export interface WebController {
   url: string;
 }
@@ -12,7 +14,7 @@ export class WebviewController extends Controller<'webview'> {
 
   constructor(route: Route<string>) {
     super();
-    if (!isWebAddress(route.argument)) throw new Error('The web page needs an absolute http(s) address');
+    if (!isWebAddress(route.argument)) throw new Error('The web page needs an https address');
     this.url = route.argument;
   }
 
