@@ -85,7 +85,7 @@ describe('the bundle budget', () => {
       },
       manifest,
     );
-    expect(report(measure(dir)).failures).toEqual([
+    expect(report(measure(dir)).failures.sort()).toEqual([
       'the first load is over 120 KB',
       'the route a is over 35 KB',
       'the route b is over 35 KB',

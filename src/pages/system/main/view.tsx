@@ -5,6 +5,9 @@ import { BuildNavigation, type NavigationItemModel } from '../../../common/widge
 import { MainController } from './controller';
 import { KEPT_ALIVE_TABS, MainTabPages } from './tabs';
 
+/** How long the main screen has shown before the other screens' code is fetched. */
+const PREFETCH_AFTER_MS = 1500;
+
 const TAB_ITEMS: readonly NavigationItemModel[] = [
   { label: '首页', icon: 'assets/images/homeg_unsel.png', selectedIcon: 'assets/images/home_sel.png', count: 0 },
   { label: '我的活动', icon: 'assets/images/centet_icon.png', selectedIcon: 'assets/images/centet_icon.png', count: 0 },
@@ -13,8 +16,12 @@ const TAB_ITEMS: readonly NavigationItemModel[] = [
 
 export function MainPage({ route }: PageProps) {
   const controller = useFoundController(MainController);
-  // The other screens' code arrives while the member looks at this one, so opening them waits for nothing.
-  useEffect(() => Nav.prefetch(), []);
+  // The other screens' code arrives while the member looks at this one (once it has settled), so opening
+  // them waits for nothing.
+  useEffect(() => {
+    const timer = setTimeout(() => Nav.prefetch(), PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   useEffect(() => {
     route.willPop = () => controller.onBackPressed(performance.now());
     return () => {
