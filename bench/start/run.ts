@@ -124,31 +124,29 @@ async function measureLaunches(browser: Browser, url: string): Promise<{ first: 
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const scripts: string[] = [];
-    let mainShown = false;
-    page.on('response', (response) => {
-      if (!mainShown && response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
-    });
     await page.goto(url);
     if (first) await page.getByRole('button', { name: '确 认' }).click({ timeout: 30_000 });
     await page.waitForFunction(() => (window as unknown as { __bench: { mainAt: number } }).__bench.mainAt > 0, undefined, {
       timeout: 30_000,
       polling: 100,
     });
-    mainShown = true;
     // LCP entries are delivered after the paint: give them a moment.
     await page.waitForTimeout(300);
-    const probe = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as {
-      tasks: [number, number][];
-      lcp: number;
-      mainAt: number;
-    };
+    const probe = (await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { tasks: [number, number][]; lcp: number; mainAt: number } }).__bench;
+      // The scripts asked for before the main screen appeared (by the page's own clock).
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= bench.mainAt)
+        .map((e) => new URL(e.name).pathname);
+      return { ...bench, scripts };
+    })) as { tasks: [number, number][]; lcp: number; mainAt: number; scripts: string[] };
     await page.close();
     const before = probe.tasks.filter(([start]) => start <= probe.mainAt);
     return {
       longestTaskMs: Math.max(0, ...before.map(([, d]) => d)),
       tasksOver50: before.length,
-      scripts: [...new Set(scripts)],
+      scripts: [...new Set(probe.scripts)],
       lcp: probe.lcp > 0,
       mainAtMs: probe.mainAt,
     };

@@ -14,7 +14,7 @@ import { DotRow, StageBadge, TEAL } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { HomeIndexController } from './controller';
 
-// The carousel's code arrives while the banners are being asked for: it stays out of the app's first load.
+// The carousel's code arrives with the banners: it stays out of the app's first load.
 const CarouselWidget = lazy(async () => {
   const { CarouselWidget: Carousel } = await import('../../../common/components/carousel');
   return { default: (props: CarouselWidgetProps<BannerModel>) => <Carousel {...props} /> };
@@ -71,18 +71,23 @@ function BuildHeaderImage({ controller }: { controller: HomeIndexController }) {
       </div>
       <div style={{ position: 'absolute', left: w(15), right: w(15), top: w(95) }}>
         <Builder controller={controller} id="home_banner">
-          {() => (
-            <Suspense fallback={<div style={{ height: w(155) }} />}>
-              <CarouselWidget
-                banners={controller.bannerList}
-                currentIndex={controller.bannerIndex}
-                height={w(155)}
-                indicatorBottom={-h(12)}
-                onPageChanged={(index) => controller.onChangeBanner(index)}
-                onTap={(index, banner) => controller.onTapBanner(index, banner)}
-              />
-            </Suspense>
-          )}
+          {() =>
+            // Until the banners are here there is nothing to slide: the carousel's code is fetched with them.
+            controller.bannerList.length === 0 ? (
+              <div data-testid="carousel" style={{ height: w(155) }} />
+            ) : (
+              <Suspense fallback={<div style={{ height: w(155) }} />}>
+                <CarouselWidget
+                  banners={controller.bannerList}
+                  currentIndex={controller.bannerIndex}
+                  height={w(155)}
+                  indicatorBottom={-h(12)}
+                  onPageChanged={(index) => controller.onChangeBanner(index)}
+                  onTap={(index, banner) => controller.onTapBanner(index, banner)}
+                />
+              </Suspense>
+            )
+          }
         </Builder>
       </div>
     </div>
