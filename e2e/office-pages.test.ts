@@ -9,6 +9,7 @@ const CUSTOMER_SERVICE = '/home_my_customer_service';
 const OFFICE = 'Orvane深水埗服务处';
 const ADDRESS = '九龙深水埗长沙湾道99号8楼';
 const HOTLINE = '2345 6789';
+const HOURS = ['星期一至星期五（公共假期除外）', '上午10:00-13:00', '下午14:00-18.00'];
 
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
@@ -44,7 +45,7 @@ test.describe("the office's pages", () => {
     expect(await readTransportPage(page)).toBe(signedOut);
   });
 
-  test("the customer-service page shows the office's name, address and telephone", async ({ page }) => {
+  test("the customer-service page shows the office's name, address, telephone and hours", async ({ page }) => {
     await acceptPrivacy(page);
     await openRoute(page, CUSTOMER_SERVICE);
     const customerService = screen(page, CUSTOMER_SERVICE);
@@ -53,5 +54,6 @@ test.describe("the office's pages", () => {
     await expect(contact).toContainText(OFFICE);
     await expect(contact).toContainText(`地址：${ADDRESS}`);
     await expect(contact).toContainText(`电话：${HOTLINE}`);
+    expect((await contact.getByTestId('office-hours').innerText()).split('\n')).toEqual(HOURS);
   });
 });

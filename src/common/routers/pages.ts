@@ -39,6 +39,7 @@ import { SerachResultController } from '../../pages/home/serach_result/controlle
 import { SerachResultPage } from '../../pages/home/serach_result/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
@@ -77,6 +78,7 @@ export const RoutePages = {
         controller: (route) => new ValidationQrcodeController(route),
         accepts: staffOnly(isScannedText),
       },
+      ...settingsRoutes(),
       { name: RouteNames.scanRecord, page: ScanRecordPage, controller: (route) => new ScanRecordController(route), accepts: staffOnly() },
       // Search, the questionnaire list and the office's pages.
       {

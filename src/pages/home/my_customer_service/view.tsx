@@ -9,7 +9,7 @@ import type { MyCustomerServiceController } from './controller';
 const DARK_GREY = '#383838';
 const GREY = '#7A7A7A';
 
-/** The office's name, address and telephone, in the middle of the page. */
+/** The office's name, address, telephone and opening hours, in the middle of the page. */
 export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServiceController>) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
@@ -50,6 +50,9 @@ export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServic
                 textAlign="center"
               />
               <TextWidget text={`电话：${Settings.hotlineNumber}`} size={sp(14)} color={GREY} textAlign="center" />
+              <div data-testid="office-hours" style={{ marginTop: w(4) }}>
+                <TextWidget text={Settings.serviceOfficeHours} size={sp(12)} color={GREY} softWrap maxLines={6} textAlign="center" />
+              </div>
             </div>
           </div>
         )}
