@@ -129,7 +129,9 @@ test.describe('the search results', () => {
     await expect(results(page).getByTestId('activity-cell').first()).toBeVisible();
     await submit(page, '没有这个词');
     const empty = results(page).getByTestId('default-page');
-    await expect(empty.locator('img')).toHaveAttribute('src', /assets\/images\/search_null_icon\.png$/);
+    await expect
+      .poll(() => empty.locator('img').evaluate((img) => (img as HTMLImageElement).currentSrc))
+      .toMatch(/\/assets\/images\/search_null_icon\.png$/);
     await expect(results(page).getByTestId('refresh-list')).toHaveCount(0);
     await submit(page, '护理');
     await expect(results(page).getByTestId('activity-cell').first()).toContainText('护理');
@@ -151,6 +153,8 @@ test.describe('the search results', () => {
     await tabOf(page, '资讯').click();
     const cells = results(page).getByTestId('article-cell');
     await expect(cells.first()).toBeVisible();
+    // The header has closed and the list has taken what it loads by itself.
+    await expect(results(page).getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
     await settled(page);
     const before = await cells.allTextContents();
     expect(before.length).toBeGreaterThanOrEqual(10);

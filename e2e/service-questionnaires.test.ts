@@ -90,7 +90,9 @@ test.describe('the service questionnaires', () => {
     await setFault(request, { path: PAGE_PATH, mode: 'answer', body: { code: 0, msg: '', data: { list: [], total: 0 } } });
     await openRoute(page, LIST);
     const empty = list(page).getByTestId('default-page');
-    await expect(empty.locator('img')).toHaveAttribute('src', /assets\/images\/search_no_data\.png$/);
+    await expect
+      .poll(() => empty.locator('img').evaluate((img) => (img as HTMLImageElement).currentSrc))
+      .toMatch(/\/assets\/images\/search_no_data\.png$/);
     await expect(list(page).getByTestId('refresh-list')).toHaveCount(0);
   });
 });

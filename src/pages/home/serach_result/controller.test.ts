@@ -148,6 +148,25 @@ describe('failures and late answers', () => {
     expect(list.shownTab).toBe(1);
   });
 
+  it("after a failed new search, the next page goes on with the text of the rows on show, not the box's", async () => {
+    list = open('护理');
+    list.selectTag(1);
+    await settle(list);
+    await setFault(session, { path: ARTICLES, mode: 'http500' });
+    list.searchController.value = '长者';
+    list.onSearch();
+    await settle(list);
+    await list.onLoading();
+    expect((await searches()).slice(-2)).toEqual(['article:长者:1', 'article:护理:2']);
+    expect(list.dataList).toHaveLength(14);
+    expect(names(list.dataList).every((title) => title.includes('护理'))).toBe(true);
+    // A submit asks for the box's text again.
+    list.onSearch();
+    await settle(list);
+    expect((await searches()).at(-1)).toBe('article:长者:1');
+    expect(names(list.dataList).every((title) => title.includes('长者'))).toBe(true);
+  });
+
   it('a tab whose first page fails leaves the list and the selected tab as they were', async () => {
     list = open('护理');
     await list.onRefresh();

@@ -11,6 +11,11 @@ import { PagedListController, SupersededError } from '../../../common/utils/page
 /** 0 the activities, 1 the news articles. */
 export type SearchTab = 0 | 1;
 
+interface SearchQuery {
+  tab: SearchTab;
+  text: string;
+}
+
 /** A row of the results: it carries its own kind, so a row is always drawn as what it is. */
 export type SearchResult = { kind: 'activity'; activity: ActivityModel } | { kind: 'article'; article: Article };
 
@@ -37,10 +42,12 @@ export class SerachResultController extends PagedListController<SearchResult> {
   readonly keyword: string;
   /** The search box; its current text, not `keyword`, is what each request sends. */
   readonly searchController = new Observable('');
-  /** The tab the next request is for. */
+  /** The tab the next first page is for. */
   tabIndex: SearchTab = 0;
-  /** The tab whose rows the list holds, drawn as the selected one. */
-  shownTab: SearchTab = 0;
+  /** The tab and text of the rows on show: a next page goes on with them. */
+  private shown: SearchQuery = { tab: 0, text: '' };
+  /** The tab and text of the request being sent. */
+  private asked: SearchQuery = this.shown;
   /** An article whose browse count is on its way: other taps wait for it. */
   private opening = false;
 
@@ -55,9 +62,14 @@ export class SerachResultController extends PagedListController<SearchResult> {
     super._initData();
   }
 
+  /** The tab whose rows the list holds, drawn as the selected one. */
+  get shownTab(): SearchTab {
+    return this.shown.tab;
+  }
+
   protected async fetchPage(query: PageQuery, signal: AbortSignal): Promise<SearchResult[]> {
-    const text = this.searchController.value;
-    if (this.tabIndex === 0) {
+    const { tab, text } = this.asked;
+    if (tab === 0) {
       const activities = await HomeApi.getTypeList({ ...query, name: text }, { signal });
       return activities.map((activity) => ({ kind: 'activity', activity }));
     }
@@ -65,15 +77,21 @@ export class SerachResultController extends PagedListController<SearchResult> {
     return articles.map((article) => ({ kind: 'article', article }));
   }
 
+  /**
+   * A first page asks for the current tab with the box's text; a next page
+   * goes on with the tab and text of the rows on show, so that a search that
+   * failed never mixes pages of two texts.
+   */
   override async getData(isRefresh: boolean): Promise<boolean> {
-    const tab = this.tabIndex;
+    const asked = isRefresh ? { tab: this.tabIndex, text: this.searchController.value } : this.shown;
+    this.asked = asked;
     try {
       const none = await super.getData(isRefresh);
-      if (isRefresh) this.shownTab = tab;
+      if (isRefresh) this.shown = asked;
       return none;
     } catch (error) {
       // A first page of another tab that failed: the list and the tab stay as they were.
-      if (!(error instanceof SupersededError)) this.tabIndex = this.shownTab;
+      if (!(error instanceof SupersededError)) this.tabIndex = this.shown.tab;
       throw error;
     }
   }
