@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, test } from './fixtures';
 import { openRoute, openSignedIn } from './signed_in';
 
 const TRANSPORT = '/home_homeg_transport_message';
@@ -41,7 +41,6 @@ test.describe("the office's pages", () => {
     const signedOut = await readTransportPage(page);
 
     await openSignedIn(page, request, 'member01');
-    await visibleText(page, '暂不填写').click();
     expect(await readTransportPage(page)).toBe(signedOut);
   });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, setFault, settled, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, setFault, settled, test } from './fixtures';
 import { openRoute, openSignedIn, topRoute } from './signed_in';
 
 const LIST = '/home_home_service';
@@ -34,7 +34,6 @@ test.describe('the service questionnaires', () => {
   test("each card shows its period, count and prize, and its stage's button text and colour", async ({ page, request }) => {
     // member01 has answered the meal questionnaire (202): it reads "已参与" for them.
     await openSignedIn(page, request, 'member01');
-    await visibleText(page, '暂不填写').click();
     await openRoute(page, LIST);
     await expect(list(page).getByRole('banner')).toHaveText('服务问卷');
     await expect(list(page).getByTestId('survey-card')).toHaveCount(6);
