@@ -48,15 +48,15 @@ test.describe("the staff's validation record", () => {
     await expect.poll(() => cameraLive(page)).toBe(false);
 
     await expect(rows(page).first()).toBeVisible();
-    await expect
-      .poll(async () => {
-        await record(page)
-          .getByTestId('refresh-list')
-          .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return rows(page).count();
-      })
-      .toBe(all.length);
-    await expect(record(page).getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore');
+    // Scrolling to the end, again as a member would, until the record says it has no more.
+    const scrolled = async <T>(read: () => Promise<T>): Promise<T> => {
+      await record(page)
+        .getByTestId('refresh-list')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return read();
+    };
+    await expect.poll(() => scrolled(() => rows(page).count())).toBe(all.length);
+    await expect.poll(() => scrolled(() => record(page).getByTestId('load-footer').getAttribute('data-status'))).toBe('noMore');
     expect(await rows(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-record-id'))))).toEqual(all.map((r) => r.id));
     expect(await pagesAsked(request)).toEqual([1, 2, 3]);
 

@@ -58,8 +58,12 @@ async function pageToEnd(page: Page, cell: string, total: number): Promise<numbe
       return rows.count();
     })
     .toBe(total);
-  await scrollToEnd(page);
-  await expect(results(page).getByTestId('load-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return results(page).getByTestId('load-footer').getAttribute('data-status');
+    })
+    .toBe('noMore');
   return rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
 }
 
