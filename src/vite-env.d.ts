@@ -6,6 +6,7 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_WECHAT_SIMULATOR?: string;
   /** "true" only in the end-to-end tests' build: exposes the navigator as `window.__nav`. */
   readonly VITE_E2E?: string;

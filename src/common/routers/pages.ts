@@ -17,6 +17,11 @@ import { UserRegistrationController } from '../../pages/system/user_registration
 import { UserRegistrationPage } from '../../pages/system/user_registration/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
+import { isActivityId } from '../../pages/home/home_acticity_detail/activity_screen_controller';
+import { HomeActicityDetailController } from '../../pages/home/home_acticity_detail/controller';
+import { HomeActicityDetailPage } from '../../pages/home/home_acticity_detail/view';
+import { HomeActivityShareController } from '../../pages/home/home_activity_share/controller';
+import { HomeActivitySharePage } from '../../pages/home/home_activity_share/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
 
@@ -39,6 +44,19 @@ export const RoutePages = {
       },
       { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+      // The activity detail (argument: the activity id) and the placeholder share page (no argument).
+      {
+        name: RouteNames.homeActicityDetail,
+        page: HomeActicityDetailPage,
+        controller: (route) => new HomeActicityDetailController(route),
+        accepts: isActivityId,
+      },
+      {
+        name: RouteNames.homeActivityShare,
+        page: HomeActivitySharePage,
+        controller: () => new HomeActivityShareController(),
+        accepts: (argument) => argument === undefined,
+      },
     ];
     return list;
   },
