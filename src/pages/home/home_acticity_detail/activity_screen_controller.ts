@@ -115,8 +115,8 @@ export abstract class ActivityScreenController extends Controller {
     return false;
   }
 
-  /** What a tap on the status button does (the button has already decided that the tap counts). */
-  abstract onStatusTap(): void;
+  /** What a tap on the status button does (the button has already decided that the tap counts); ends with its request. */
+  abstract onStatusTap(): Promise<void>;
 
   /** Reloads the activity; only the latest reload's answer is applied. Nobody waits for it. */
   async getData(): Promise<void> {
@@ -170,9 +170,8 @@ export abstract class ActivityScreenController extends Controller {
   }
 
   /** The like item: withdraws a like that is given, gives one otherwise. */
-  onLikeTap(): void {
-    if (this.detailModel.likeStatus) void this.cancelLike();
-    else void this.getLike();
+  onLikeTap(): Promise<void> {
+    return this.detailModel.likeStatus ? this.cancelLike() : this.getLike();
   }
 
   async getLike(): Promise<void> {

@@ -45,10 +45,11 @@ export class HomeActicityDetailController extends ActivityScreenController {
     return this.detailModel.type === 4;
   }
 
-  onStatusTap(): void {
-    if (!this.passGate()) return;
+  onStatusTap(): Promise<void> {
+    if (!this.passGate()) return Promise.resolve();
+    let sent = Promise.resolve();
     if (this.detailModel.type === 3) {
-      void this.creatRegistration();
+      sent = this.creatRegistration();
     } else {
       openSelectJoinType({
         activityId: this.detailModel.id ?? 0,
@@ -57,6 +58,7 @@ export class HomeActicityDetailController extends ActivityScreenController {
       });
     }
     this.redraw();
+    return sent;
   }
 
   /** A party event's action: sign up when the codes offer it, else reserve when they offer that. */

@@ -42,10 +42,10 @@ function DetailBody({ controller: c }: { controller: HomeActicityDetailControlle
       controls={
         c.showCommentInput ? null : (
           <ActivityControlsBar
-            like={{ liked: detail.likeStatus, count: detail.likeNum, onTap: () => c.onLikeTap() }}
+            like={{ liked: detail.likeStatus, count: detail.likeNum, onTap: () => void c.onLikeTap() }}
             share={{ count: detail.shareNum, onTap: () => c.onShareTap() }}
             comment={{ count: detail.commentNum, onTap: () => c.onCommentTap() }}
-            status={{ value: c.statusCode, isType4: c.isType4, onTap: () => c.onStatusTap() }}
+            status={{ value: c.statusCode, isType4: c.isType4, onTap: () => void c.onStatusTap() }}
           />
         )
       }
