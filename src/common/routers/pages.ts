@@ -17,6 +17,10 @@ import { UserRegistrationController } from '../../pages/system/user_registration
 import { UserRegistrationPage } from '../../pages/system/user_registration/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
+import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/controller';
+import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
+import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
+import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
 import { isActivityId } from '../../pages/home/home_acticity_detail/activity_screen_controller';
 import { HomeActicityDetailController } from '../../pages/home/home_acticity_detail/controller';
 import { HomeActicityDetailPage } from '../../pages/home/home_acticity_detail/view';
@@ -24,6 +28,7 @@ import { HomeActivityShareController } from '../../pages/home/home_activity_shar
 import { HomeActivitySharePage } from '../../pages/home/home_activity_share/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
 const history: string[] = [];
@@ -44,6 +49,19 @@ export const RoutePages = {
       },
       { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+      // The staff's prize validation: for a staff member only.
+      {
+        name: RouteNames.scannerQrcode,
+        page: ScannerQrcodePage,
+        controller: (route) => new ScannerQrcodeController(route),
+        accepts: staffOnly(),
+      },
+      {
+        name: RouteNames.validationQrcode,
+        page: ValidationQrcodePage,
+        controller: (route) => new ValidationQrcodeController(route),
+        accepts: staffOnly(isScannedText),
+      },
       // The activity detail (argument: the activity id) and the placeholder share page (no argument).
       {
         name: RouteNames.homeActicityDetail,

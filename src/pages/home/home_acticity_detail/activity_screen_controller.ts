@@ -18,7 +18,7 @@ import { ActivityDetailModel } from '../../../common/models/home/activity_detail
 import type { WinnerListModel } from '../../../common/models/home/winner_list_model';
 import { HttpError, MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
 import { Loading } from '../../../common/utils/loading';
-import { keyboardVisibility, type KeyboardVisibilitySource } from './adapters/keyboard';
+import { KeyboardVisibility, type KeyboardVisibilityController } from '../../../platform/keyboard';
 import { dismissKeyboard, FocusNode } from './focus_node';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
@@ -40,6 +40,9 @@ export function reportLoadFailure(error: unknown): void {
   console.warn('activity answer could not be read', error instanceof Error ? error.message : error);
   if (Loading.getSnapshot().content === null) Loading.toast(MALFORMED_ANSWER_TEXT);
 }
+
+/** What the screens use of the keyboard-visibility source. */
+export type KeyboardVisibilitySource = Pick<KeyboardVisibilityController, 'onChange'>;
 
 export interface ActivityScreenOptions {
   /** The keyboard-visibility source; the platform's unless a test gives its own. */
@@ -70,7 +73,7 @@ export abstract class ActivityScreenController extends Controller {
     super();
     if (!isActivityId(route.argument)) throw new Error('An activity screen needs the activity id');
     this.activityId = route.argument;
-    this.keyboardSource = keyboard ?? keyboardVisibility;
+    this.keyboardSource = keyboard ?? KeyboardVisibility;
     // The back key first closes the comment input, as it hides the keyboard on a phone.
     route.willPop = () => {
       if (!this.showCommentInput) return true;
@@ -91,7 +94,7 @@ export abstract class ActivityScreenController extends Controller {
     void this.getData();
     this.keyboardVisibilityController = this.keyboardSource;
     this.addDisposer(
-      this.keyboardSource.subscribe((visible) => {
+      this.keyboardSource.onChange((visible) => {
         if (!visible) this.showCommentInput = false;
         this.redraw();
       }),

@@ -6,7 +6,7 @@ import { MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
-import type { KeyboardVisibilitySource } from './adapters/keyboard';
+import type { KeyboardVisibilitySource } from './activity_screen_controller';
 import { detailStatusCode, HomeActicityDetailController } from './controller';
 
 const DETAIL = '/app-api/activity/info/detail';
@@ -20,7 +20,7 @@ const COMMENT = '/app-api/activity/memberComment/create';
 
 class FakeKeyboard implements KeyboardVisibilitySource {
   private readonly listeners = new Set<(visible: boolean) => void>();
-  subscribe(listener: (visible: boolean) => void) {
+  onChange(listener: (visible: boolean) => void) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }

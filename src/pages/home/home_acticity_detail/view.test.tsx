@@ -4,11 +4,11 @@ import { Route } from '../../../frame/navigator';
 import { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import { RouteNames } from '../../../common/routers/names';
 import { DateUtil } from '../../../common/utils/date_util';
-import type { KeyboardVisibilitySource } from './adapters/keyboard';
+import type { KeyboardVisibilitySource } from './activity_screen_controller';
 import { HomeActicityDetailController } from './controller';
 import { HomeActicityDetailPage } from './view';
 
-const quietKeyboard: KeyboardVisibilitySource = { subscribe: () => () => undefined };
+const quietKeyboard: KeyboardVisibilitySource = { onChange: () => () => undefined };
 
 let c: HomeActicityDetailController;
 let route: Route;
@@ -91,16 +91,14 @@ describe('HomeActicityDetailPage', () => {
     expect(text('status-button')).toBe('');
   });
 
-  it('shows the introduction as text only, never as markup', () => {
+  it('shows the introduction under its heading, through the cleaned HTML view', async () => {
     show((c) => {
-      c.detailModel = {
-        ...ActivityDetailModel.empty(),
-        content: '<p>第一段<img src=x onerror="window.__hit=1"></p><script>window.__hit=2</script><p>第二段</p>',
-      };
+      c.detailModel = { ...ActivityDetailModel.empty(), content: '<p>欢迎<strong>报名</strong><img src="x" onerror="window.__hit=1"></p>' };
     });
-    const intro = screen.getByTestId('activity-content');
-    expect(intro.textContent).toBe('第一段\n第二段');
-    expect(intro.querySelector('img, script, p')).toBeNull();
+    const intro = screen.getByTestId('activity-introduction');
+    expect(await within(intro).findByText('报名')).toBeInTheDocument();
+    expect(intro.textContent).toBe('【活动介绍】欢迎报名');
+    expect(intro.querySelector('[onerror]')).toBeNull();
   });
 
   it('the comment input replaces the bar, and a tap on the dimmed area closes it', () => {

@@ -13,6 +13,7 @@ import type { ActivityDetailModel } from '../../../../common/models/home/activit
 import type { WinnerListModel } from '../../../../common/models/home/winner_list_model';
 import { ExWidget } from '../../../../common/extension/ex_widget';
 import { DateUtil } from '../../../../common/utils/date_util';
+import { HtmlContent } from '../../../../common/widgets/html_content/html_content';
 import { SubPageHeader } from '../../../../common/widgets/back_button';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { ImageWidget } from '../../../../common/widgets/image';
@@ -20,7 +21,6 @@ import type { TextEditingController } from '../../../../common/widgets/text_inpu
 import { TextWidget } from '../../../../common/widgets/text';
 import { CustomContainer, type CustomContainerProps } from '../../home_index/widget/activity_status_button';
 import type { FocusNode } from '../focus_node';
-import { ActivityContent } from './activity_content';
 
 const TEAL = '#53B3A7';
 const GRADIENT = 'linear-gradient(to right, #26B1A1, #6FD0B3)';
@@ -184,7 +184,7 @@ export function ActivityContentSection({ content }: { content: string | undefine
     <section data-testid="activity-introduction" style={{ padding: `0 ${w(8)}px` }}>
       <Heading text="【活动介绍】" />
       <div style={{ height: w(8) }} />
-      <ActivityContent content={content} maxWidth={w(370)} />
+      <HtmlContent html={content} maxWidth={w(370)} style={{ fontSize: sp(14), lineHeight: 1.6, color: '#383838' }} />
       <Divider />
     </section>
   );

@@ -31,8 +31,9 @@ function sheet(name: string, deps: Partial<ShareDependencies> = {}) {
         shared.push(page);
         return true;
       },
-      writeText: async (text) => {
+      setText: async (text) => {
         events.push(`copy ${text}`);
+        return true;
       },
       wait: (ms) => {
         events.push(`wait ${ms}`);
@@ -65,7 +66,7 @@ describe('"链接"', () => {
   });
 
   it('shows no success when the clipboard refuses, and still reloads the counted share', async () => {
-    await sheet('x', { writeText: () => Promise.reject(new Error('denied')) }).copyLink();
+    await sheet('x', { setText: async () => false }).copyLink();
     expect(events).toEqual(['toast 链接复制失败', 'reload']);
   });
 

@@ -6,8 +6,8 @@
 import { HomeApi } from '../../../../common/api/home_api';
 import { Settings } from '../../../../common/settings';
 import { Loading } from '../../../../common/utils/loading';
+import { AppClipboard } from '../../../../platform/clipboard';
 import { WeChat, type WeChatWebPage } from '../../../../platform/wechat';
-import { shareClipboard } from '../adapters/clipboard';
 import { SendGuard } from '../send_guard';
 import { ActivityTexts } from '../texts';
 
@@ -29,13 +29,14 @@ export interface SelectShareTypeProps {
 
 export interface ShareDependencies {
   shareWebPage: (page: WeChatWebPage) => Promise<boolean>;
-  writeText: (text: string) => Promise<void>;
+  /** Puts the text on the clipboard; false when the system refused. */
+  setText: (text: string) => Promise<boolean>;
   wait: (ms: number) => Promise<void>;
 }
 
 const platform: ShareDependencies = {
   shareWebPage: (page) => WeChat.shareWebPage(page),
-  writeText: (text) => shareClipboard.writeText(text),
+  setText: (text) => AppClipboard.setText(text),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
@@ -77,12 +78,8 @@ export class SelectShareTypeState {
       } catch {
         return;
       }
-      try {
-        await this.deps.writeText(activityShareLink(this.props.activityId));
-        Loading.toast(ActivityTexts.linkCopied);
-      } catch {
-        Loading.toast(ActivityTexts.linkNotCopied);
-      }
+      const copied = await this.deps.setText(activityShareLink(this.props.activityId));
+      Loading.toast(copied ? ActivityTexts.linkCopied : ActivityTexts.linkNotCopied);
       // The share was counted either way, so the page shows the new count.
       this.props.onShared();
     });
