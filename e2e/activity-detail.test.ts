@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { API_HEADERS, openRoute, openSignedIn, topRoute } from './signed_in';
 
 const DETAIL_ROUTE = '/home_home_acticity_detail';
@@ -100,10 +100,15 @@ test.describe('the status button on the detail page', () => {
         await statusButton(page).click();
         // The unregistered member's taps meet the profile gate; the live event's open the join sheet.
         const reaction = type === 3 ? gateDialog(page) : joinSheet(page);
-        if (type === 3 ? partyTap : liveTap) await expect(reaction, `code ${code}`).toBeVisible();
-        else await expect(reaction, `code ${code}`).toHaveCount(0);
+        if (type === 3 ? partyTap : liveTap) {
+          await expect(reaction, `code ${code}`).toBeVisible();
+        } else {
+          await settled(page);
+          await expect(reaction, `code ${code}`).toHaveCount(0);
+        }
         await leaveDetail(page);
       }
+      await settled(page);
       expect([...(await requestsTo(request, REGISTER)), ...(await requestsTo(request, RESERVE))]).toEqual([]);
     });
   }
@@ -126,6 +131,7 @@ test.describe('signing up and reserving on a party event', () => {
       expect(await requestsTo(request, DETAIL)).toHaveLength(loads + 1);
       // Now grey and, off a live event, no longer tappable.
       await statusButton(page).click();
+      await settled(page);
       expect(await requestsTo(request, path)).toHaveLength(1);
     });
   }
@@ -146,6 +152,7 @@ test.describe('the profile gate', () => {
       await expect(gateDialog(page)).toHaveCount(0);
     }
     await expect(detailScreen(page).getByTestId('comment-overlay')).toHaveCount(0);
+    await settled(page);
     const posts = (await requestsTo(request, '/app-api/activity/memberLike/create')).concat(await requestsTo(request, REGISTER));
     expect(posts).toEqual([]);
 
@@ -163,6 +170,7 @@ test.describe('the profile gate', () => {
     await control(page, '点赞').click();
     await expect(page.locator('[data-route="/system_login"]')).toBeVisible();
     expect(await topRoute(page)).toBe('/system_login');
+    await settled(page);
     expect(await requestsTo(request, '/app-api/activity/memberLike/create')).toEqual([]);
   });
 });
@@ -179,6 +187,7 @@ test('like and unlike change the count and the mark in place, without a reload',
   await like.click();
   await expect(like).toHaveText('88');
   await expect(like.locator('img')).toHaveAttribute('src', /home_activity_like\.png$/);
+  await settled(page);
   expect(await requestsTo(request, DETAIL)).toHaveLength(loads);
 });
 
@@ -196,6 +205,7 @@ test('the comment input: empty text, a refusal that keeps the text, a sent comme
   await expect(screen.getByTestId('activity-controls')).toHaveCount(0);
   await send.click();
   await expect(toast(page)).toHaveText('请填写评论');
+  await settled(page);
   expect(await requestsTo(request, COMMENT)).toEqual([]);
 
   await input.fill('   ');
@@ -229,6 +239,7 @@ test.describe('the join sheet of a live event', () => {
     await expect(joinSheet(page).getByTestId('join-直播预约')).toHaveAttribute('data-look', 'disabled');
     await expect(joinSheet(page).getByTestId('join-去现场')).toHaveAttribute('data-look', 'enabled');
     await joinSheet(page).getByText('直播预约', { exact: true }).click({ force: true });
+    await settled(page);
     await expect(joinSheet(page).getByTestId('join-直播预约')).toHaveAttribute('data-look', 'disabled');
   });
 
