@@ -21,13 +21,10 @@ import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/control
 import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
 import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
 import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
-import { isActivityId } from '../../pages/home/home_acticity_detail/activity_screen_controller';
-import { HomeActicityDetailController } from '../../pages/home/home_acticity_detail/controller';
-import { HomeActicityDetailPage } from '../../pages/home/home_acticity_detail/view';
-import { HomeActivityShareController } from '../../pages/home/home_activity_share/controller';
-import { HomeActivitySharePage } from '../../pages/home/home_activity_share/view';
+import { activityRoutes } from './activity_pages';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
@@ -62,19 +59,8 @@ export const RoutePages = {
         controller: (route) => new ValidationQrcodeController(route),
         accepts: staffOnly(isScannedText),
       },
-      // The activity detail (argument: the activity id) and the placeholder share page (no argument).
-      {
-        name: RouteNames.homeActicityDetail,
-        page: HomeActicityDetailPage,
-        controller: (route) => new HomeActicityDetailController(route),
-        accepts: isActivityId,
-      },
-      {
-        name: RouteNames.homeActivityShare,
-        page: HomeActivitySharePage,
-        controller: () => new HomeActivityShareController(),
-        accepts: (argument) => argument === undefined,
-      },
+      ...settingsRoutes(),
+      ...activityRoutes(),
     ];
     return list;
   },
