@@ -19,7 +19,7 @@ describe('the app page’s policy', () => {
     // Plain http only from this machine, and only while the back end is here too.
     for (const directive of ['img-src', 'frame-src']) {
       const plainHttp = policy[directive]!.filter((source) => source.startsWith('http:') && source !== backend);
-      expect(plainHttp).toEqual(localHttp ? ['http://127.0.0.1:*', 'http://localhost:*'] : []);
+      expect(plainHttp).toEqual(localHttp ? ['http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*'] : []);
     }
     expect(policy['connect-src']!.filter((source) => source.startsWith('http:') && source !== backend)).toEqual([]);
     // Scripts only from the app itself: nothing inline, no eval.

@@ -12,8 +12,12 @@ export function backendOrigin(configuredBaseUrl: string | undefined): string | n
   return raw === '' ? null : new URL(raw).origin;
 }
 
-/** Plain http on this machine, any port: the app takes it only while its back end is on this machine too. */
-const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
+/**
+ * Plain http on this machine, any port, under the names the app counts as this
+ * machine (`isLoopbackHost`: "*.localhost" too, as the stand-in's banner links
+ * are written): the app takes it only while its back end is on this machine too.
+ */
+const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*'];
 
 function isLoopbackOrigin(origin: string): boolean {
   const host = new URL(origin).hostname;

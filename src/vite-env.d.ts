@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_WECHAT_SIMULATOR?: string;
+  /** The service office's WeChat Work corporation id and customer-service chat link. */
+  readonly VITE_WECHAT_WORK_CORP_ID?: string;
+  readonly VITE_WECHAT_CUSTOMER_SERVICE_URL?: string;
   /** "true" only in the end-to-end tests' build: exposes the navigator as `window.__nav`. */
   readonly VITE_E2E?: string;
 }

@@ -22,6 +22,7 @@ import {
   SEED_REGISTRATIONS,
   SEED_RESERVATIONS,
   type RegistrationState,
+  type SeedBanner,
   type SeedActivity,
   type SeedPaper,
   type SeedQuestionnaire,
@@ -358,6 +359,19 @@ function questionnaireJson(c: Context<DevEnv>, s: HomeSlice, qn: SeedQuestionnai
     createTime: s.now - qn.createdDaysAgo * DAY,
     questionnaireStage: qn.stage,
   };
+}
+
+/**
+ * A banner's link. The app opens only links with a host name (a dotted name
+ * with a top-level domain), so a loopback address is written under
+ * "quovel.localhost", which the browser sends to this machine as well.
+ */
+function bannerLink(c: Context<DevEnv>, banner: SeedBanner): string {
+  if (banner.link === 'script') return 'javascript:alert(document.cookie)';
+  const url = new URL(c.req.url);
+  if (url.hostname === 'localhost' || /^[\d.]+$/.test(url.hostname) || url.hostname.startsWith('[')) url.hostname = 'quovel.localhost';
+  const page = `${url.origin}/resource/banner/${banner.id}`;
+  return banner.link === 'page' ? page : page.replace(/^https?:\/\//, '');
 }
 
 const questionnaireOf = (id: number | null) => (id === null ? undefined : SEED_QUESTIONNAIRES.find((q) => q.id === id));
@@ -705,7 +719,7 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     '/app-api/questionnaire/info/hasUnfinished',
     withMember((c, memberId) => {
       const s = slice(c);
-      const pending = SEED_QUESTIONNAIRES.find((qn) => surveyStage(s, qn, memberId) === 2);
+      const pending = SEED_QUESTIONNAIRES.find((qn) => qn.promptedTo?.includes(memberId) && surveyStage(s, qn, memberId) === 2);
       return c.json(ok(pending ? { name: pending.name, id: pending.id } : {}));
     }),
   );
@@ -736,13 +750,12 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
   r.get('/app-api/promotion/banner/list', (c) => {
     const position = intQuery(c, 'position');
     if (position === null) return c.json(BAD_REQUEST);
-    const origin = new URL(c.req.url).origin;
     const rows = SEED_BANNERS.filter((b) => b.position === position).map((b) => ({
       title: b.title,
       id: b.id,
       actionType: b.articleId === null ? 1 : 2,
       picUrl: fileUrl(c, b.picture),
-      url: `${origin}/resource/banner/${b.id}`,
+      url: bannerLink(c, b),
       articleStatus: b.articleId === null ? 0 : 1,
       articleId: b.articleId,
     }));

@@ -49,6 +49,535 @@ const img = (name: string, alt: string) =>
 
 const W = (nickname: string, avatar: string): SeedWinner => ({ nickname, avatar });
 
+/**
+ * More of each list's kind, so that the lists page: live events fill a page and
+ * a short second one, party events exactly two pages, the online activities
+ * (quizzes, check-ins, share exchanges) two pages and a short third. Their
+ * reservation windows are relative to now: open, not open yet, and over. None
+ * of them is among the home tab's newest (they were all made a while ago).
+ */
+interface ListActivity {
+  id: number;
+  name: string;
+  type: ActivityType;
+  stage: Stage;
+  cover: string;
+  summary: string;
+  start: number;
+  end: number;
+  registration?: { start: number; end: number; max: number; review?: boolean };
+  reservation?: { start: number; end: number };
+  prize?: { id: number; name: string; method: 1 | 2 | 3 };
+  joins?: number;
+  registrations?: number;
+  createdDaysAgo: number;
+}
+
+const PICTURE_OF_TYPE: Record<ActivityType, string> = {
+  1: 'photo-class.jpg',
+  2: 'photo-harbour.jpg',
+  3: 'photo-festival.jpg',
+  4: 'photo-class.jpg',
+  5: 'photo-care.jpg',
+};
+
+function listActivity(a: ListActivity): SeedActivity {
+  return {
+    id: a.id,
+    name: a.name,
+    type: a.type,
+    stage: a.stage,
+    cover: a.cover,
+    summary: a.summary,
+    content: `<p>${a.summary}</p>` + img(PICTURE_OF_TYPE[a.type], a.name),
+    start: a.start,
+    end: a.end,
+    registration: a.registration && { review: false, ...a.registration },
+    reservation: a.reservation,
+    maxJoin: 0,
+    likes: (a.id % 37) + 4,
+    joins: a.joins ?? 0,
+    registrations: a.registrations ?? 0,
+    shares: a.id % 11,
+    createdDaysAgo: a.createdDaysAgo,
+    prize: a.prize,
+    testPaperId: a.type === 1 ? QUIZ_PAPER_IDS[a.id] : undefined,
+    winnersPublished: false,
+    winners: [],
+  };
+}
+
+/** The papers of the quizzes below (their questions are under `QUIZ_PAPERS`). */
+const QUIZ_PAPER_IDS: Readonly<Record<number, number>> = { 1101: 704, 1102: 705, 1103: 706, 1104: 707 };
+
+const LIST_ACTIVITIES: readonly SeedActivity[] = (
+  [
+    // Live events (type 4): with the three above, twelve.
+    {
+      id: 1401,
+      name: '网上讲座：护理员腰背保健',
+      type: 4,
+      stage: 2,
+      cover: 'cover-live.jpg',
+      summary: '物理治疗师示范搬抬长者时保护腰背的方法。',
+      start: -2,
+      end: 5,
+      reservation: { start: -10, end: 5 },
+      registration: { start: -10, end: 3, max: 80 },
+      registrations: 22,
+      createdDaysAgo: 12,
+    },
+    {
+      id: 1402,
+      name: '网上讲座：长者用药安全',
+      type: 4,
+      stage: 1,
+      cover: 'cover-live.jpg',
+      summary: '药剂师讲解派药核对及常见药物副作用。',
+      start: 10,
+      end: 10,
+      reservation: { start: -1, end: 10 },
+      registration: { start: 2, end: 9, max: 60 },
+      createdDaysAgo: 9,
+      prize: { id: 58, name: '保温水杯', method: 1 },
+    },
+    {
+      id: 1403,
+      name: '网上讲座：认知训练小游戏',
+      type: 4,
+      stage: 1,
+      cover: 'cover-live.jpg',
+      summary: '职业治疗师分享适合院舍长者的认知训练游戏。',
+      start: 15,
+      end: 15,
+      reservation: { start: 3, end: 15 },
+      registration: { start: 3, end: 14, max: 60 },
+      createdDaysAgo: 8,
+    },
+    {
+      id: 1404,
+      name: '网上分享会：新来港护理员适应心得',
+      type: 4,
+      stage: 2,
+      cover: 'cover-live.jpg',
+      summary: '资深护理员分享来港工作第一年的适应经验。',
+      start: -1,
+      end: 1,
+      createdDaysAgo: 14,
+    },
+    {
+      id: 1405,
+      name: '网上讲座：吞咽困难长者喂食技巧',
+      type: 4,
+      stage: 3,
+      cover: 'cover-live.jpg',
+      summary: '言语治疗师讲解安全喂食的姿势与份量，重温已上线。',
+      start: -12,
+      end: -12,
+      reservation: { start: -20, end: -12 },
+      registration: { start: -20, end: -13, max: 50 },
+      joins: 47,
+      createdDaysAgo: 22,
+    },
+    {
+      id: 1406,
+      name: '网上讲座：失智长者沟通技巧',
+      type: 4,
+      stage: 3,
+      cover: 'cover-live.jpg',
+      summary: '社工分享与失智长者沟通的十个小技巧。',
+      start: -25,
+      end: -25,
+      reservation: { start: -35, end: -25 },
+      registration: { start: -35, end: -26, max: 50 },
+      joins: 58,
+      createdDaysAgo: 38,
+      prize: { id: 59, name: '护手霜礼盒', method: 2 },
+    },
+    {
+      id: 1407,
+      name: '网上讲座：院舍消防安全',
+      type: 4,
+      stage: 3,
+      cover: 'cover-live.jpg',
+      summary: '消防处代表讲解院舍火警疏散程序。',
+      start: -40,
+      end: -40,
+      reservation: { start: -50, end: -40 },
+      registration: { start: -50, end: -41, max: 50 },
+      joins: 36,
+      createdDaysAgo: 52,
+    },
+    {
+      id: 1408,
+      name: '网上讲座：情绪减压与睡眠',
+      type: 4,
+      stage: 1,
+      cover: 'cover-live.jpg',
+      summary: '临床心理学家教你轮班工作下的减压与睡眠方法。',
+      start: 20,
+      end: 20,
+      reservation: { start: -5, end: 20 },
+      registration: { start: 6, end: 19, max: 80 },
+      createdDaysAgo: 6,
+      prize: { id: 60, name: '香薰助眠套装', method: 2 },
+    },
+    {
+      id: 1409,
+      name: '网上讲座：香港法定假期与强积金',
+      type: 4,
+      stage: 3,
+      cover: 'cover-live.jpg',
+      summary: '劳工事务专家讲解法定假期、年假及强积金供款。',
+      start: -60,
+      end: -60,
+      reservation: { start: -70, end: -60 },
+      registration: { start: -70, end: -61, max: 60 },
+      joins: 71,
+      createdDaysAgo: 75,
+    },
+    // Party events (type 3): with the five above, twenty.
+    {
+      id: 1301,
+      name: '周末茶聚：同乡交流会',
+      type: 3,
+      stage: 2,
+      cover: 'cover-party.jpg',
+      summary: '星期日下午茶聚，认识来自同一家乡的护理员。',
+      start: -1,
+      end: 3,
+      registration: { start: -9, end: 2, max: 40 },
+      registrations: 17,
+      createdDaysAgo: 10,
+    },
+    {
+      id: 1302,
+      name: '护理员生日会（十月）',
+      type: 3,
+      stage: 1,
+      cover: 'cover-party.jpg',
+      summary: '十月生日的护理员一起切蛋糕，现已接受预约。',
+      start: 30,
+      end: 30,
+      reservation: { start: -2, end: 25 },
+      registration: { start: 15, end: 28, max: 30 },
+      createdDaysAgo: 7,
+    },
+    {
+      id: 1303,
+      name: '粤语学习小组聚会',
+      type: 3,
+      stage: 2,
+      cover: 'cover-party.jpg',
+      summary: '轻松学粤语，日常用语及院舍常用词汇。',
+      start: -5,
+      end: 20,
+      registration: { start: -15, end: 10, max: 25 },
+      registrations: 19,
+      createdDaysAgo: 18,
+      prize: { id: 64, name: '粤语学习手册', method: 1 },
+    },
+    {
+      id: 1304,
+      name: '太极晨练聚会',
+      type: 3,
+      stage: 2,
+      cover: 'cover-harbour.jpg',
+      summary: '逢星期日早上在维园一起练太极。',
+      start: -10,
+      end: 30,
+      registration: { start: -20, end: 25, max: 30 },
+      registrations: 12,
+      createdDaysAgo: 21,
+    },
+    {
+      id: 1305,
+      name: '西贡郊游日',
+      type: 3,
+      stage: 1,
+      cover: 'cover-harbour.jpg',
+      summary: '乘街渡游西贡海岛，名额有限。',
+      start: 12,
+      end: 12,
+      registration: { start: -3, end: 9, max: 45 },
+      registrations: 8,
+      createdDaysAgo: 6,
+    },
+    {
+      id: 1306,
+      name: '圣诞联欢晚会',
+      type: 3,
+      stage: 1,
+      cover: 'cover-party.jpg',
+      summary: '交换礼物、圣诞大餐及抽奖，欢迎预约。',
+      start: 40,
+      end: 40,
+      reservation: { start: -4, end: 30 },
+      registration: { start: 20, end: 35, max: 150 },
+      createdDaysAgo: 8,
+      prize: { id: 65, name: '圣诞礼物包', method: 1 },
+    },
+    {
+      id: 1307,
+      name: '手工皂制作工作坊',
+      type: 3,
+      stage: 3,
+      cover: 'cover-party.jpg',
+      summary: '亲手制作天然手工皂，作品可带回家。',
+      start: -15,
+      end: -15,
+      registration: { start: -30, end: -16, max: 20 },
+      joins: 20,
+      createdDaysAgo: 33,
+    },
+    {
+      id: 1308,
+      name: '中秋灯笼制作聚会',
+      type: 3,
+      stage: 3,
+      cover: 'cover-lantern.jpg',
+      summary: '一起动手做传统纸灯笼。',
+      start: -30,
+      end: -30,
+      registration: { start: -45, end: -31, max: 30 },
+      joins: 28,
+      createdDaysAgo: 50,
+    },
+    {
+      id: 1309,
+      name: '护理员羽毛球友谊赛',
+      type: 3,
+      stage: 2,
+      cover: 'cover-harbour.jpg',
+      summary: '以球会友，单打及双打均可报名。',
+      start: -2,
+      end: 2,
+      registration: { start: -12, end: 1, max: 32 },
+      registrations: 26,
+      createdDaysAgo: 16,
+    },
+    {
+      id: 1310,
+      name: '长洲一日游',
+      type: 3,
+      stage: 3,
+      cover: 'cover-harbour.jpg',
+      summary: '长洲海滩、小食街及张保仔洞一天游。',
+      start: -45,
+      end: -45,
+      registration: { start: -60, end: -46, max: 40 },
+      joins: 39,
+      createdDaysAgo: 66,
+      prize: { id: 66, name: '长洲平安包', method: 1 },
+    },
+    {
+      id: 1311,
+      name: '烹饪交流：家乡点心',
+      type: 3,
+      stage: 1,
+      cover: 'cover-party.jpg',
+      summary: '教你做家乡点心，材料由中心提供。',
+      start: 18,
+      end: 18,
+      registration: { start: 4, end: 16, max: 24 },
+      createdDaysAgo: 11,
+    },
+    {
+      id: 1312,
+      name: '电影欣赏会',
+      type: 3,
+      stage: 3,
+      cover: 'cover-party.jpg',
+      summary: '放映温馨家庭电影，备有爆谷及饮品。',
+      start: -8,
+      end: -8,
+      registration: { start: -20, end: -9, max: 60 },
+      joins: 54,
+      createdDaysAgo: 24,
+    },
+    {
+      id: 1313,
+      name: '元宵猜灯谜晚会',
+      type: 3,
+      stage: 3,
+      cover: 'cover-lantern.jpg',
+      summary: '猜灯谜、吃汤圆，热闹过元宵。',
+      start: -80,
+      end: -80,
+      registration: { start: -95, end: -81, max: 100 },
+      joins: 87,
+      createdDaysAgo: 100,
+    },
+    {
+      id: 1314,
+      name: '护理员摄影同乐日',
+      type: 3,
+      stage: 1,
+      cover: 'cover-harbour.jpg',
+      summary: '摄影师带队到海滨拍照，教你用手机拍出好照片。',
+      start: 22,
+      end: 22,
+      reservation: { start: 5, end: 20 },
+      registration: { start: 8, end: 21, max: 30 },
+      createdDaysAgo: 15,
+    },
+    {
+      id: 1315,
+      name: '义工探访交流会',
+      type: 3,
+      stage: 2,
+      cover: 'cover-party.jpg',
+      summary: '分享探访独居长者的经验，欢迎新义工。',
+      start: -3,
+      end: 6,
+      registration: { start: -14, end: 5, max: 50 },
+      registrations: 31,
+      createdDaysAgo: 20,
+    },
+    // Online activities: quizzes (type 1), check-ins (type 2) and share exchanges (type 5).
+    {
+      id: 1101,
+      name: '护理知识问答：口腔护理',
+      type: 1,
+      stage: 2,
+      cover: 'cover-quiz-infection.jpg',
+      summary: '长者口腔清洁的正确方法，你知道多少？',
+      start: -4,
+      end: 10,
+      createdDaysAgo: 9,
+    },
+    {
+      id: 1102,
+      name: '护理知识问答：压疮预防',
+      type: 1,
+      stage: 3,
+      cover: 'cover-quiz-fall.jpg',
+      summary: '压疮的成因与预防，已结束。',
+      start: -40,
+      end: -26,
+      joins: 63,
+      createdDaysAgo: 45,
+      prize: { id: 67, name: '电子书阅读卡', method: 3 },
+    },
+    {
+      id: 1103,
+      name: '护理知识问答：长者营养',
+      type: 1,
+      stage: 1,
+      cover: 'cover-quiz-dementia.jpg',
+      summary: '下周开始，先预约，开赛时提醒你。',
+      start: 7,
+      end: 21,
+      reservation: { start: -3, end: 7 },
+      createdDaysAgo: 6,
+    },
+    {
+      id: 1104,
+      name: '护理知识问答：安全转移',
+      type: 1,
+      stage: 3,
+      cover: 'cover-quiz-fall.jpg',
+      summary: '床椅转移的安全要点，已结束。',
+      start: -70,
+      end: -56,
+      joins: 81,
+      createdDaysAgo: 75,
+    },
+    {
+      id: 1201,
+      name: '太平山顶打卡',
+      type: 2,
+      stage: 2,
+      cover: 'cover-harbour.jpg',
+      summary: '放假到太平山顶看维港全景，拍照打卡。',
+      start: -8,
+      end: 14,
+      createdDaysAgo: 10,
+    },
+    {
+      id: 1202,
+      name: '南丫岛行山打卡',
+      type: 2,
+      stage: 1,
+      cover: 'cover-harbour.jpg',
+      summary: '南丫岛家乐径行山，活动下月开始。',
+      start: 14,
+      end: 28,
+      createdDaysAgo: 6,
+    },
+    {
+      id: 1203,
+      name: '西九文化区打卡',
+      type: 2,
+      stage: 3,
+      cover: 'cover-harbour.jpg',
+      summary: '西九海滨长廊打卡，已圆满结束。',
+      start: -35,
+      end: -20,
+      joins: 44,
+      createdDaysAgo: 40,
+    },
+    {
+      id: 1204,
+      name: '大澳渔村打卡',
+      type: 2,
+      stage: 3,
+      cover: 'cover-temple.jpg',
+      summary: '大澳棚屋与渔村风光，已圆满结束。',
+      start: -90,
+      end: -75,
+      joins: 52,
+      createdDaysAgo: 95,
+      prize: { id: 68, name: '大澳虾酱', method: 1 },
+    },
+    {
+      id: 1501,
+      name: '我的假日生活分享',
+      type: 5,
+      stage: 2,
+      cover: 'cover-story.jpg',
+      summary: '假日你会做什么？分享一张照片和你的故事。',
+      start: -3,
+      end: 18,
+      createdDaysAgo: 8,
+    },
+    {
+      id: 1502,
+      name: '工作小窍门分享',
+      type: 5,
+      stage: 2,
+      cover: 'cover-story.jpg',
+      summary: '分享你在院舍工作中学到的小窍门。',
+      start: -10,
+      end: 12,
+      createdDaysAgo: 13,
+    },
+    {
+      id: 1503,
+      name: '来港第一年分享',
+      type: 5,
+      stage: 3,
+      cover: 'cover-story.jpg',
+      summary: '来港第一年的酸甜苦辣，已结束。',
+      start: -60,
+      end: -40,
+      joins: 38,
+      createdDaysAgo: 62,
+    },
+    {
+      id: 1504,
+      name: '我的院舍好同事',
+      type: 5,
+      stage: 1,
+      cover: 'cover-story.jpg',
+      summary: '下月开始，介绍一位你最想感谢的同事。',
+      start: 9,
+      end: 30,
+      createdDaysAgo: 6,
+    },
+  ] satisfies ListActivity[]
+).map(listActivity);
+
 export const SEED_ACTIVITIES: readonly SeedActivity[] = [
   {
     id: 101,
@@ -456,6 +985,7 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     winnersPublished: false,
     winners: [],
   },
+  ...LIST_ACTIVITIES,
 ];
 
 export interface SeedComment {
@@ -659,6 +1189,81 @@ export const QUIZ_PAPERS: Readonly<Record<number, SeedPaper>> = {
       },
     ],
   },
+  1101: {
+    id: 704,
+    name: '口腔护理问答',
+    questions: [
+      {
+        id: 7041,
+        type: 1,
+        questionText: '为卧床长者清洁口腔时，长者应采取什么姿势？',
+        options: [
+          ['A', '平躺，头向后仰'],
+          ['B', '半坐卧或侧卧，头偏向一侧'],
+          ['C', '俯卧'],
+        ],
+        rightAnswer: 'B',
+        score: 50,
+      },
+      {
+        id: 7042,
+        type: 2,
+        questionText: '清洁假牙时，以下哪些做法正确？',
+        options: [
+          ['A', '用软毛牙刷清洁'],
+          ['B', '用热水浸泡消毒'],
+          ['C', '晚间取出浸于清水中'],
+          ['D', '清洁后再戴回'],
+        ],
+        rightAnswer: 'A,C,D',
+        score: 50,
+      },
+    ],
+  },
+  1102: {
+    id: 705,
+    name: '压疮预防问答',
+    questions: [
+      {
+        id: 7051,
+        type: 1,
+        questionText: '卧床长者一般最少每隔多久转身一次？',
+        options: [
+          ['A', '每 2 小时'],
+          ['B', '每 6 小时'],
+          ['C', '每天一次'],
+        ],
+        rightAnswer: 'A',
+        score: 100,
+      },
+    ],
+  },
+  1103: {
+    id: 706,
+    name: '长者营养问答',
+    questions: [
+      {
+        id: 7061,
+        type: 2,
+        questionText: '以下哪些食物含丰富蛋白质？',
+        options: [
+          ['A', '鸡蛋'],
+          ['B', '豆腐'],
+          ['C', '白饭'],
+          ['D', '鱼肉'],
+        ],
+        rightAnswer: 'A,B,D',
+        score: 100,
+      },
+    ],
+  },
+  1104: {
+    id: 707,
+    name: '安全转移问答',
+    questions: [
+      { id: 7071, type: 3, questionText: '协助长者由床转移到轮椅前，你会先检查哪些事项？', options: [], rightAnswer: '', score: 100 },
+    ],
+  },
 };
 
 export interface SeedQuizAnswer {
@@ -720,6 +1325,8 @@ export interface SeedQuestionnaire {
   prize?: { id: number; name: string; method: 1 | 2 | 3 };
   createdDaysAgo: number;
   paper: SeedPaper;
+  /** Members the office asked to fill it in: while it is open and they have not answered, the app prompts them. */
+  promptedTo?: readonly number[];
 }
 
 const survey = (id: number, name: string, questions: SeedQuestion[]): SeedPaper => ({ id, name, questions });
@@ -750,6 +1357,7 @@ export const SEED_QUESTIONNAIRES: readonly SeedQuestionnaire[] = [
     joins: 137,
     prize: { id: 61, name: '超市购物礼券（50元）', method: 1 },
     createdDaysAgo: 5,
+    promptedTo: [12],
     paper: survey(801, '护理员工作压力调查', [
       q(8011, 1, '你每星期平均工作多少小时？', [
         ['A', '48 小时以下'],
@@ -856,6 +1464,7 @@ export const SEED_QUESTIONNAIRES: readonly SeedQuestionnaire[] = [
     maxJoin: 0,
     joins: 46,
     createdDaysAgo: 3,
+    promptedTo: [12],
     paper: survey(806, '心理支援服务需求问卷', [
       q(8061, 1, '过去一个月，你是否经常感到情绪低落？', [
         ['A', '从不'],
@@ -913,6 +1522,12 @@ export interface SeedBanner {
   /** The banner's page body (HTML) served under /resource/banner/<id>. */
   page: string;
   articleId: number | null;
+  /**
+   * How its link is written: the page's address; the same without "http://"
+   * (the app puts "https://" before it); or a script link, which the app must
+   * never open.
+   */
+  link: 'page' | 'page-without-scheme' | 'script';
 }
 
 export const SEED_BANNERS: readonly SeedBanner[] = [
@@ -923,6 +1538,7 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
     picture: 'banner-care.jpg',
     page: '<p>本月逢星期六上午，服务中心为会员提供免费身体检查，包括血压、血糖及体重指标。</p><p>请携带会员证到服务中心登记。</p>',
     articleId: null,
+    link: 'page',
   },
   {
     id: 2,
@@ -931,6 +1547,7 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
     picture: 'banner-festival.jpg',
     page: '<p>游戏、抽奖、月饼分享，欢迎在“聚会活动”中报名。</p>',
     articleId: null,
+    link: 'page-without-scheme',
   },
   {
     id: 3,
@@ -939,6 +1556,7 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
     picture: 'banner-survey.jpg',
     page: '<p>完成“护理员工作压力调查”即有机会获得超市购物礼券。</p>',
     articleId: null,
+    link: 'script',
   },
   {
     id: 4,
@@ -947,6 +1565,7 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
     picture: 'banner-care.jpg',
     page: '<p>资讯专栏。</p>',
     articleId: 501,
+    link: 'page',
   },
 ];
 

@@ -14,6 +14,8 @@
  *                             prize QR codes and has the validation record
  *   "member03" / "quovel123"  id 10, 林美玲: registered member with an Apple ID bound and no WeChat
  *                             account (the binding page offers the WeChat binding); nothing done yet
+ *   "member04" / "quovel123"  id 12, 周丽华: registered member whom the office asked to fill in two
+ *                             questionnaires (201, then 206): the home tab prompts her; nothing done yet
  * Members 4 to 9 have no password login (WeChat only, openid "o-member0<id>"); they are
  * the other members whose comments, posts, answers and prizes the lists show.
  *
@@ -275,6 +277,25 @@ export function seedMembers(): SeedMember[] {
       isRegistration: 1,
       point: 20,
       experience: 50,
+      level: { id: 1, name: '普通会员', level: 1, icon: '' },
+      registration: emptyRegistration(),
+      deleted: false,
+    },
+    {
+      id: 12,
+      account: 'member04',
+      password: SEED_PASSWORD,
+      social: [],
+      nickname: '丽华',
+      name: '周丽华',
+      avatar: 'avatar-5.png',
+      mobile: null,
+      email: null,
+      sex: 2,
+      isAdmin: 0,
+      isRegistration: 1,
+      point: 0,
+      experience: 0,
       level: { id: 1, name: '普通会员', level: 1, icon: '' },
       registration: emptyRegistration(),
       deleted: false,

@@ -86,6 +86,14 @@ export const Settings = {
     return Settings.baseUrl;
   },
 
+  /**
+   * The service office's WeChat Work customer-service chat: its corporation id,
+   * and the chat link, an address on WeChat Work's host whose path is "/kfid/"
+   * followed by the office's customer-service account id.
+   */
+  wechatWorkCorpId: import.meta.env.VITE_WECHAT_WORK_CORP_ID ?? 'ww0000000000000000',
+  customerServiceUrl: import.meta.env.VITE_WECHAT_CUSTOMER_SERVICE_URL ?? 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
+
   appTitle: 'Quovel',
 
   /** The service office on the hotline page. The number is shown as written here and dialled without its spaces. */

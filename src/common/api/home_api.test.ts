@@ -43,7 +43,7 @@ const cases: ApiCase[] = [
     call: () => HomeApi.getTypeList({ pageNo: 1, pageSize: 10, type: '2,5,1' }),
     sent: { method: 'GET', path: '/app-api/activity/info/page', query: { pageNo: 1, pageSize: 10, type: '2,5,1' } },
     gives: (list: ActivityModel[]) => {
-      expect(list).toHaveLength(9);
+      expect(list).toHaveLength(10);
       expect(new Set(list.map((a) => a.type))).toEqual(new Set([1, 2, 5]));
     },
     refused: null,
@@ -331,6 +331,8 @@ const cases: ApiCase[] = [
   },
   {
     name: 'submitAnswer',
+    // The member the office asked to fill in 201 and then 206.
+    as: 'member04',
     call: () => HomeApi.submitAnswer({ questionnaireId: 201, records: stressRecords, duration: 64 }),
     sent: {
       method: 'POST',
@@ -351,6 +353,7 @@ const cases: ApiCase[] = [
   },
   {
     name: 'hasUnfinished',
+    as: 'member04',
     call: () => HomeApi.hasUnfinished(),
     sent: { method: 'GET', path: '/app-api/questionnaire/info/hasUnfinished' },
     gives: (pending: unknown) => expect(pending).toEqual({ name: '护理员工作压力调查', id: 201 }),
@@ -364,7 +367,9 @@ const cases: ApiCase[] = [
     sent: { method: 'GET', path: '/app-api/promotion/banner/list', query: { position: 1 } },
     gives: (banners: Array<{ picUrl?: string; url?: string; title?: string }>) => {
       expect(banners.map((b) => b.title)).toEqual(['护理员关爱月 · 免费身体检查', '中秋联欢会火热报名中', '服务问卷：说出你的心声']);
-      expect(banners[0]!.url).toBe(`${backendUrl()}/resource/banner/1`);
+      // A loopback back end writes its links under a host name, as a real one would have.
+      const page = (id: number) => `${backendUrl().replace('127.0.0.1', 'quovel.localhost')}/resource/banner/${id}`;
+      expect(banners.map((b) => b.url)).toEqual([page(1), page(2).replace('http://', ''), 'javascript:alert(document.cookie)']);
     },
     refused: null,
     malformed: { data: [{ picUrl: 'x.jpg', id: '1' }], model: 'BannerModel', key: '0.id' },

@@ -27,6 +27,11 @@ export interface PageQuery {
   pageSize: number;
 }
 
+/** What a caller may add to a request: a signal that cancels it (a list's superseded page). */
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+
 /** The activity lists: one type or several joined with "," (e.g. "2,5,1"), or a search text. */
 export type ActivityListQuery = PageQuery & ({ type: string } | { name: string });
 
@@ -99,8 +104,8 @@ export class HomeApi {
     return readList(await http().get('/app-api/activity/info/homeList'), ActivityModel);
   }
 
-  static async getTypeList(query: ActivityListQuery): Promise<ActivityModel[]> {
-    return readPage(await http().get('/app-api/activity/info/page', { params: query }), ActivityModel);
+  static async getTypeList(query: ActivityListQuery, { signal }: RequestOptions = {}): Promise<ActivityModel[]> {
+    return readPage(await http().get('/app-api/activity/info/page', { params: query, options: { signal } }), ActivityModel);
   }
 
   static async getActivityDetail(activityId: number): Promise<ActivityDetailModel> {
@@ -185,8 +190,9 @@ export class HomeApi {
     return isCodeZero(await http().post('/app-api/activity/info/submitAnswer', { data: body }));
   }
 
-  static async getServiceSurvey(query: PageQuery): Promise<ServiceSurveyModel[]> {
-    return readPage(await http().get('/app-api/questionnaire/info/page', { params: query }), ServiceSurveyModel);
+  static async getServiceSurvey(query: PageQuery, { signal }: RequestOptions = {}): Promise<ServiceSurveyModel[]> {
+    const response = await http().get('/app-api/questionnaire/info/page', { params: query, options: { signal } });
+    return readPage(response, ServiceSurveyModel);
   }
 
   static async getServiceSurveyInfo(query: { id: number }): Promise<ServiceSurveyModel> {
@@ -236,8 +242,8 @@ export class HomeApi {
     return isCodeZero(response) ? readModel(response, PrizeScanModel) : PrizeScanModel.empty();
   }
 
-  static async getValidationRecord(query: PageQuery): Promise<ValidationRecordModel[]> {
-    const response = await http().get('/app-api/prize/distribution/validationRecordPage', { params: query });
+  static async getValidationRecord(query: PageQuery, { signal }: RequestOptions = {}): Promise<ValidationRecordModel[]> {
+    const response = await http().get('/app-api/prize/distribution/validationRecordPage', { params: query, options: { signal } });
     return readPage(response, ValidationRecordModel);
   }
 

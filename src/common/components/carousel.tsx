@@ -128,7 +128,10 @@ export function CarouselWidget<B extends CarouselBanner>({
                 cursor: 'pointer',
               }}
             >
-              <ImageWidget url={banner.picUrl ?? ''} type="network" width={w(384)} height={w(156)} radius={w(10)} fit="cover" />
+              {/* 384 wide, or the slide's width where that is less: a slide shows one banner and nothing of the next. */}
+              <div style={{ width: '100%', maxWidth: w(384) }}>
+                <ImageWidget url={banner.picUrl ?? ''} type="network" width="100%" height={w(156)} radius={w(10)} fit="cover" />
+              </div>
             </div>
           ))}
         </div>

@@ -17,6 +17,12 @@ import { UserRegistrationController } from '../../pages/system/user_registration
 import { UserRegistrationPage } from '../../pages/system/user_registration/view';
 import { isWebAddress, WebviewController } from '../../pages/system/webview/controller';
 import { WebviewPage } from '../../pages/system/webview/view';
+import { HomeLiveEventController } from '../../pages/home/home_live_event/controller';
+import { HomeLiveEventPage } from '../../pages/home/home_live_event/view';
+import { HomeOnlineActivityController } from '../../pages/home/home_online_activity/controller';
+import { HomeOnlineActivityPage } from '../../pages/home/home_online_activity/view';
+import { HomePatryEventsController } from '../../pages/home/home_patry_events/controller';
+import { HomePatryEventsPage } from '../../pages/home/home_patry_events/view';
 import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/controller';
 import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
 import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
@@ -46,6 +52,10 @@ export const RoutePages = {
       },
       { name: RouteNames.userRegistration, page: UserRegistrationPage, controller: () => new UserRegistrationController() },
       { name: RouteNames.webview, page: WebviewPage, controller: (route) => new WebviewController(route), accepts: isWebAddress },
+      // The activity lists of the home tab.
+      { name: RouteNames.homeOnlineActivity, page: HomeOnlineActivityPage, controller: () => new HomeOnlineActivityController() },
+      { name: RouteNames.homeLiveEvent, page: HomeLiveEventPage, controller: () => new HomeLiveEventController() },
+      { name: RouteNames.homePatryEvents, page: HomePatryEventsPage, controller: () => new HomePatryEventsController() },
       // The staff's prize validation: for a staff member only.
       {
         name: RouteNames.scannerQrcode,

@@ -1,0 +1,262 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Builder, useFoundController, useObservable } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { CarouselWidget } from '../../../common/components/carousel';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import { AppColors } from '../../../common/style/colors';
+import type { ActivityModel } from '../../../common/models/home/activity_model';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { RefreshListView } from '../../../common/widgets/refresh_list';
+import { TextWidget } from '../../../common/widgets/text';
+import { DotRow, StageBadge, TEAL } from '../widget/activity_card';
+import { dateSpan } from '../widget/activity_card_rules';
+import { HomeIndexController } from './controller';
+
+const PAGE = '#F5F5F5';
+const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
+
+/**
+ * The lower edge of the header's green band: a piece in the page colour whose
+ * top is a curve from the left corner down to 20 below its top in the middle
+ * and up to the right corner, so the band bulges down in the middle.
+ */
+export class TopArcClipper {
+  /** The clip of a piece `width` × `height`, as an SVG path; the curve's 40 is not scaled. */
+  getClip(width: number, height: number): string {
+    return `M 0 0 Q ${width / 2} 40 ${width} 0 L ${width} ${height} L 0 ${height} Z`;
+  }
+}
+
+/** The home tab, the first of the main screen's tabs; it stays alive while the member switches tabs. */
+export function HomeIndexPage() {
+  const controller = useFoundController(HomeIndexController);
+  return (
+    <Builder controller={controller} id="home_index">
+      {() => <HomeIndexViewBody controller={controller} />}
+    </Builder>
+  );
+}
+
+function HomeIndexViewBody({ controller }: { controller: HomeIndexController }) {
+  return (
+    <div data-testid="home-index" style={{ position: 'absolute', inset: 0, background: PAGE }}>
+      <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
+        <BuildHeaderImage controller={controller} />
+        <BuildCustomButton controller={controller} />
+        <BuildCuView controller={controller} />
+        <div style={{ height: h(79) }} />
+      </RefreshListView>
+    </div>
+  );
+}
+
+function BuildHeaderImage({ controller }: { controller: HomeIndexController }) {
+  const clip = new TopArcClipper().getClip(w(390), w(78));
+  return (
+    <div style={{ position: 'relative', height: w(273), overflow: 'visible' }}>
+      <div style={{ position: 'absolute', left: 0, top: 0, width: w(390), height: w(271), background: GRADIENT }} />
+      <div
+        style={{ position: 'absolute', left: 0, top: w(195), width: w(390), height: w(78), background: PAGE, clipPath: `path('${clip}')` }}
+      />
+      <div style={{ position: 'absolute', left: w(15), right: w(15), top: w(51) }}>
+        <BuildSearch controller={controller} />
+      </div>
+      <div style={{ position: 'absolute', left: w(15), right: w(15), top: w(95) }}>
+        <Builder controller={controller} id="home_banner">
+          {() => (
+            <CarouselWidget
+              banners={controller.bannerList}
+              currentIndex={controller.bannerIndex}
+              height={w(155)}
+              indicatorBottom={-h(12)}
+              onPageChanged={(index) => controller.onChangeBanner(index)}
+              onTap={(index, banner) => controller.onTapBanner(index, banner)}
+            />
+          )}
+        </Builder>
+      </div>
+    </div>
+  );
+}
+
+const raised: CSSProperties = {
+  boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+};
+
+function RoundButton({ label, image, onTap, children }: { label: string; image: string; onTap: () => void; children?: ReactNode }) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ position: 'relative', width: w(33), height: w(33), flex: 'none', cursor: 'pointer', ...ExWidget.doubleBoxShadowStyle(16.5) }}
+    >
+      <ImageWidget url={image} type="asset" width={w(33)} height={w(33)} radius={w(16.5)} fit="cover" />
+      {children}
+    </div>
+  );
+}
+
+function BuildSearch({ controller }: { controller: HomeIndexController }) {
+  const profile = useObservable(controller.profile);
+  const count = useObservable(controller.messageCount);
+  const text = useObservable(controller.searchController);
+  const staff = profile.isAdmin === 1;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <form
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          controller.onSearch();
+        }}
+        style={{
+          width: w(staff ? 276 : 309),
+          height: w(35),
+          background: '#FFFFFF',
+          borderRadius: w(20),
+          ...raised,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(8),
+          padding: `0 ${w(14)}px`,
+          flex: 'none',
+        }}
+      >
+        <IconWidget type="image" path="assets/images/home_search_icon.png" width={w(18)} height={w(18)} />
+        <input
+          type="text"
+          aria-label="搜索"
+          enterKeyHint="search"
+          value={text}
+          onChange={(e) => {
+            controller.searchController.value = e.target.value;
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontSize: sp(14),
+            color: '#383838',
+            userSelect: 'text',
+            padding: 0,
+          }}
+        />
+      </form>
+      {staff && <RoundButton label="扫一扫" image="assets/images/home_scan.png" onTap={() => controller.openScanner()} />}
+      <RoundButton label="消息" image="assets/images/home_message.png" onTap={() => controller.openMessages()}>
+        {count !== 0 && (
+          <div
+            data-testid="message-badge"
+            style={{
+              position: 'absolute',
+              top: -5,
+              right: -5,
+              minWidth: 9 + 10,
+              padding: 5,
+              borderRadius: 999,
+              background: '#FFBB00',
+              color: AppColors.onPrimary,
+              fontSize: 9,
+              lineHeight: '9px',
+              textAlign: 'center',
+              boxSizing: 'border-box',
+            }}
+          >
+            {count}
+          </div>
+        )}
+      </RoundButton>
+    </div>
+  );
+}
+
+function BuildCustomButton({ controller }: { controller: HomeIndexController }) {
+  return (
+    <div
+      data-testid="service-entries"
+      style={{
+        margin: `${w(14)}px ${w(15)}px 0`,
+        height: w(166),
+        background: '#FFFFFF',
+        borderRadius: w(10),
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gridAutoRows: '1fr',
+        padding: `${w(6)}px ${w(6)}px`,
+        overflow: 'hidden',
+      }}
+    >
+      {controller.serviceItems.map((item) => (
+        <div
+          key={item.type}
+          role="button"
+          aria-label={item.name}
+          onClick={() => controller.pushToServices(item.type)}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer' }}
+        >
+          <IconWidget type="image" path={item.image} width={w(44)} height={w(44)} fit="fill" />
+          <TextWidget text={item.name} size={sp(16)} fontWeight={600} color="#383838" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function BuildCuView({ controller }: { controller: HomeIndexController }) {
+  const [first, second] = controller.hotList;
+  return (
+    <div style={{ margin: `${w(20)}px ${w(15)}px 0` }}>
+      <BuildTitle />
+      {first && <BuildInfoCard activity={first} onTap={() => controller.pushToReadView(first)} />}
+      {second && <BuildInfoCard activity={second} onTap={() => controller.pushToReadView(second)} />}
+    </div>
+  );
+}
+
+function BuildTitle() {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(12) }}>
+      <div style={{ width: w(4), height: w(18), borderRadius: w(2), background: 'linear-gradient(180deg, #26B1A1 0%, #6FD0B3 100%)' }} />
+      <TextWidget text="最新活动" size={sp(20)} fontWeight={700} color="#26B1A1" />
+    </div>
+  );
+}
+
+function BuildInfoCard({ activity, onTap }: { activity: ActivityModel; onTap: () => void }) {
+  return (
+    <div
+      data-testid="hot-card"
+      data-activity-id={activity.id}
+      onClick={onTap}
+      style={{
+        background: '#FFFFFF',
+        borderRadius: w(10),
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        padding: `${w(12)}px ${w(16)}px ${w(14)}px`,
+        marginBottom: w(12),
+        cursor: 'pointer',
+      }}
+    >
+      <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color="#383838" />
+      <div style={{ marginTop: w(8) }}>
+        <ImageWidget url={activity.bannerFilePath} type="network" width={w(328)} height={w(160)} radius={w(10)} fit="cover" />
+      </div>
+      <div style={{ marginTop: w(8) }}>
+        <DotRow color="#FF9A2E">
+          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color="#383838" />
+        </DotRow>
+      </div>
+      <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ fontSize: sp(14), color: '#383838' }}>
+          已有<span style={{ color: TEAL }}>{activity.joinNum}</span>人参加
+        </div>
+        <StageBadge stage={activity.stage} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import type { PageQuery } from '../../../common/api/home_api';
+import { HomeApi } from '../../../common/api/home_api';
+import type { ActivityModel } from '../../../common/models/home/activity_model';
+import { ActivityListController } from '../widget/activity_list_controller';
+
+/** "直播活动": the live events (type 4); every card opens the activity detail. */
+export class HomeLiveEventController extends ActivityListController {
+  readonly builderId = 'home_live_event';
+  protected readonly entryCaller = 'liveList';
+
+  protected fetchPage(query: PageQuery, signal: AbortSignal): Promise<ActivityModel[]> {
+    return HomeApi.getTypeList({ ...query, type: '4' }, { signal });
+  }
+}

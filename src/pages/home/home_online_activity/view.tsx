@@ -1,0 +1,73 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { w } from '../../../frame/screen';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ActivityListPage } from '../widget/activity_list_page';
+import type { HomeOnlineActivityController } from './controller';
+
+export function HomeOnlineActivityPage({ controller }: PageProps<HomeOnlineActivityController>) {
+  return (
+    <ActivityListPage
+      title="线上活动"
+      controller={controller}
+      variant="online"
+      empty={{ text: '页面空空如也', top: 0 }}
+      above={
+        <Builder controller={controller} id={controller.builderId}>
+          {() => buildTagButton(controller)}
+        </Builder>
+      }
+    />
+  );
+}
+
+/** The four type tags in a row that scrolls sideways when it does not fit. */
+function buildTagButton(controller: HomeOnlineActivityController) {
+  return (
+    <div
+      role="tablist"
+      aria-label="活动类型"
+      style={{
+        height: w(28),
+        margin: `${w(10)}px 0 ${w(18)}px`,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        flex: 'none',
+      }}
+    >
+      {controller.tagList.map((tag, index) => {
+        const selected = index === controller.tagIndex;
+        return (
+          <div
+            key={tag.dictValue}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.selectTag(index)}
+            style={{
+              marginLeft: w(15),
+              flex: 'none',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: selected ? w(2) : 0,
+              padding: `0 ${selected ? w(10) : w(20)}px`,
+              borderRadius: 15,
+              background: selected ? '#E5E5E5' : '#FFFFFF',
+              border: selected ? '1px solid transparent' : '1px solid #E5E5E5',
+              color: selected ? '#383838' : '#A6A6A6',
+              fontSize: 16,
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {selected && <IconWidget type="image" path={tag.remark} width={w(18)} height={w(18)} />}
+            {tag.dictLabel}
+          </div>
+        );
+      })}
+      <div style={{ flex: 'none', width: w(15) }} />
+    </div>
+  );
+}
