@@ -95,10 +95,15 @@ export abstract class ActivityScreenController extends Controller {
     this.keyboardVisibilityController = this.keyboardSource;
     this.addDisposer(
       this.keyboardSource.onChange((visible) => {
-        if (!visible) this.showCommentInput = false;
+        if (!visible) this.onKeyboardHidden();
         this.redraw();
       }),
     );
+  }
+
+  /** The keyboard went away: the input that needs it closes (a screen with another panel closes that). */
+  protected onKeyboardHidden(): void {
+    this.showCommentInput = false;
   }
 
   /** Announces an update under the page's builder id. */
