@@ -43,11 +43,21 @@ export function resolveBaseUrl(configured: string | undefined, pageOrigin: strin
   return text.endsWith('/') ? text : `${text}/`;
 }
 
+/**
+ * The public share pages' base address, ending in "/": the configured one, else
+ * "/share/" on the back end's host. The same https rule as the base URL holds.
+ */
+export function resolveShareBaseUrl(configured: string | undefined, baseUrl: string): string {
+  if (configured && configured.trim() !== '') return resolveBaseUrl(configured, baseUrl);
+  return `${new URL(baseUrl).origin}/share/`;
+}
+
 function pageOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
 }
 
 let baseUrl: string | undefined;
+let shareBaseUrl: string | undefined;
 
 export const Settings = {
   /** The back end's base URL, ending in "/". */
@@ -62,6 +72,12 @@ export const Settings = {
   },
   get userAgreementUrl(): string {
     return `${Settings.baseUrl}resource/userAgreement.html`;
+  },
+
+  /** Where the public page of a shared activity lives (its link adds "activityDetail/index?activityId=" and the id). */
+  get shareBaseUrl(): string {
+    shareBaseUrl ??= resolveShareBaseUrl(import.meta.env.VITE_SHARE_BASE_URL as string | undefined, Settings.baseUrl);
+    return shareBaseUrl;
   },
 
   /** The WeChat application identifier and universal link, for the SDK's registration. */
@@ -80,10 +96,16 @@ export const Settings = {
 
   appTitle: 'Quovel',
 
-  /** The service office on the hotline page. The number is shown as written here and dialled without its spaces. */
+  /** The service office, on the hotline, transport and customer-service pages. The number is shown as written here and dialled without its spaces. */
   serviceOfficeName: 'Orvane深水埗服务处',
   serviceOfficeAddress: '九龙深水埗长沙湾道99号8楼',
   hotlineNumber: '2345 6789',
   /** Three lines: the days, the morning and the afternoon. */
   serviceOfficeHours: ['星期一至星期五（公共假期除外）', '上午10:00-13:00', '下午14:00-18.00'].join('\n'),
+  /** How to reach the office by public transport: three numbered lines, in traditional Chinese as the office writes them. */
+  serviceOfficeDirections: [
+    '1. 港鐵：深水埗站C2出口，沿長沙灣道向荔枝角方向步行約5分鐘。',
+    '2. 巴士：於西九龍中心、北河街街市或深水埗警署附近的巴士站下車，步行約6至8分鐘。',
+    '3. 小巴：於深水埗公共運輸交匯處乘搭專線小巴，步行約5分鐘。',
+  ].join('\n'),
 };

@@ -25,7 +25,16 @@ export interface RouteMap {}
 export type RouteName = keyof RouteMap & string;
 
 type SpecOf<N extends RouteName> = RouteMap[N];
-export type RouteArgument<N extends RouteName> = SpecOf<N> extends { argument: infer A } ? A : undefined;
+/** The argument of route `N`: `undefined` when it takes none, `T | undefined` when it is optional. */
+export type RouteArgument<N extends RouteName> = N extends RouteName
+  ? 'argument' extends keyof SpecOf<N>
+    ? SpecOf<N> extends { argument: infer A }
+      ? A
+      : SpecOf<N> extends { argument?: infer B }
+        ? B | undefined
+        : undefined
+    : undefined
+  : never;
 export type RouteResult<N extends RouteName> = SpecOf<N> extends { result: infer R } ? R : undefined;
 
 /** The argument of `toNamed`: left out when the route takes none (or takes an optional one). */
@@ -42,10 +51,13 @@ export interface Screen<N extends RouteName = RouteName> {
   readonly name: N;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly page: ComponentType<PageProps<any, any>>;
+  // The route's argument type is checked where the screen is defined (`defineScreen`).
   /** Makes the page's controller when the route opens; it is closed when the route has gone. */
-  controller?(route: Route<RouteArgument<N>>): AnyController;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  controller?(route: Route<any>): AnyController;
   /** Registers what the page finds in the registry (owned by the route), before the page is built. */
-  binding?(route: Route<RouteArgument<N>>): void;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  binding?(route: Route<any>): void;
 }
 
 /**

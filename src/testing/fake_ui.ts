@@ -42,6 +42,7 @@ const DEFAULTS: { [S in SeamName]: { [M in MethodOf<S>]: () => unknown } } = {
     toast: () => undefined,
     progress: () => undefined,
     hide: () => undefined,
+    isShowing: () => false,
     showOwned: () => () => {},
   },
   dialog: {

@@ -81,7 +81,7 @@ declare module '../../frame/navigator' {
     /** The activity's id. */
     [RouteNames.homeActivityDetailQuestion]: { argument: number };
     /** The search keyword. */
-    [RouteNames.serachResult]: { argument: string };
+    [RouteNames.serachResult]: { argument?: string };
     [RouteNames.scannerQrcode]: Plain;
     [RouteNames.scanRecord]: Plain;
     /** The scanned code's raw text; null for a code without text. */

@@ -9,6 +9,7 @@ import { defineRoute, type RouteEntry } from '../../frame/navigator';
 import MainScreen from '../../pages/system/main';
 import SplashScreen from '../../pages/system/splash';
 import { isScannedText, isWebAddress } from '../utils/string_tool';
+import { activityRoutes } from './activity_pages';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
 import { settingsRoutes } from './settings_pages';
@@ -40,6 +41,15 @@ export const RoutePages = {
         accepts: staffOnly(isScannedText),
       }),
       ...settingsRoutes(),
+      defineRoute(RouteNames.scanRecord, () => import('../../pages/home/scan_record'), { accepts: staffOnly() }),
+      // Search, the questionnaire list and the office's pages.
+      defineRoute(RouteNames.serachResult, () => import('../../pages/home/serach_result'), {
+        accepts: (argument) => argument === undefined || typeof argument === 'string',
+      }),
+      defineRoute(RouteNames.homeService, () => import('../../pages/home/home_service')),
+      defineRoute(RouteNames.homegTransportMessage, () => import('../../pages/home/homeg_transport_message')),
+      defineRoute(RouteNames.myCustomerService, () => import('../../pages/home/my_customer_service')),
+      ...activityRoutes(),
     ];
     return list;
   },

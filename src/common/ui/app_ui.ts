@@ -31,6 +31,8 @@ export interface LoadingUi {
   progress(fraction: number, text: string): void;
   /** Hides at once. */
   hide(): void;
+  /** Whether anything shows now (a spinner, a mark, a toast). */
+  isShowing(): boolean;
   /** `show`, and a function that hides that spinner at once while it is still what shows. */
   showOwned(status: string): () => void;
 }

@@ -25,6 +25,7 @@ export class RealUi extends AppUi {
     toast: (text, options) => Loading.toast(text, options),
     progress: (fraction, text) => Loading.progress(fraction, text),
     hide: () => Loading.hide(),
+    isShowing: () => Loading.getSnapshot().content !== null,
     showOwned: (status) => Loading.showOwned(status),
   };
 

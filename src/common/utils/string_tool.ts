@@ -20,3 +20,8 @@ export function isWebAddress(value: unknown, baseUrl: string = Settings.baseUrl)
 export function isScannedText(argument: unknown): boolean {
   return argument === undefined || argument === null || typeof argument === 'string';
 }
+
+/** The route argument of the activity screens: the activity id. */
+export function isActivityId(argument: unknown): argument is number {
+  return typeof argument === 'number' && Number.isSafeInteger(argument);
+}
