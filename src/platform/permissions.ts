@@ -11,7 +11,10 @@
  * itself), downloads stay in memory, and "installing" a package means offering
  * it as a download (src/platform/installer.ts), so all of those count as granted.
  */
-import { Camera, type CameraPermissionState } from '@capacitor/camera';
+import type { CameraPermissionState } from '@capacitor/camera';
+
+/** The camera plugin, fetched when a camera permission is first asked about. */
+const camera = async () => (await import('@capacitor/camera')).Camera;
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { isNative } from './native';
@@ -69,7 +72,7 @@ export function fromCapacitorState(state: CameraPermissionState): PermissionStat
 
 const androidBackend: PermissionsBackend = {
   async status(permission) {
-    if (permission === 'camera') return fromCapacitorState((await Camera.checkPermissions()).camera);
+    if (permission === 'camera') return fromCapacitorState((await (await camera()).checkPermissions()).camera);
     return (await appPermissions.check({ permission })).state;
   },
 
@@ -77,7 +80,7 @@ const androidBackend: PermissionsBackend = {
     const results: PermissionResults = {};
     const others = permissions.filter((p) => p !== 'camera');
     if (permissions.includes('camera')) {
-      results.camera = fromCapacitorState((await Camera.requestPermissions({ permissions: ['camera'] })).camera);
+      results.camera = fromCapacitorState((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
     }
     if (others.length > 0) Object.assign(results, (await appPermissions.request({ permissions: others })).results);
     return results;

@@ -5,7 +5,7 @@
  */
 import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from './native';
-import { WeChatSimulator } from './wechat_simulator';
+import { WECHAT_SIMULATOR } from './wechat_types';
 
 export const UrlLauncher = {
   async canLaunch(url: string): Promise<boolean> {
@@ -16,7 +16,7 @@ export const UrlLauncher = {
         return false;
       }
     }
-    if (url.startsWith('weixin://')) return WeChatSimulator.enabled;
+    if (url.startsWith('weixin://')) return WECHAT_SIMULATOR;
     return /^(https?:|tel:)/.test(url);
   },
 

@@ -7,7 +7,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './native';
 import { WeChatSimulator } from './wechat_simulator';
-import type { WeChatRegistration, WeChatResponse, WeChatWebPage } from './wechat_types';
+import { WECHAT_SIMULATOR, type WeChatRegistration, type WeChatResponse, type WeChatWebPage } from './wechat_types';
 
 export type { WeChatRegistration, WeChatResponse, WeChatScene, WeChatWebPage } from './wechat_types';
 
@@ -32,7 +32,7 @@ function listen(): void {
   if (listening) return;
   listening = true;
   if (isNative()) void plugin.addListener('response', deliver);
-  else WeChatSimulator.install(deliver);
+  else if (WECHAT_SIMULATOR) WeChatSimulator.install(deliver);
 }
 
 /** A holder of WeChat answers: a screen makes one, subscribes, and clears it when it closes. */
@@ -63,25 +63,25 @@ export const WeChat = {
   /** Registers the app with the SDK; gives whether the SDK took it. */
   async registerApp(options: WeChatRegistration): Promise<boolean> {
     listen();
-    if (!isNative()) return WeChatSimulator.enabled;
+    if (!isNative()) return WECHAT_SIMULATOR;
     return (await plugin.registerApp(options)).registered;
   },
 
   /** Asks WeChat for an authorisation; the answer comes through the clients. */
   async sendAuth(scope: string, state: string): Promise<boolean> {
     listen();
-    if (!isNative()) return WeChatSimulator.enabled && WeChatSimulator.sendAuth(scope, state);
+    if (!isNative()) return WECHAT_SIMULATOR && WeChatSimulator.sendAuth(scope, state);
     return (await plugin.sendAuth({ scope, state })).sent;
   },
 
   async shareWebPage(page: WeChatWebPage): Promise<boolean> {
     listen();
-    if (!isNative()) return WeChatSimulator.enabled && WeChatSimulator.share(page);
+    if (!isNative()) return WECHAT_SIMULATOR && WeChatSimulator.share(page);
     return (await plugin.shareWebPage(page)).sent;
   },
 
   async openCustomerServiceChat(corpId: string, url: string): Promise<boolean> {
-    if (!isNative()) return WeChatSimulator.enabled && WeChatSimulator.openCustomerService(url);
+    if (!isNative()) return WECHAT_SIMULATOR && WeChatSimulator.openCustomerService(url);
     return (await plugin.openCustomerServiceChat({ corpId, url })).opened;
   },
 };

@@ -1,4 +1,7 @@
 /** What the WeChat SDK is given and answers: shared by the SDK bridge and its browser simulator. */
+
+/** Whether this build has the browser's WeChat simulator (the demo and test builds); fixed when building. */
+export const WECHAT_SIMULATOR = import.meta.env.VITE_WECHAT_SIMULATOR === 'true';
 export interface WeChatRegistration {
   appId: string;
   universalLink: string;
