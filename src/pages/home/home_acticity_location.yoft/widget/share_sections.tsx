@@ -150,7 +150,7 @@ export function SharePanelOverlay({ text, focusNode, thumbnailUrl, onSelectPhoto
             onClick={onSelectPhoto}
             style={{ border: 'none', background: 'transparent', padding: w(4), margin: `0 0 0 -${w(4)}px`, lineHeight: 0 }}
           >
-            <IconWidget type="image" path="assets/images/activity_selimage_icon.png" width={w(26)} height={w(26)} />
+            <IconWidget type="image" path="assets/images/activity_selimage_icon.png" width={w(30)} height={w(30)} />
           </button>
           <button
             type="button"
