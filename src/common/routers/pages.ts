@@ -27,6 +27,9 @@ import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/control
 import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
 import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
 import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
+import { MyGiftController } from '../../pages/my/my_gift/controller';
+import { MyGiftPage } from '../../pages/my/my_gift/view';
+import { MyIndexPage } from '../../pages/my/my_index/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
 import { staffOnly } from './staff_only';
@@ -67,6 +70,9 @@ export const RoutePages = {
         controller: (route) => new ValidationQrcodeController(route),
         accepts: staffOnly(isScannedText),
       },
+      // The personal centre (also tab 1 of the main screen, where it makes its own controller).
+      { name: RouteNames.myIndex, page: MyIndexPage },
+      { name: RouteNames.myGift, page: MyGiftPage, controller: () => new MyGiftController() },
     ];
     return list;
   },
