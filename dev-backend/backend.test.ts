@@ -228,6 +228,10 @@ describe('who is asking', () => {
     ['member01', { id: 1, nickname: '陈小梅', isAdmin: 0, isRegistration: 1 }],
     ['member02', { id: 2, nickname: '李新', isAdmin: 0, isRegistration: 0 }],
     ['staff01', { id: 3, name: '黄志强', isAdmin: 1, isRegistration: 1 }],
+    [
+      'member03',
+      { id: 10, name: '林美玲', isAdmin: 0, isRegistration: 1, socialUserList: [{ openid: 'apl.0000seedmember03', type: '40' }] },
+    ],
   ])("%s's token is that member's, for the profile and for the member's data", async (account, expected) => {
     const b = backend();
     expect((await profile(b, { as: account })).data).toMatchObject(expected);
@@ -298,6 +302,47 @@ describe('social accounts', () => {
     expect(await bind('wxcode:o-member01')).toMatchObject({ code: 1, msg: '该微信已绑定其他账号' });
     expect((await bind('wxcode:o-member02-new')).code).toBe(0);
     expect(await bind('wxcode:o-member02-new')).toMatchObject({ code: 1, msg: '该类型账号已绑定' });
+  });
+});
+
+describe('the demo’s members whose registration is not complete', () => {
+  it('two are seeded, a new WeChat user is a third, and the reset makes a registered one unregistered again', async () => {
+    const b = backend();
+    const quick = async (openid: string) => {
+      const pair = (
+        await b.json('POST', '/app-api/member/auth/social-quick-login', {
+          body: { type: 32, code: `wxcode:${openid}:${Math.random()}`, state: 's' },
+          as: null,
+        })
+      ).data as { accessToken: string };
+      return (await b.json('GET', '/app-api/member/user/get', { token: pair.accessToken })).data as {
+        nickname: string;
+        isRegistration: number;
+      };
+    };
+    expect(await quick('o-member02')).toMatchObject({ nickname: '李新', isRegistration: 0 });
+    expect(await quick('o-member11')).toMatchObject({ nickname: '王兰', isRegistration: 0 });
+    expect(await quick('o-new-demo')).toMatchObject({ isRegistration: 0 });
+
+    const form = {
+      ...Object.fromEntries(
+        ['nickname', 'address', 'phone', 'workCountyName', 'workAreaName', 'idCard', 'contractNumber', 'companyName'].map((k) => [k, '']),
+      ),
+      name: '李新',
+      arriveTime: '2019-01-01',
+      contractPeriodStart: '2019-01-01',
+      contractPeriodEnd: '2026-12-31',
+      provinceCode: '440000',
+      cityCode: '440100',
+      avatar: null,
+      fileIds: [],
+    };
+    const registered = await b.json('PUT', '/app-api/member/user/registration', { body: form, as: 'member02' });
+    expect(registered.code).toBe(0);
+    expect(await quick('o-member02')).toMatchObject({ isRegistration: 1 });
+
+    expect((await b.dev('/__dev/reset', 'POST')).ok).toBe(true);
+    expect(await quick('o-member02')).toMatchObject({ nickname: '李新', isRegistration: 0 });
   });
 });
 

@@ -128,21 +128,32 @@ test.describe('the personal centre', () => {
     expect((await requestsTo(request, CANCEL)).map((r) => JSON.parse(r.body!))).toEqual([{ activityId: 132 }]);
   });
 
-  test('the shortcuts: "我的礼物" opens the gifts; screens the app does not have yet open nothing and break nothing', async ({
+  test('the shortcuts and the settings button open their screens by name; one the app does not have yet opens nothing', async ({
     page,
     request,
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openCentre(page, request);
-    for (const label of ['资讯热线', '意见反馈', '我的消息', '设置']) {
+    for (const [label, route] of [
+      ['我的礼物', '/my_my_gift'],
+      ['资讯热线', '/my_information_hotline'],
+      ['意见反馈', '/my_my_feedback'],
+      ['我的消息', '/my_my_news'],
+      ['设置', '/my_my_setting'],
+    ] as const) {
+      const built = await page.evaluate(
+        (name) => (window as unknown as { __nav: { hasRoute(n: string): boolean } }).__nav.hasRoute(name),
+        route,
+      );
       await centre(page).getByRole('button', { name: label, exact: true }).click();
       await settled(page);
-      expect(await topRoute(page)).toBe('/system_main');
+      await expect.poll(() => topRoute(page), label).toBe(built ? route : '/system_main');
+      if (built) {
+        await page.goBack();
+        await expect.poll(() => topRoute(page)).toBe('/system_main');
+      }
     }
-    await centre(page).getByRole('button', { name: '我的礼物', exact: true }).click();
-    await expect(page.locator('[data-route="/my_my_gift"]')).toBeVisible();
-    await page.goBack();
     await expect(centre(page)).toBeVisible();
     expect(errors).toEqual([]);
   });

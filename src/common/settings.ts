@@ -10,6 +10,23 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/**
+ * Whether the app may open `url` outside its own pages (a package download, a
+ * web page): https anywhere; plain http only on this machine, and only while
+ * the back end is on this machine too (development and the demo).
+ */
+export function isSecureOrLocalUrl(url: string, baseUrl: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:' || !isLoopbackHost(parsed.hostname)) return false;
+  return isLoopbackHost(new URL(baseUrl).hostname);
+}
+
 /** The base URL as an absolute origin ending in "/"; throws when it is not usable. */
 export function resolveBaseUrl(configured: string | undefined, pageOrigin: string): string {
   const raw = configured && configured.trim() !== '' ? configured.trim() : `${pageOrigin}/`;
@@ -62,4 +79,17 @@ export const Settings = {
   customerServiceUrl: import.meta.env.VITE_WECHAT_CUSTOMER_SERVICE_URL ?? 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
 
   appTitle: 'Quovel',
+
+  /** The service office, on the hotline, transport and customer-service pages. The number is shown as written here and dialled without its spaces. */
+  serviceOfficeName: 'Orvane深水埗服务处',
+  serviceOfficeAddress: '九龙深水埗长沙湾道99号8楼',
+  hotlineNumber: '2345 6789',
+  /** Three lines: the days, the morning and the afternoon. */
+  serviceOfficeHours: ['星期一至星期五（公共假期除外）', '上午10:00-13:00', '下午14:00-18.00'].join('\n'),
+  /** How to reach the office by public transport: three numbered lines, in traditional Chinese as the office writes them. */
+  serviceOfficeDirections: [
+    '1. 港鐵：深水埗站C2出口，沿長沙灣道向荔枝角方向步行約5分鐘。',
+    '2. 巴士：於西九龍中心、北河街街市或深水埗警署附近的巴士站下車，步行約6至8分鐘。',
+    '3. 小巴：於深水埗公共運輸交匯處乘搭專線小巴，步行約5分鐘。',
+  ].join('\n'),
 };

@@ -331,6 +331,8 @@ const cases: ApiCase[] = [
   },
   {
     name: 'submitAnswer',
+    // The member the office asked to fill in 201 and then 206.
+    as: 'member04',
     call: () => HomeApi.submitAnswer({ questionnaireId: 201, records: stressRecords, duration: 64 }),
     sent: {
       method: 'POST',
@@ -351,6 +353,7 @@ const cases: ApiCase[] = [
   },
   {
     name: 'hasUnfinished',
+    as: 'member04',
     call: () => HomeApi.hasUnfinished(),
     sent: { method: 'GET', path: '/app-api/questionnaire/info/hasUnfinished' },
     gives: (pending: unknown) => expect(pending).toEqual({ name: '护理员工作压力调查', id: 201 }),
@@ -406,7 +409,8 @@ const cases: ApiCase[] = [
     call: () => HomeApi.getValidationRecord({ pageNo: 1, pageSize: 10 }),
     sent: { method: 'GET', path: '/app-api/prize/distribution/validationRecordPage', query: { pageNo: 1, pageSize: 10 } },
     gives: (rows: Array<{ memberName?: string; activityName?: string }>) => {
-      expect(rows).toHaveLength(5);
+      // The first ten of staff01's thirteen, the newest first.
+      expect(rows).toHaveLength(10);
       expect(rows[0]).toMatchObject({ memberName: '刘秀英', activityName: '2024年度培训需求调查' });
     },
     refused: null,

@@ -30,8 +30,19 @@ import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
 import { MyGiftController } from '../../pages/my/my_gift/controller';
 import { MyGiftPage } from '../../pages/my/my_gift/view';
 import { MyIndexPage } from '../../pages/my/my_index/view';
+import { HomeServiceController } from '../../pages/home/home_service/controller';
+import { HomeServicePage } from '../../pages/home/home_service/view';
+import { HomegTransportMessageController } from '../../pages/home/homeg_transport_message/controller';
+import { HomegTransportMessagePage } from '../../pages/home/homeg_transport_message/view';
+import { MyCustomerServiceController } from '../../pages/home/my_customer_service/controller';
+import { MyCustomerServicePage } from '../../pages/home/my_customer_service/view';
+import { ScanRecordController } from '../../pages/home/scan_record/controller';
+import { ScanRecordPage } from '../../pages/home/scan_record/view';
+import { SerachResultController } from '../../pages/home/serach_result/controller';
+import { SerachResultPage } from '../../pages/home/serach_result/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
@@ -73,6 +84,18 @@ export const RoutePages = {
       // The personal centre (also tab 1 of the main screen, where it makes its own controller).
       { name: RouteNames.myIndex, page: MyIndexPage },
       { name: RouteNames.myGift, page: MyGiftPage, controller: () => new MyGiftController() },
+      ...settingsRoutes(),
+      { name: RouteNames.scanRecord, page: ScanRecordPage, controller: (route) => new ScanRecordController(route), accepts: staffOnly() },
+      // Search, the questionnaire list and the office's pages.
+      {
+        name: RouteNames.serachResult,
+        page: SerachResultPage,
+        controller: (route) => new SerachResultController(route),
+        accepts: (argument) => argument === undefined || typeof argument === 'string',
+      },
+      { name: RouteNames.homeService, page: HomeServicePage, controller: () => new HomeServiceController() },
+      { name: RouteNames.homegTransportMessage, page: HomegTransportMessagePage, controller: () => new HomegTransportMessageController() },
+      { name: RouteNames.myCustomerService, page: MyCustomerServicePage, controller: () => new MyCustomerServiceController() },
     ];
     return list;
   },
