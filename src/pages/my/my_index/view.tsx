@@ -17,6 +17,7 @@ import { RefreshListView } from '../../../common/widgets/refresh_list';
 import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { ImageFromApi } from '../widget/image_from_api';
+import { showsPickUpCode, userLine } from './cell_rules';
 import { MY_INDEX_ID, MY_INDEX_TABS, MyIndexController } from './controller';
 
 const PAGE_GREY = '#F5F5F5';
@@ -32,19 +33,6 @@ const date = (ms: number) => DateUtil.timeStringFromTimedate(ms);
 
 /** How much of the list panel's lower end the main screen's tab bar covers. */
 const BAR_OVERLAP = h(50);
-
-/**
- * A registration whose prize is collected with a QR code and has not been
- * handed over yet: its cell shows the pick-up QR code.
- */
-export function showsPickUpCode(row: JoinListModel): boolean {
-  return row.distributionId !== 0 && row.exchangeStatus !== 2 && row.prizeDistributionMethod === 1;
-}
-
-/** The line under the name of a reservation or participation: the member's own name, nothing after "用户：" without one. */
-export function userLine(name: string | undefined): string {
-  return `用户：${name ?? ''}`;
-}
 
 /** The personal centre; made afresh with its controller each time the tab is shown. */
 export function MyIndexPage() {

@@ -9,6 +9,7 @@ import { useBuilder, useOwnController } from '../../../../frame/react';
 import { h, sp, w } from '../../../../frame/screen';
 import type { ShippingAddress } from '../../../../common/models/my/shipping_address_model';
 import { DefaultPage } from '../../../../common/widgets/default_page';
+import { GradientButton } from '../../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { PlainTextInput, type TextEditingController } from '../../../../common/widgets/text_input';
@@ -19,7 +20,6 @@ const TEAL = '#53B3A7';
 const LIGHT_GREY = '#CFCCCC';
 const GREY = '#A6A6A6';
 const DARK = '#383838';
-const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
 
 export interface UserAddressProps {
   /** Receives the id of the confirmed address; none when the sheet only keeps addresses. */
@@ -121,23 +121,7 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
       </div>
       {controller.isSelect && (
         <div style={{ background: '#FFFFFF', padding: `${w(10)}px ${w(16)}px ${w(14)}px` }}>
-          <button
-            type="button"
-            onClick={() => controller.buildPostButton()}
-            style={{
-              width: '100%',
-              height: w(44),
-              border: 'none',
-              borderRadius: w(22),
-              background: GRADIENT,
-              cursor: 'pointer',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <TextWidget text="确定" size={sp(16)} fontWeight={500} color="#FFFFFF" />
-          </button>
+          <GradientButton text="确定" width={w(358)} onTap={() => controller.buildPostButton()} />
         </div>
       )}
     </>
@@ -260,24 +244,9 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
       <BuildTextfiled hint="收货人" controller={controller.nameController} />
       <BuildTextfiled hint="手机号" controller={controller.mobileController} />
       <div style={{ flex: 1 }} />
-      <button
-        type="button"
-        onClick={() => void controller.saveHKAddress()}
-        style={{
-          margin: `${w(16)}px 0 ${w(16)}px`,
-          height: w(44),
-          border: 'none',
-          borderRadius: w(22),
-          background: GRADIENT,
-          cursor: 'pointer',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <TextWidget text="保存地址" size={sp(16)} fontWeight={500} color="#FFFFFF" />
-      </button>
+      <div style={{ margin: `${w(16)}px 0`, display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        <GradientButton text="保存地址" width={w(358)} onTap={() => void controller.saveHKAddress()} />
+      </div>
     </div>
   );
 }
