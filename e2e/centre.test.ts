@@ -128,6 +128,32 @@ test.describe('the personal centre', () => {
     expect((await requestsTo(request, CANCEL)).map((r) => JSON.parse(r.body!))).toEqual([{ activityId: 132 }]);
   });
 
+  test('a cell opens its activity by its type, with the activity id', async ({ page, request }) => {
+    await openCentre(page, request);
+    const hasRoute = (name: string) =>
+      page.evaluate((n) => (window as unknown as { __nav: { hasRoute(n: string): boolean } }).__nav.hasRoute(n), name);
+    const argument = () =>
+      page.evaluate(() => {
+        const routes = (window as unknown as { __nav: { routes: { isModal: boolean; argument: unknown }[] } }).__nav.routes;
+        return routes.filter((r) => !r.isModal).at(-1)?.argument;
+      });
+    // 125 is a party event (the activity detail); 103, reserved, a quiz.
+    for (const [tabLabel, kind, id, route] of [
+      ['已报名', 'registration-cell', 125, '/home_home_acticity_detail'],
+      ['已预约', 'reservation-cell', 103, '/home_home_activity_detail_question'],
+    ] as const) {
+      await centreTab(page, tabLabel).click();
+      const built = await hasRoute(route);
+      await cell(page, kind, id).click();
+      await settled(page);
+      await expect.poll(() => topRoute(page)).toBe(built ? route : '/system_main');
+      if (!built) continue;
+      expect(await argument()).toBe(id);
+      await page.goBack();
+      await expect.poll(() => topRoute(page)).toBe('/system_main');
+    }
+  });
+
   test('the shortcuts and the settings button open their screens by name; one the app does not have yet opens nothing', async ({
     page,
     request,
