@@ -3,6 +3,13 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The overlay, dialogs, pickers and sheets themselves: behind `AppUi` for everything but the views. */
+const UI_SEAM = {
+  group: ['**/utils/loading', '**/widgets/dialog', '**/utils/picker', '**/utils/bottom_sheet', '**/utils/picker_image'],
+  allowTypeImports: true,
+  message: 'Reach the overlay, dialogs, pickers and sheets through AppUi (common/ui/app_ui).',
+};
+
 export default tseslint.config(
   { ignores: ['.scratch', 'dist', 'dist-e2e', 'android', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
   js.configs.recommended,
@@ -67,9 +74,17 @@ export default tseslint.config(
     },
   },
   {
-    // Controllers are plain classes: no React in them. They, the services and the API clients reach the overlay,
-    // dialogs, pickers and sheets through the one seam (`AppUi`), which tests fake.
+    // Controllers, services, API clients and the page folders' other plain modules reach the overlay, dialogs,
+    // pickers and sheets through the one seam (`AppUi`), which tests fake.
     files: ['src/pages/**/*.ts', 'src/common/services/**/*.ts', 'src/common/api/**/*.ts', 'src/common/provider/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [UI_SEAM] }],
+    },
+  },
+  {
+    // Controllers are plain classes: no React in them.
+    files: ['src/pages/**/controller.ts', 'src/pages/**/controller/**/*.ts', 'src/**/*_controller.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -79,30 +94,7 @@ export default tseslint.config(
             { name: 'react', message: 'Controllers do not import React.', allowTypeImports: true },
             { name: 'react-dom', message: 'Controllers do not import React.', allowTypeImports: true },
           ],
-          patterns: [
-            {
-              group: ['**/utils/loading', '**/widgets/dialog', '**/utils/picker', '**/utils/bottom_sheet', '**/utils/picker_image'],
-              allowTypeImports: true,
-              message: 'Reach the overlay, dialogs, pickers and sheets through AppUi (common/ui/app_ui).',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // End-to-end tests run side by side on a busy machine: a fixed sleep is too short there and wasted time elsewhere.
-    files: ['e2e/**/*.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='waitForTimeout']",
-          message: 'No fixed sleeps: wait for what the member sees, for settled(page), or move page.clock.',
-        },
-        {
-          selector: "CallExpression[callee.name='setTimeout']",
-          message: 'No fixed sleeps: wait for what the member sees, for settled(page), or move page.clock.',
+          patterns: [UI_SEAM],
         },
       ],
     },

@@ -40,6 +40,9 @@ export const RoutePages = {
       defineRoute(RouteNames.validationQrcode, () => import('../../pages/home/validation_qrcode'), {
         accepts: staffOnly(isScannedText),
       }),
+      // The personal centre (also tab 1 of the main screen, where it makes its own controller).
+      defineRoute(RouteNames.myIndex, () => import('../../pages/my/my_index')),
+      defineRoute(RouteNames.myGift, () => import('../../pages/my/my_gift')),
       ...settingsRoutes(),
       defineRoute(RouteNames.scanRecord, () => import('../../pages/home/scan_record'), { accepts: staffOnly() }),
       // Search, the questionnaire list and the office's pages.
