@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Nav, type PageProps } from '../../../frame/navigator';
 import { Builder, useFoundController, useObservable } from '../../../frame/react';
 import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
@@ -62,7 +62,8 @@ function TabPageView({ controller }: { controller: MainController }) {
             data-tab-page={index}
             style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none', overflow: 'hidden' }}
           >
-            {Tab && <Tab />}
+            {/* A tab whose code has not arrived yet shows its ground until it has. */}
+            <Suspense fallback={null}>{Tab && <Tab />}</Suspense>
           </div>
         );
       })}
