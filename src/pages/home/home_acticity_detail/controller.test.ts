@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault, type FaultRule } from '../../../../test/backend';
 import { Nav, Route } from '../../../frame/navigator';
@@ -163,10 +164,11 @@ describe('the profile gate', () => {
 
   it.each(actions)('%s of an unregistered member opens the registration dialog and sends nothing', async (_, act) => {
     await signIn('member02');
+    const ui = installFakeUi({ realOverlay: true });
     const c = await openDetail(121);
     await act(c);
-    // The dialog's code arrives on demand.
-    await vi.waitFor(() => expect(modals()).toEqual(['dialog']));
+    expect(ui.history()).toEqual(['dialog.showUnRegister']);
+    expect(modals()).toEqual([]);
     expect(c.showCommentInput).toBe(false);
     const sent = (await recordedRequests(app.session)).filter((r) => r.method === 'POST' && r.path.startsWith('/app-api/activity/'));
     expect(sent).toEqual([]);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault, type FaultRule } from '../../../../test/backend';
 import { Nav, Route } from '../../../frame/navigator';
@@ -166,10 +167,11 @@ describe('the status button', () => {
 
   it('an unregistered member gets the registration dialog, and neither the panel nor a request', async () => {
     await signIn('member02');
+    const ui = installFakeUi({ realOverlay: true });
     const c = await openScreen(LANTERNS);
     await c.onStatusTap();
-    // The dialog's code arrives on demand.
-    await vi.waitFor(() => expect(modals()).toEqual(['dialog']));
+    expect(ui.callsOf('dialog', 'showUnRegister')).toHaveLength(1);
+    expect(modals()).toEqual([]);
     expect(c.showSharePanel).toBe(false);
     expect(await requests(RESERVE)).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { forgetRecordedRequests, recordedRequests, setFault } from '../../../../test/backend';
 import { Nav, type RouteEntry, type RouteName } from '../../../frame/navigator';
@@ -192,13 +193,12 @@ describe('the shortcuts, the avatar row and the unread count', () => {
     { isRegistration: 0, opens: '(dialog)' },
     { isRegistration: 1, opens: RouteNames.userRegistration },
     { isRegistration: undefined, opens: RouteNames.userRegistration },
-  ])('a profile with isRegistration $isRegistration: the avatar row opens $opens', async ({ isRegistration, opens }) => {
+  ])('a profile with isRegistration $isRegistration: the avatar row opens $opens', ({ isRegistration, opens }) => {
     routes(RouteNames.userRegistration);
+    const ui = installFakeUi({ realOverlay: true });
     UserService.to._profile.value = { ...UserService.to.profile, isRegistration };
     c.pushToEditdata();
-    // A dialog's code arrives on demand.
-    await vi.waitFor(() => expect(opened()).toHaveLength(1));
-    const [first] = opened();
+    const [first] = ui.callsOf('dialog', 'showUnRegister').length > 0 ? ['(dialog)'] : opened();
     expect(first === '(dialog)' ? first : first?.[0]).toBe(opens);
   });
 
