@@ -98,11 +98,11 @@ export class AnswerSheet {
     return this.selectedAnswers[index]?.[0] ?? '';
   }
 
-  /** A tap on an option: a single-choice question keeps only that code; any other type toggles it. */
+  /** A tap on an option: a single-choice question keeps only that code; any other type toggles it. A code it does not offer is ignored. */
   optionOnTap(index: number, code: string): void {
     const question = this.questions?.[index];
     const list = this.selectedAnswers[index];
-    if (!question || !list) return;
+    if (!question || !list || !question.option.some((o) => o.answerCode === code)) return;
     if (question.type === QuestionType.single) {
       this.selectedAnswers[index] = [code];
     } else if (list.includes(code)) {
