@@ -10,11 +10,9 @@ const placeOf = (row: HTMLElement) =>
 
 describe('the ranking card', () => {
   it('shows every row that arrives, medals for places 1 to 3 and numbers from 4 on, then the footer that speaks of 15', () => {
-    const ranking: QuestionAnswerListModel[] = Array.from({ length: 20 }, (_, i) => ({
-      name: `会员${i + 1}`,
-      score: 100 - i,
-      duration: 60 + i,
-    }));
+    const ranking = Array.from({ length: 20 }, (_, i) =>
+      QuestionAnswerListModel.fromJson({ name: `会员${i + 1}`, score: 100 - i, duration: 60 + i }),
+    );
     render(<RankingCard ranking={ranking} />);
     const rows = rowsOf();
     expect(rows).toHaveLength(20);
