@@ -1,12 +1,15 @@
 /**
- * The routes of the activity screens (argument: the activity id), the service
- * questionnaire (argument: the questionnaire as listed) and the placeholder
- * share page (no argument).
+ * The routes of the activity detail, the check-in and share-exchange screen
+ * and the quiz (argument: the activity id), the service questionnaire
+ * (argument: the questionnaire as listed) and the placeholder share page (no
+ * argument).
  */
 import type { RouteEntry } from '../../frame/navigator';
 import { isActivityId } from '../../pages/home/home_acticity_detail/activity_screen_controller';
 import { HomeActicityDetailController } from '../../pages/home/home_acticity_detail/controller';
 import { HomeActicityDetailPage } from '../../pages/home/home_acticity_detail/view';
+import { HomeActicityLocationYoftController } from '../../pages/home/home_acticity_location.yoft/controller';
+import { HomeActicityLocationYoftPage } from '../../pages/home/home_acticity_location.yoft/view';
 import { HomeActivityDetailQuestionController } from '../../pages/home/home_activity_detail_question/controller';
 import { HomeActivityDetailQuestionPage } from '../../pages/home/home_activity_detail_question/view';
 import { HomeActivityShareController } from '../../pages/home/home_activity_share/controller';
@@ -21,6 +24,12 @@ export function activityRoutes(): RouteEntry[] {
       name: RouteNames.homeActicityDetail,
       page: HomeActicityDetailPage,
       controller: (route) => new HomeActicityDetailController(route),
+      accepts: isActivityId,
+    },
+    {
+      name: RouteNames.homeActicityLocationYoft,
+      page: HomeActicityLocationYoftPage,
+      controller: (route) => new HomeActicityLocationYoftController(route),
       accepts: isActivityId,
     },
     {
