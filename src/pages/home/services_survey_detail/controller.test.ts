@@ -192,10 +192,13 @@ describe('the mode follows the stage', () => {
 });
 
 describe('the route of the route table', () => {
-  it.each([[undefined], [201], ['201'], [{ id: 201 }], [{ id: '201', stage: 2 }]])('opens nothing for the argument %j', async (argument) => {
-    Nav.setRoutes(activityRoutes());
-    const before = Nav.routes.length;
-    expect(await Nav.toNamed(RouteNames.servicesSurveyDetail, argument)).toBeUndefined();
-    expect(Nav.routes).toHaveLength(before);
-  });
+  it.each([[undefined], [201], ['201'], [{ id: 201 }], [{ id: '201', stage: 2 }]])(
+    'opens nothing for the argument %j',
+    async (argument) => {
+      Nav.setRoutes(activityRoutes());
+      const before = Nav.routes.length;
+      expect(await Nav.toNamed(RouteNames.servicesSurveyDetail, argument)).toBeUndefined();
+      expect(Nav.routes).toHaveLength(before);
+    },
+  );
 });
