@@ -1,3 +1,4 @@
+import type { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { isSecureOrLocalUrl, Settings } from '../settings';
 
 export class StringTool {
@@ -24,4 +25,11 @@ export function isScannedText(argument: unknown): boolean {
 /** The route argument of the activity screens: the activity id. */
 export function isActivityId(argument: unknown): argument is number {
   return typeof argument === 'number' && Number.isSafeInteger(argument);
+}
+
+/** The route argument: a questionnaire as listed (an integer id and stage at least). */
+export function isServiceSurvey(argument: unknown): argument is ServiceSurveyModel {
+  if (typeof argument !== 'object' || argument === null) return false;
+  const { id, stage } = argument as Partial<Record<'id' | 'stage', unknown>>;
+  return Number.isSafeInteger(id) && Number.isSafeInteger(stage);
 }
