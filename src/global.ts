@@ -26,6 +26,9 @@ export const Global = {
     Registry.put(QNHttpService, new QNHttpService());
     Registry.put(UserService, new UserService());
     wireHttpAuth();
+    // A member signed in on an earlier launch has the main screen load the profile at once: the HTTP client
+    // arrives during the splash's wait instead of after it. A first launch fetches it with its first request.
+    if (UserService.to.hasToken) void QNHttpService.to.ready;
   },
 
   /** Portrait only; a white navigation bar with dark icons and a transparent divider. */
