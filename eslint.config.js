@@ -56,4 +56,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // End-to-end tests run side by side on a busy machine: a fixed sleep is too short there and wasted time elsewhere.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'No fixed sleeps: wait for what the member sees, for settled(page), or move page.clock.',
+        },
+        {
+          selector: "CallExpression[callee.name='setTimeout']",
+          message: 'No fixed sleeps: wait for what the member sees, for settled(page), or move page.clock.',
+        },
+      ],
+    },
+  },
 );

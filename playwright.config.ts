@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
 
@@ -7,11 +8,16 @@ if (!Number.isInteger(port) || port <= 0) throw new Error('E2E_PORT is not set: 
 const chromium = findChromium();
 if (!chromium) throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 
+// Each test has a back-end state of its own (e2e/fixtures.ts), so tests run side by side: one
+// worker (a Chromium each) per two cores, at most MAX_WORKERS; E2E_WORKERS sets the count.
+const MAX_WORKERS = 8;
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(MAX_WORKERS, Math.floor(availableParallelism() / 2)));
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 5_000 },

@@ -57,6 +57,12 @@ export function createBackend(): { app: Hono<DevEnv>; sessions: DevSessions } {
     return c.json({ ok: true });
   });
 
+  // A test that ran in a session of its own leaves nothing behind.
+  app.delete('/__dev/session', (c) => {
+    sessions.drop(c.req.header(SESSION_HEADER));
+    return c.json({ ok: true });
+  });
+
   app.notFound((c) =>
     c.req.path.startsWith('/app-api/')
       ? c.json({ statusCode: 404, error: 'Not Found', message: '接口不存在' }, 404)

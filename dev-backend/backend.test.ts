@@ -340,6 +340,39 @@ describe('test controls', () => {
     });
   });
 
+  it("sessions keep their records and switches apart, and a dropped session's state is gone", async () => {
+    const { app, sessions } = createBackend();
+    const dev = (session: string | null, path: string, method = 'GET', body?: unknown) =>
+      app.request(path, {
+        method,
+        headers: { ...(session === null ? {} : { 'X-Dev-Session': session }), 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const version = async (session: string | null) =>
+      (
+        (await (
+          await app.request('/app-api/system/version/new', {
+            headers: { ...API_HEADERS, ...(session ? { 'X-Dev-Session': session } : {}) },
+          })
+        ).json()) as {
+          code: number;
+        }
+      ).code;
+    const recorded = async (session: string | null) => ((await (await dev(session, '/__dev/requests')).json()) as unknown[]).length;
+
+    await dev('a', '/__dev/fail', 'POST', { path: '/app-api/system/version/new', mode: 'answer', times: 0, body: { code: 7 } });
+    expect([await version('a'), await version('b'), await version(null)]).toEqual([7, 0, 0]);
+    expect([await recorded('a'), await recorded('b'), await recorded(null)]).toEqual([1, 1, 1]);
+
+    expect((await dev('a', '/__dev/session', 'DELETE')).status).toBe(200);
+    expect(await version('a')).toBe(0);
+    expect(await recorded('a')).toBe(1);
+    // The shared state is never dropped.
+    await dev(null, '/__dev/session', 'DELETE');
+    expect(await recorded(null)).toBe(1);
+    expect(sessions.size).toBe(3);
+  });
+
   it('the version and its login switch are settable, the password login follows it, and a reset puts them back', async () => {
     const b = backend();
     const passwordLogin = () =>

@@ -31,11 +31,13 @@ export class DevState {
 
 export const SESSION_HEADER = 'X-Dev-Session';
 
+const DEFAULT_SESSION = 'default';
+
 export class DevSessions {
   private readonly states = new Map<string, DevState>();
 
   of(session: string | undefined): DevState {
-    const key = session && session !== '' ? session : 'default';
+    const key = keyOf(session);
     let state = this.states.get(key);
     if (!state) {
       state = new DevState();
@@ -43,6 +45,20 @@ export class DevSessions {
     }
     return state;
   }
+
+  /** Forgets a test's state once it is done; the shared default one stays. */
+  drop(session: string | undefined): void {
+    const key = keyOf(session);
+    if (key !== DEFAULT_SESSION) this.states.delete(key);
+  }
+
+  get size(): number {
+    return this.states.size;
+  }
+}
+
+function keyOf(session: string | undefined): string {
+  return session && session !== '' ? session : DEFAULT_SESSION;
 }
 
 export interface DevEnv {

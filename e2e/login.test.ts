@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, storedValue, tab, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, requestsTo, setFault, settled, storedValue, tab, test, visibleText } from './fixtures';
 
 const QUICK_LOGIN = '/app-api/member/auth/social-quick-login';
 const PASSWORD_LOGIN = '/app-api/member/auth/login';
@@ -134,11 +134,19 @@ test.describe('the login screen', () => {
     await emit('00000000-00000000-00000000');
     await tickAndAuthorise(page);
     await emit('deadbeef-deadbeef-deadbeef');
-    await page.waitForTimeout(700);
+    // The app takes or drops an answer as it arrives: what it would do is under way by now.
+    await settled(page);
     expect(await requestsTo(page.request, QUICK_LOGIN)).toHaveLength(0);
     expect(await storedValue(page, 'token')).toBeNull();
     await expect(login(page)).toBeVisible();
     await expect(visibleText(page, '登录中')).toHaveCount(0);
+    // The request still pending is answered as usual, and only its answer went to the back end.
+    const pending = await simulator(page).getAttribute('data-state');
+    await simulator(page).getByRole('button', { name: '以已注册会员授权' }).click();
+    await expect(visibleText(page, '登录成功')).toBeVisible();
+    const sent = await requestsTo(page.request, QUICK_LOGIN);
+    expect(sent.map((r) => JSON.parse(r.body!).state)).toEqual([pending]);
+    expect(JSON.parse(sent[0]!.body!).code).not.toMatch(/forged/);
   });
 });
 
@@ -219,7 +227,8 @@ test('after a sign-in, answers saying 401 open exactly one login screen', async 
   await setFault(page.request, { path: '/app-api/member/user/get', mode: 'code401', times: 0 });
   await page.reload();
   await expect(login(page)).toBeVisible();
-  await page.waitForTimeout(500);
+  // Every refused answer is in and handled.
+  await settled(page);
   await expect(login(page)).toHaveCount(1);
   expect(await storedValue(page, 'token')).toBeNull();
 });

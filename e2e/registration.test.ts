@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, requestsTo, setFault, test } from './fixtures';
+import { expect, requestsTo, setFault, settled, test } from './fixtures';
 import { centreColour, drawPicture } from './pictures';
 import { API_HEADERS, openRoute, openSignedIn, topRoute } from './signed_in';
 
@@ -26,21 +26,53 @@ async function typeInto(screen: Locator, label: string, text: string) {
   await screen.getByRole('textbox', { name: label, exact: true }).fill(text);
 }
 
-/** Turns a wheel of an open picker by `steps` rows and lets it come to rest (the wheels below it start anew then). */
+/**
+ * Where a wheel of an open picker stands: the row in its band, and whether it
+ * is at rest there. A wheel at rest has its highlighted list shifted by a whole
+ * number of rows; moving, it is between two.
+ */
+function wheelPosition(wheel: Locator): Promise<{ row: number; atRest: boolean }> {
+  return wheel.evaluate((el) => {
+    const list = el.querySelector<HTMLElement>('[data-rwp-highlight-list]')!;
+    const rowHeight = parseFloat(list.querySelector<HTMLElement>('[data-rwp-highlight-item]')!.style.height);
+    const shift = /translateY\((-?[\d.e+-]+)px\)/.exec(list.style.transform);
+    const rows = shift ? -Number(shift[1]) / rowHeight : 0;
+    return { row: Math.round(rows), atRest: Math.abs(rows - Math.round(rows)) < 1e-9 };
+  });
+}
+
+/**
+ * Turns a wheel of an open picker by `steps` rows: a key press per row, each
+ * once the band shows the row before, then waits until it comes to rest.
+ */
 async function turn(wheel: Locator, steps: number) {
+  await expect.poll(async () => (await wheelPosition(wheel)).atRest).toBe(true);
+  let { row } = await wheelPosition(wheel);
   for (let i = 0; i < Math.abs(steps); i++) {
     await wheel.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
-    await wheel.page().waitForTimeout(200);
+    row += Math.sign(steps);
+    await expect.poll(async () => (await wheelPosition(wheel)).row).toBe(row);
   }
-  if (steps !== 0) await wheel.page().waitForTimeout(1000);
+  await expect.poll(() => wheelPosition(wheel)).toEqual({ row, atRest: true });
+}
+
+/** The label on the row in a wheel's band. */
+async function labelInBand(wheel: Locator): Promise<string> {
+  const { row } = await wheelPosition(wheel);
+  return (await wheel.locator('[data-rwp-highlight-item]').nth(row).innerText()).trim();
 }
 
 /** Picks rows [i, j] of the open area picker and confirms. */
 async function pickArea(page: Page, [i, j]: [number, number]) {
   const picker = page.getByTestId('area-picker');
   await expect(picker).toBeVisible();
-  await turn(picker.locator('[data-rwp]').nth(0), i);
-  await turn(picker.locator('[data-rwp]').nth(1), j);
+  const wheels = picker.locator('[data-rwp]');
+  const firstBelow = wheels.nth(1).locator('[data-rwp-highlight-item]').first();
+  const before = await firstBelow.innerText();
+  await turn(wheels.nth(0), i);
+  // The wheel below starts anew with the entries under the chosen one.
+  if (i !== 0) await expect(firstBelow).not.toHaveText(before);
+  await turn(wheels.nth(1), j);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -49,11 +81,16 @@ async function pickArea(page: Page, [i, j]: [number, number]) {
 async function pickDate(page: Page, years: number): Promise<string> {
   const picker = page.getByTestId('date-picker');
   await expect(picker).toBeVisible();
-  await turn(picker.locator('[data-rwp]').nth(0), -years);
-  const header = (await picker.getByText(/星期/).first().innerText()).trim();
+  const yearWheel = picker.locator('[data-rwp]').nth(0);
+  await turn(yearWheel, -years);
+  // The header follows the wheel once it rests: "2021年" on the wheel, "2021-…" above it.
+  const year = (await labelInBand(yearWheel)).replace('年', '');
+  const header = picker.getByText(/星期/).first();
+  await expect(header).toHaveText(new RegExp(`^\\s*${year}-`));
+  const shown = (await header.innerText()).trim();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toHaveCount(0);
-  return header.slice(0, 10);
+  return shown.slice(0, 10);
 }
 
 /** Chooses pictures in the photo sheet's album; `multiple` is whether the album let more than one be chosen. */
@@ -119,6 +156,8 @@ test.describe('information verification', () => {
   });
 
   test('a refusal shows the back end’s message, stays, and keeps what was typed', async ({ page, request }) => {
+    // The page's clock, to let 800 ms pass in an instant below.
+    await page.clock.install();
     await openSignedIn(page, request, 'member02');
     await openRoute(page, VERIFY);
     const screen = screenOf(page, VERIFY);
@@ -129,7 +168,9 @@ test.describe('information verification', () => {
     await setFault(request, { path: INIT_PATH, mode: 'answer', body: { code: 1001, msg: '香港手机号格式不正确', data: null } });
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('香港手机号格式不正确');
-    await page.waitForTimeout(800);
+    // Nothing replaces it: not when the answer is handled, nor in the 800 ms after.
+    await settled(page);
+    await page.clock.runFor(800);
     await expect(toast(page)).toHaveText('香港手机号格式不正确');
     expect(await topRoute(page)).toBe(VERIFY);
     for (const [label, text] of [

@@ -1,7 +1,9 @@
 /**
  * Starting the app as a seed member who has signed in before: the token pair
- * is fetched from the back end and put where the app's stores keep it, the
- * privacy notice already agreed to. Nothing here is printed.
+ * is fetched from the back end (in the test's session) and handed to the test
+ * build's start hook (src/common/utils/test_start.ts), which stores it through
+ * the app's own store, the privacy notice already agreed to. Nothing here is
+ * printed.
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
@@ -23,21 +25,25 @@ export async function loginPair(request: APIRequestContext, account: string, pas
   return answer.data;
 }
 
+/** The seed accounts (dev-backend/seed/member.ts): a registered member, one whose registration is not complete, staff. */
+export type SeedAccount = 'member01' | 'member02' | 'staff01';
+
 /**
  * Opens the app signed in as `account` and waits for the main screen. The
- * secure store's browser form keeps each value under "capacitor-storage_",
- * the preferences under "CapacitorStorage."; both hold the JSON of the value.
+ * launch is a returning member's: the store holds the pair, the profile is
+ * loaded by the app. `request` must be the test's own (`request` or
+ * `page.request`), so the tokens belong to the test's session.
  */
-export async function openSignedIn(page: Page, request: APIRequestContext, account: string): Promise<TokenPair> {
+export async function openSignedIn(page: Page, request: APIRequestContext, account: SeedAccount | (string & {})): Promise<TokenPair> {
   const pair = await loginPair(request, account);
   await page.addInitScript((p) => {
     // Once per test: a reload keeps what the app itself stored since.
-    if (sessionStorage.getItem('e2e-seeded') === '1') return;
-    sessionStorage.setItem('e2e-seeded', '1');
-    localStorage.setItem('capacitor-storage_token', JSON.stringify(p.accessToken));
-    localStorage.setItem('capacitor-storage_refreshToken', JSON.stringify(p.refreshToken));
-    localStorage.setItem('CapacitorStorage.token_Expiration', JSON.stringify(p.expiresTime));
-    localStorage.setItem('CapacitorStorage.agree_privacy', JSON.stringify(true));
+    if (sessionStorage.getItem('e2e-started') === '1') return;
+    sessionStorage.setItem('e2e-started', '1');
+    (window as unknown as { __testStart: unknown }).__testStart = {
+      agreePrivacy: true,
+      signIn: { accessToken: p.accessToken, refreshToken: p.refreshToken, expiresTime: p.expiresTime },
+    };
   }, pair);
   await page.goto('/');
   await expect(page.locator('[data-route="/system_main"]')).toBeVisible();

@@ -50,11 +50,13 @@ test('the legal links open the web page above the notice, and back returns to th
 });
 
 test('the back key closes the notice without an answer: nothing stored, the splash stays', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await expect(visibleText(page, '个人信息保护提示')).toBeVisible();
   await page.goBack();
   await expect(visibleText(page, '个人信息保护提示')).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  // 1.5 s on the page's clock: longer than a returning launch waits on the splash.
+  await page.clock.runFor(1500);
   await expect(page.locator('[data-route="/system_splash"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_privacy'))).toBeNull();
   await page.reload();
@@ -90,10 +92,11 @@ test('back on the main screen never shows the splash: one press shows the toast,
 });
 
 test('a second back press after more than a second shows the toast again instead of ending the app', async ({ page }) => {
+  await page.clock.install();
   await acceptPrivacy(page);
   await page.goBack();
   await expect(visibleText(page, '再次点击退出程序')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   await page.goBack();
   await expect(page.locator('[data-route="/system_main"]')).toBeVisible();
   await expect(visibleText(page, '再次点击退出程序')).toBeVisible();

@@ -113,7 +113,12 @@ const pictures = {
     svg: `<rect width="300" height="300" fill="#fff"/>${Array.from({ length: 100 }, (_, i) => ((i * 37) % 7 < 3 ? `<rect x="${30 + (i % 10) * 24}" y="${30 + Math.floor(i / 10) * 24}" width="24" height="24" fill="#222"/>` : '')).join('')}`,
   },
   'qrcode_error.png': glyphIcon('!', '#FF5733'),
-  'early_validation.png': glyphIcon('!', '#F5A623'),
+  'early_validation.png': {
+    w: 180,
+    h: 180,
+    svg: `<g transform="rotate(-18 90 90)" fill="none" stroke="#E5484D" opacity="0.85"><circle cx="90" cy="90" r="80" stroke-width="6"/><circle cx="90" cy="90" r="68" stroke-width="2"/>
+<text x="90" y="104" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="40" fill="#E5484D" stroke="none">已核销</text></g>`,
+  },
   'my_normol_acatar.png': {
     w: 120,
     h: 120,

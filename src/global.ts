@@ -14,6 +14,8 @@ export const Global = {
     LaunchImage.hold();
     Global.setSystemUi();
     await Storage.init();
+    // The end-to-end tests' build may start as a member who signed in before; no other build has this.
+    if (import.meta.env.VITE_E2E === 'true') await (await import('./common/utils/test_start')).applyTestStart();
     new Loading();
     Registry.put(ConfigService, new ConfigService());
     Registry.put(QNHttpService, new QNHttpService());

@@ -30,6 +30,7 @@ export function installFrame(): void {
   Nav.subscribe(() => BackKey.setDepth(Nav.routes.length));
   // The end-to-end tests open screens whose way in is not built yet; only their build has this.
   if (import.meta.env.VITE_E2E === 'true') (window as Window & { __nav?: typeof Nav }).__nav = Nav;
+  if (import.meta.env.VITE_E2E === 'true') void import('./testing/html_harness').then((m) => m.installHtmlHarness());
   void Nav.toNamed(RouteNames.splash);
 }
 

@@ -23,8 +23,13 @@ import { HomeOnlineActivityController } from '../../pages/home/home_online_activ
 import { HomeOnlineActivityPage } from '../../pages/home/home_online_activity/view';
 import { HomePatryEventsController } from '../../pages/home/home_patry_events/controller';
 import { HomePatryEventsPage } from '../../pages/home/home_patry_events/view';
+import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/controller';
+import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
+import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
+import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
 const history: string[] = [];
@@ -49,6 +54,19 @@ export const RoutePages = {
       { name: RouteNames.homeOnlineActivity, page: HomeOnlineActivityPage, controller: () => new HomeOnlineActivityController() },
       { name: RouteNames.homeLiveEvent, page: HomeLiveEventPage, controller: () => new HomeLiveEventController() },
       { name: RouteNames.homePatryEvents, page: HomePatryEventsPage, controller: () => new HomePatryEventsController() },
+      // The staff's prize validation: for a staff member only.
+      {
+        name: RouteNames.scannerQrcode,
+        page: ScannerQrcodePage,
+        controller: (route) => new ScannerQrcodeController(route),
+        accepts: staffOnly(),
+      },
+      {
+        name: RouteNames.validationQrcode,
+        page: ValidationQrcodePage,
+        controller: (route) => new ValidationQrcodeController(route),
+        accepts: staffOnly(isScannedText),
+      },
     ];
     return list;
   },

@@ -65,6 +65,11 @@ export class UserService extends Service {
     return this._session;
   }
 
+  /** A staff member (the profile's `isAdmin` is 1): the home tab's scan button and the staff's screens follow it. */
+  get isStaff(): boolean {
+    return this.profile.isAdmin === 1;
+  }
+
   /** The profile gate: only an `isRegistration` of exactly 0 means the registration is not complete. */
   get userRegistration(): boolean {
     return this.profile.isRegistration !== 0;

@@ -1,0 +1,116 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { TextWidget } from '../../../common/widgets/text';
+import { DateUtil } from '../../../common/utils/date_util';
+import type { ValidationQrcodeController } from './controller';
+
+export function ValidationQrcodePage({ controller }: PageProps<ValidationQrcodeController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
+      <SubPageHeader title="核验" />
+      <Builder controller={controller} id="validation_qrcode">
+        {() => _buildView(controller)}
+      </Builder>
+    </div>
+  );
+}
+
+function _buildView(controller: ValidationQrcodeController) {
+  return (
+    <div style={{ width: w(390), display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
+      <div style={{ height: w(30), flex: 'none' }} />
+      {controller.resultStatus === 1 && _buildCorrectContant(controller)}
+      {controller.resultStatus === 2 && _buildMistakeContent(controller)}
+      <div style={{ height: w(30), flex: 'none' }} />
+      {_buildButton(controller)}
+    </div>
+  );
+}
+
+const detailLine = (text: string, gap: number) => (
+  <div style={{ marginTop: gap }}>
+    <TextWidget text={text} size={sp(12)} fontWeight={500} color="#A6A6A6" />
+  </div>
+);
+
+function _buildCorrectContant(controller: ValidationQrcodeController) {
+  const scan = controller.prizeScan;
+  return (
+    <div
+      role="button"
+      data-testid="prize-card"
+      onClick={() => controller.close()}
+      style={{
+        width: w(363),
+        height: h(291),
+        flex: 'none',
+        background: '#FFFFFF',
+        borderRadius: w(8),
+        boxShadow: '-4px 4px 2px rgba(0, 0, 0, 0.1), 4px 0 2px rgba(0, 0, 0, 0.1)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <div style={{ height: w(18), flex: 'none' }} />
+      <TextWidget text={scan?.activityName ?? ''} size={sp(15)} fontWeight={500} color="#1B1B1F" />
+      <div style={{ height: w(21), flex: 'none' }} />
+      <div style={{ position: 'relative', width: w(133), height: w(133), flex: 'none' }}>
+        <ImageWidget type="asset" url="assets/images/fake_qrcode.png" width={w(133)} height={w(133)} />
+        <div style={{ position: 'absolute', top: -w(15), right: -w(15) }}>
+          <ImageWidget type="asset" url="assets/images/early_validation.png" width={w(90)} height={w(90)} fit="cover" />
+        </div>
+      </div>
+      <div style={{ width: w(300), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        {detailLine(`用户:${scan?.winningUserName ?? ''}`, h(27))}
+        {detailLine(`核销人：${controller.staffName}`, w(3))}
+        {detailLine(`时间:${DateUtil.timeStringFromTimedate(scan?.exchangeTime ?? 0, { isSimple: true })}`, w(3))}
+      </div>
+    </div>
+  );
+}
+
+function _buildMistakeContent(controller: ValidationQrcodeController) {
+  return (
+    <div
+      role="button"
+      onClick={() => controller.close()}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <IconWidget type="image" path="assets/images/qrcode_error.png" width={w(86)} height={w(86)} />
+      <div style={{ height: h(28) }} />
+      <TextWidget text="错误的二维码" size={sp(16)} fontWeight={500} color="#383838" />
+    </div>
+  );
+}
+
+function _buildButton(controller: ValidationQrcodeController) {
+  return (
+    <button
+      type="button"
+      className="qn-button"
+      onClick={() => controller.close()}
+      style={{
+        width: w(361),
+        height: w(50),
+        flex: 'none',
+        padding: `0 ${w(11)}px`,
+        border: 'none',
+        borderRadius: 5,
+        background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <TextWidget text="重新扫码" color="#FFFFFF" size={sp(16)} />
+    </button>
+  );
+}
