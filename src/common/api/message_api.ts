@@ -3,6 +3,7 @@ import { ArticleCategoryModel } from '../models/message/article_category_model';
 import { Article } from '../models/message/article_list_model';
 import { QNHttpService } from '../services/qn_http';
 import { idInPath, readList, readPage } from './answer';
+import type { RequestOptions } from './home_api';
 
 /** A page of one category's articles (the news tab) or of articles matching a title (the search). */
 export type ArticleQuery = { pageNo: number; pageSize: number } & ({ categoryId: number } | { title: string });
@@ -15,11 +16,20 @@ export class MessageApi {
   /** Never fails: whatever goes wrong, the lists see an empty page. */
   static async getArticle(query: ArticleQuery): Promise<Article[]> {
     try {
-      return readPage(await QNHttpService.to.get('/app-api/promotion/article/page', { params: query }), Article);
+      return await MessageApi.getArticlePage(query);
     } catch (error) {
       console.debug(error);
       return [];
     }
+  }
+
+  /**
+   * The same page for a list that tells a failure from an empty page: a failed
+   * request, a refusal without a page or an item that does not parse fails the
+   * call; `signal` cancels it.
+   */
+  static async getArticlePage(query: ArticleQuery, { signal }: RequestOptions = {}): Promise<Article[]> {
+    return readPage(await QNHttpService.to.get('/app-api/promotion/article/page', { params: query, options: { signal } }), Article);
   }
 
   /** Counts one browse of the article; true once the back end has answered, whatever it said. */

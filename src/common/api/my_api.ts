@@ -13,6 +13,7 @@ import { ShippingAddress } from '../models/my/shipping_address_model';
 import { envelopeData, QNHttpService } from '../services/qn_http';
 import { Loading } from '../utils/loading';
 import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue } from './answer';
+import type { RequestOptions } from './home_api';
 import { WECHAT_SOCIAL_TYPE } from './user';
 
 export interface PageQuery {
@@ -168,8 +169,8 @@ export class MyApi {
     return isCodeZero(await http().post('/app-api/member/feedback/create', { data: body }));
   }
 
-  static async getMyNewsList(query: PageQuery): Promise<MyNewsListModel[]> {
-    return readPage(await http().get('/app-api/system/notify-message/page', { params: query }), MyNewsListModel);
+  static async getMyNewsList(query: PageQuery, { signal }: RequestOptions = {}): Promise<MyNewsListModel[]> {
+    return readPage(await http().get('/app-api/system/notify-message/page', { params: query, options: { signal } }), MyNewsListModel);
   }
 
   /** The unread count; 0 when the back end refuses. */

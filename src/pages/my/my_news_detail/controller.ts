@@ -1,0 +1,29 @@
+/** The notification page: one notification's whole text under its date. It asks nothing of the back end. */
+import { Controller } from '../../../frame/controller';
+import type { Route } from '../../../frame/navigator';
+import type { MyNewsListModel } from '../../../common/models/my/my_news_list_model';
+
+/** Whether a route argument is a notification as the list loads it. */
+export function isMyNews(value: unknown): value is MyNewsListModel {
+  if (typeof value !== 'object' || value === null) return false;
+  const n = value as Record<string, unknown>;
+  return typeof n.id === 'number' && typeof n.templateContent === 'string' && typeof n.createTime === 'number';
+}
+
+export class MyNewsDetailController extends Controller {
+  readonly newsModel: MyNewsListModel;
+
+  constructor(route: Route) {
+    super();
+    if (!isMyNews(route.argument)) throw new Error('The notification page needs a notification');
+    this.newsModel = route.argument;
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    this.update(['my_news_detail']);
+  }
+}
