@@ -228,6 +228,10 @@ describe('who is asking', () => {
     ['member01', { id: 1, nickname: '陈小梅', isAdmin: 0, isRegistration: 1 }],
     ['member02', { id: 2, nickname: '李新', isAdmin: 0, isRegistration: 0 }],
     ['staff01', { id: 3, name: '黄志强', isAdmin: 1, isRegistration: 1 }],
+    [
+      'member03',
+      { id: 10, name: '林美玲', isAdmin: 0, isRegistration: 1, socialUserList: [{ openid: 'apl.0000seedmember03', type: '40' }] },
+    ],
   ])("%s's token is that member's, for the profile and for the member's data", async (account, expected) => {
     const b = backend();
     expect((await profile(b, { as: account })).data).toMatchObject(expected);

@@ -43,7 +43,8 @@ function wheelPosition(wheel: Locator): Promise<{ row: number; atRest: boolean }
 
 /**
  * Turns a wheel of an open picker by `steps` rows: a key press per row, each
- * once the band shows the row before, then waits until it comes to rest.
+ * once the wheel has come to rest on the row before (a press while it is still
+ * moving can carry it a row further on a busy machine).
  */
 async function turn(wheel: Locator, steps: number) {
   await expect.poll(async () => (await wheelPosition(wheel)).atRest).toBe(true);
@@ -51,9 +52,8 @@ async function turn(wheel: Locator, steps: number) {
   for (let i = 0; i < Math.abs(steps); i++) {
     await wheel.press(steps > 0 ? 'ArrowDown' : 'ArrowUp');
     row += Math.sign(steps);
-    await expect.poll(async () => (await wheelPosition(wheel)).row).toBe(row);
+    await expect.poll(() => wheelPosition(wheel)).toEqual({ row, atRest: true });
   }
-  await expect.poll(() => wheelPosition(wheel)).toEqual({ row, atRest: true });
 }
 
 /** The label on the row in a wheel's band. */

@@ -25,8 +25,11 @@ export async function loginPair(request: APIRequestContext, account: string, pas
   return answer.data;
 }
 
-/** The seed accounts (dev-backend/seed/member.ts): a registered member, one whose registration is not complete, staff. */
-export type SeedAccount = 'member01' | 'member02' | 'staff01';
+/**
+ * The seed accounts (dev-backend/seed/member.ts): a registered member, one whose registration is not
+ * complete, a registered member with only an Apple ID bound, staff.
+ */
+export type SeedAccount = 'member01' | 'member02' | 'member03' | 'staff01';
 
 /**
  * Opens the app signed in as `account` and waits for the main screen. The

@@ -194,6 +194,7 @@ const glyphs = {
   'setting_versionUp_icon.png': ['版', TEAL],
   'share_url.png': ['链', '#fff', '#2954CE'],
   'tel_round_icon.png': ['电', TEAL],
+  'tel_round_icon@3x.png': ['电', TEAL],
   'winner_list.png': ['榜', '#F5A623'],
 };
 for (const [name, [char, color, bg]] of Object.entries(glyphs)) pictures[name] = glyphIcon(char, color, bg ?? 'none');

@@ -10,6 +10,8 @@
  *                             nothing done yet
  *   "staff01"  / "quovel123"  id 3, 黄志强: service-office staff (isAdmin 1, registered), who validates
  *                             prize QR codes and has the validation record
+ *   "member03" / "quovel123"  id 10, 林美玲: registered member with an Apple ID bound and no WeChat
+ *                             account (the binding page offers the WeChat binding); nothing done yet
  * Members 4 to 9 have no password login (WeChat only, openid "o-member0<id>"); they are
  * the other members whose comments, posts, answers and prizes the lists show.
  *
@@ -231,6 +233,25 @@ export function seedMembers(): SeedMember[] {
     otherMember(7, '海燕', '周海燕', 'avatar-3.png', 2),
     otherMember(8, '国平', '吴国平', 'avatar-4.png', 1),
     otherMember(9, '小芳', '王芳', 'avatar-3.png', 2),
+    {
+      id: 10,
+      account: 'member03',
+      password: SEED_PASSWORD,
+      social: [{ openid: 'apl.0000seedmember03', type: APPLE_SOCIAL_TYPE }],
+      nickname: '美玲',
+      name: '林美玲',
+      avatar: 'avatar-2.png',
+      mobile: null,
+      email: null,
+      sex: 2,
+      isAdmin: 0,
+      isRegistration: 1,
+      point: 20,
+      experience: 50,
+      level: { id: 1, name: '普通会员', level: 1, icon: '' },
+      registration: emptyRegistration(),
+      deleted: false,
+    },
   ];
 }
 

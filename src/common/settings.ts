@@ -62,4 +62,11 @@ export const Settings = {
   customerServiceUrl: import.meta.env.VITE_WECHAT_CUSTOMER_SERVICE_URL ?? 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
 
   appTitle: 'Quovel',
+
+  /** The service office on the hotline page. The number is shown as written here and dialled without its spaces. */
+  serviceOfficeName: 'Orvane深水埗服务处',
+  serviceOfficeAddress: '九龙深水埗长沙湾道99号8楼',
+  hotlineNumber: '2345 6789',
+  /** Three lines: the days, the morning and the afternoon. */
+  serviceOfficeHours: ['星期一至星期五（公共假期除外）', '上午10:00-13:00', '下午14:00-18.00'].join('\n'),
 };

@@ -60,9 +60,10 @@ export interface FeedbackBody {
 export type BindAccountBody =
   { type: typeof WECHAT_SOCIAL_TYPE; code: string; state: string } | { type: '40'; code: string; state: string };
 
+/** A bound account as the profile lists it; either value may be missing there. */
 export interface UnbindAccountBody {
-  openid: string;
-  type: string;
+  openid: string | null;
+  type: string | null;
 }
 
 const BIND_FAILED = 'Bind account failed';

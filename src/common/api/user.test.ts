@@ -241,4 +241,16 @@ describe('deleUser', () => {
     expect(shown()).toEqual(toastOf('有未领取的奖品'));
     await vi.waitFor(() => expect(UserService.to.isLogin).toBe(true));
   });
+
+  it('without an answer: the call fails, and the overlay goes and lets touches through again', async () => {
+    await signIn('member01');
+    await setFault(app.session, { path: '/app-api/member/user/destroy', mode: 'http500' });
+    await expect(UserApi.deleUser()).rejects.toThrow();
+    expect(Loading.getSnapshot().blocksTouches).toBe(true);
+    await vi.waitFor(() => expect(Loading.getSnapshot()).toEqual({ content: null, blocksTouches: false }), { timeout: 4000 });
+    // Nothing of the overlay is left behind: a later toast does not hold the page.
+    Loading.toast('x');
+    expect(Loading.getSnapshot().blocksTouches).toBe(false);
+    expect(UserService.to.isLogin).toBe(true);
+  });
 });

@@ -10,7 +10,7 @@ import { UserGetRegisterModel } from '../models/login/user_get_register';
 import { UserTokenModel } from '../models/login/user_token_model';
 import { AreaAddressModel } from '../models/my/area_address_model';
 import { UserProfileModel } from '../models/user_profile_model';
-import { envelopeCode, envelopeData, envelopeMessage, QNHttpService } from '../services/qn_http';
+import { envelopeCode, envelopeData, envelopeMessage, QNHttpService, type QNResponse } from '../services/qn_http';
 import { REFRESH_TOKEN_PATH } from '../services/token_service';
 import { Loading } from '../utils/loading';
 
@@ -161,10 +161,20 @@ export class UserApi {
     return UserApi.areaTree(HONG_KONG_AREA_ROOT);
   }
 
-  /** Deletes the member's account; the toast takes the overlay's place. */
+  /**
+   * Deletes the member's account; the toast takes the overlay's place. A
+   * request that fails without an answer takes the overlay down (after the
+   * HTTP layer's message) and fails the call.
+   */
   static async deleUser(): Promise<boolean> {
     Loading.show('請稍候');
-    const response = await QNHttpService.to.delete('/app-api/member/user/destroy', { data: {} });
+    let response: QNResponse;
+    try {
+      response = await QNHttpService.to.delete('/app-api/member/user/destroy', { data: {} });
+    } catch (error) {
+      void Loading.dismiss();
+      throw error;
+    }
     if (envelopeCode(response) === 0) {
       Loading.toast('注销账号成功');
       return true;

@@ -36,6 +36,7 @@ import { isMyNews, MyNewsDetailController } from '../../pages/my/my_news_detail/
 import { MyNewsDetailPage } from '../../pages/my/my_news_detail/view';
 import { RouteNames } from './names';
 import { RouteObservers } from './observers';
+import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
 
 let list: RouteEntry[] | undefined;
@@ -89,6 +90,7 @@ export const RoutePages = {
         controller: (route) => new MyNewsDetailController(route),
         accepts: isMyNews,
       },
+      ...settingsRoutes(),
     ];
     return list;
   },

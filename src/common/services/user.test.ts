@@ -126,6 +126,7 @@ describe('logout', () => {
 
     expect(UserService.to).toMatchObject({ isLogin: false, currentToken: '', hasToken: false, userRegistration: true });
     expect(UserService.to.profile).toEqual({});
+    expect(UserService.to.messageCount.value).toBe(0);
     for (const key of ['token', 'refreshToken', 'token_Expiration', 'profile'] as const) expect(storedValue(app, key)).toBeUndefined();
     expect(storedValue(app, 'agree_privacy')).toBe(true);
 

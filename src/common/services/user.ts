@@ -122,12 +122,13 @@ export class UserService extends Service {
     await this.getProfile();
   }
 
-  /** Signs out: the memory state at once, then every key a sign-in left in the store. */
+  /** Signs out: the memory state at once (the unread count too), then every key a sign-in left in the store. */
   async logout(): Promise<void> {
     this._session++;
     this.currentToken = '';
     this._profile.value = UserProfileModel.empty();
     this._isLogin.value = false;
+    this.messageCount.value = 0;
     await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

@@ -1,0 +1,100 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Nav } from '../../../frame/navigator';
+import { Builder, useObservable, useRoute } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { SocialUser } from '../../../common/models/user_profile_model';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import { ButtonWidget } from '../../../common/widgets/button';
+import { GradientButton } from '../../../common/widgets/gradient_button';
+import { Glyph, Icons } from '../../../common/widgets/icons';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { TextWidget } from '../../../common/widgets/text';
+import { BIND_ACCOUNT_ID, bindChoiceOf, canUnbind, type BindAccountController } from './controller';
+
+const AVATAR = 52;
+
+export function BindAccountPage({ controller }: PageProps<BindAccountController>) {
+  const route = useRoute();
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <header className="app-bar">
+        <button type="button" aria-label="返回" className="app-bar-back" onClick={() => route && Nav.removeRoute(route)}>
+          <Glyph icon={Icons.arrowBack} size={24} color="#1B1B1F" />
+        </button>
+        <div className="app-bar-title">绑定账号</div>
+      </header>
+      <Builder controller={controller} id={BIND_ACCOUNT_ID}>
+        {() => <BindAccountPage._buildView controller={controller} />}
+      </Builder>
+    </div>
+  );
+}
+
+/** The bound accounts, each with the member's own avatar and name, and the bind button at the bottom. */
+BindAccountPage._buildView = function BuildView({ controller }: { controller: BindAccountController }) {
+  // The page follows the profile as it is drawn.
+  useObservable(controller.profileHolder);
+  const profile = controller.profile;
+  const rows = profile.socialUserList ?? [];
+  const unbind = canUnbind(profile);
+  const choice = bindChoiceOf(profile);
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ padding: `${h(10)}px ${w(20)}px 0`, overflowY: 'auto', minHeight: 0 }}>
+        {rows.map((row, index) => (
+          <div
+            key={`${row.type ?? ''}:${row.openid ?? ''}:${index}`}
+            data-testid="bound-account"
+            style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(12)}px 0` }}
+          >
+            <div style={{ ...ExWidget.doubleBoxShadowStyle(AVATAR / 2), flex: 'none', background: '#FFFFFF' }}>
+              <ImageWidget
+                url={profile.avatar ?? ''}
+                type="network"
+                width={w(AVATAR)}
+                height={w(AVATAR)}
+                radius={w(AVATAR / 2)}
+                fit="cover"
+              />
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
+              <TextWidget text={profile.name ?? ''} size={sp(12)} color="#383838" />
+              <TextWidget text={SocialUser.isWeChat(row) ? '微信' : 'apple Id'} size={sp(10)} color="#A6A6A6" />
+            </div>
+            <div style={{ flex: 1 }} />
+            {unbind && (
+              <ButtonWidget.text
+                text="解绑"
+                textColor="#26B1A1"
+                height={w(32)}
+                width={w(60)}
+                onTap={() => void controller.cancelBindAccount(SocialUser.toJson(row))}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <div style={{ flex: 1 }} />
+      {choice && (
+        <div style={{ padding: `${h(15)}px ${w(20)}px ${h(30)}px` }}>
+          <GradientButton
+            text={choice === 'apple' ? '与苹果账号绑定' : '与微信账号绑定'}
+            width="100%"
+            height={w(40)}
+            radius={w(10)}
+            icon={
+              <IconWidget
+                type="image"
+                path={choice === 'apple' ? 'assets/images/apple_login_icon.png' : 'assets/images/wechat_login_icon.png'}
+                width={w(20)}
+                height={w(20)}
+              />
+            }
+            onTap={() => controller.onBindTap()}
+          />
+        </div>
+      )}
+    </div>
+  );
+};

@@ -1,0 +1,135 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { TextWidget } from '../../../common/widgets/text';
+import { INFORMATION_HOTLINE_ID, type InformationHotlineController } from './controller';
+
+const CARD_HEIGHT = 554;
+const HOURS_LABEL = '服务时间:';
+
+export function InformationHotlinePage({ controller }: PageProps<InformationHotlineController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <SubPageHeader title="咨询热线" />
+      <Builder controller={controller} id={INFORMATION_HOTLINE_ID}>
+        {() => <InformationHotlinePage._buildView controller={controller} />}
+      </Builder>
+    </div>
+  );
+}
+
+/** Always scrollable, even when everything fits. */
+InformationHotlinePage._buildView = function BuildView({ controller }: { controller: InformationHotlineController }) {
+  return (
+    <div data-testid="hotline-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ minHeight: 'calc(100% + 1px)', padding: `${h(20)}px ${w(15)}px ${h(30)}px`, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            textAlign: 'center',
+            fontSize: sp(18),
+            color: '#383838',
+            textShadow: '2px 2px 3px rgba(0, 0, 0, 0.25)',
+            lineHeight: 1.3,
+          }}
+        >
+          {controller.officeName}
+        </div>
+        <div style={{ height: h(20) }} />
+        <InformationHotlinePage._buildContentView controller={controller} />
+      </div>
+    </div>
+  );
+};
+
+InformationHotlinePage._buildContentView = function BuildContentView({ controller }: { controller: InformationHotlineController }) {
+  const raised = ExWidget.doubleBoxShadowStyle(20);
+  return (
+    <div
+      data-testid="hotline-card"
+      style={{
+        ...raised,
+        height: h(CARD_HEIGHT),
+        background: '#F5F5F5',
+        boxShadow: `${raised.boxShadow}, -4px -4px 5px 0 #FFFFFF, 4px -4px 5px 0 #FFFFFF`,
+        padding: `${h(10)}px ${w(12)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <InformationHotlinePage.buildCell icon="assets/images/location_round_icon.png" label="地址:" value={controller.officeAddress} />
+      <InformationHotlinePage.buildCell
+        icon="assets/images/tel_round_icon@3x.png"
+        label="预约热线:"
+        value={controller.hotlineNumber}
+        hasButton
+        link={controller.hotlineLink}
+        onCall={() => void controller.launchPhone()}
+      />
+      <InformationHotlinePage.buildCell icon="assets/images/clock_round_icon.png" label={HOURS_LABEL} value={controller.officeHours} />
+    </div>
+  );
+};
+
+interface CellProps {
+  icon: string;
+  label: string;
+  value: string;
+  hasButton?: boolean;
+  /** The call button's link, shown as its address. */
+  link?: string;
+  onCall?: () => void;
+}
+
+/** Icon, label, the value at the right (wrapping) and, for the hotline, the call button; a divider under all but the hours. */
+InformationHotlinePage.buildCell = function BuildCell({ icon, label, value, hasButton = false, link, onCall }: CellProps) {
+  return (
+    <div
+      data-testid="hotline-cell"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(6),
+        padding: `${h(30)}px 0`,
+        borderBottom: label === HOURS_LABEL ? 'none' : '1px solid #E5E5E5',
+      }}
+    >
+      <IconWidget type="image" path={icon} width={w(26)} height={w(26)} />
+      <TextWidget text={label} size={sp(14)} fontWeight={500} color="#383838" />
+      <div style={{ flex: 1 }} />
+      <div style={{ maxWidth: w(hasButton ? 100 : 211) }}>
+        <TextWidget text={value} size={sp(14)} fontWeight={500} color="#383838" softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+      </div>
+      {hasButton && (
+        <a
+          href={link}
+          role="button"
+          aria-label="拨打热线"
+          onClick={(event) => {
+            // The controller asks the dialer; the link only names the number.
+            event.preventDefault();
+            onCall?.();
+          }}
+          style={{
+            width: w(63),
+            height: w(23),
+            flex: 'none',
+            borderRadius: w(15),
+            background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+            boxShadow: '0 2px 6px rgba(38, 177, 161, 0.3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textDecoration: 'none',
+            cursor: 'pointer',
+          }}
+        >
+          <TextWidget text="拨打热线" color="#FFFFFF" size={sp(10)} fontWeight={700} />
+        </a>
+      )}
+    </div>
+  );
+};

@@ -1,0 +1,128 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedRequests, setFault } from '../../../../test/backend';
+import { Nav } from '../../../frame/navigator';
+import { Registry } from '../../../frame/registry';
+import { RouteNames } from '../../../common/routers/names';
+import { UserService } from '../../../common/services/user';
+import { Settings } from '../../../common/settings';
+import { Loading } from '../../../common/utils/loading';
+import { signIn, startServices, storedValue, type AppUnderTest } from '../../../testing/app_services';
+import { MainController } from '../../system/main/controller';
+import { MySettingController, SettingRowType } from './controller';
+
+const LOGOUT_PATH = '/app-api/member/auth/logout';
+
+let app: AppUnderTest;
+let main: MainController;
+
+const page = () => null;
+const names = () => Nav.routes.map((r) => r.name);
+const rowNames = (c: MySettingController) => c.settingList.map((row) => row.name);
+
+beforeEach(async () => {
+  app = await startServices();
+  await signIn('member01');
+  Nav.setRoutes(
+    [
+      RouteNames.login,
+      RouteNames.main,
+      RouteNames.mySetting,
+      RouteNames.bindAccount,
+      RouteNames.webview,
+      RouteNames.mySettingCancelacc,
+    ].map((name) => ({ name, page })),
+  );
+  main = Registry.put(MainController, new MainController());
+  void Nav.toNamed(RouteNames.main);
+  main.onJumpToPage(1);
+  void Nav.toNamed(RouteNames.mySetting);
+});
+
+function controller(deps: ConstructorParameters<typeof MySettingController>[0] = {}): MySettingController {
+  const c = new MySettingController({ readVersion: async () => '1.2.0', confirm: async () => true, ...deps });
+  c._ready();
+  return c;
+}
+
+describe('the rows', () => {
+  it('drop the binding entry when ready and gain the version row once the version is known', async () => {
+    const c = new MySettingController({ readVersion: async () => '1.2.0' });
+    expect(rowNames(c)).toEqual(['第三方绑定', '隐私协议', '用户协议']);
+    c._ready();
+    expect(rowNames(c)).toEqual(['隐私协议', '用户协议']);
+    await vi.waitFor(() => expect(c.settingList).toHaveLength(3));
+    expect(c.settingList[2]).toEqual({
+      name: '版本号',
+      version: '1.2.0',
+      image: 'assets/images/setting_versionUp_icon.png',
+      type: SettingRowType.version,
+    });
+  });
+
+  it('stay at two when the version cannot be read', async () => {
+    const c = controller({ readVersion: () => Promise.reject(new Error('no version')) });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(rowNames(c)).toEqual(['隐私协议', '用户协议']);
+  });
+
+  it.each([
+    [SettingRowType.bindAccount, RouteNames.bindAccount, undefined],
+    [SettingRowType.privacyPolicy, RouteNames.webview, `${Settings.baseUrl}resource/privacyPolicy.html`],
+    [SettingRowType.userAgreement, RouteNames.webview, `${Settings.baseUrl}resource/userAgreement.html`],
+  ])('a tap on type %i opens %s with %s', (type, route, argument) => {
+    controller().pushToview(type);
+    expect(Nav.current?.name).toBe(route);
+    expect(Nav.current?.argument).toBe(argument);
+  });
+
+  it('a tap on the version row opens nothing', () => {
+    controller().pushToview(SettingRowType.version);
+    expect(names()).toEqual([RouteNames.main, RouteNames.mySetting]);
+  });
+});
+
+describe('logout', () => {
+  it('asked and declined: nothing is sent', async () => {
+    await controller({ confirm: async () => false }).loginOut();
+    expect((await recordedRequests(app.session)).filter((r) => r.path === LOGOUT_PATH)).toEqual([]);
+    expect(UserService.to.isLogin).toBe(true);
+  });
+
+  it('confirmed: the back end ends the sign-in, everything of it is gone before the home tab shows', async () => {
+    const token = UserService.to.currentToken;
+    UserService.to.messageCount.value = 4;
+    // What the member holds at the moment the settings screen closes.
+    let atClose: unknown;
+    Nav.addObserver({
+      didPop: (route) => {
+        if (route.name !== RouteNames.mySetting) return;
+        atClose = {
+          token: UserService.to.currentToken,
+          isLogin: UserService.to.isLogin,
+          profile: UserService.to.profile,
+          unread: UserService.to.messageCount.value,
+          stored: (['token', 'refreshToken', 'token_Expiration', 'profile'] as const).map((key) => storedValue(app, key)),
+        };
+      },
+    });
+
+    await controller().loginOut();
+
+    const [sent] = (await recordedRequests(app.session)).filter((r) => r.path === LOGOUT_PATH);
+    expect(sent).toMatchObject({ method: 'POST', body: '{}' });
+    expect(sent?.headers.authorization).toBe(`Bearer ${token}`);
+    expect(atClose).toEqual({ token: '', isLogin: false, profile: {}, unread: 0, stored: [undefined, undefined, undefined, undefined] });
+    expect(names()).toEqual([RouteNames.main]);
+    expect(main.pageController.page.value).toBe(0);
+  });
+
+  it('refused by the back end: the member stays signed in on this screen, told why', async () => {
+    await setFault(app.session, { path: LOGOUT_PATH, mode: 'answer', body: { code: 1001, msg: '退出失败', data: null } });
+    await controller().loginOut();
+    expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: '退出失败' });
+    expect(UserService.to.isLogin).toBe(true);
+    expect(storedValue(app, 'token')).toBe(UserService.to.currentToken);
+    expect(names()).toEqual([RouteNames.main, RouteNames.mySetting]);
+    expect(main.pageController.page.value).toBe(1);
+  });
+});

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordedRequests, setFault } from '../../../../test/backend';
+import { Nav, type Route } from '../../../frame/navigator';
+import { Registry } from '../../../frame/registry';
+import { UserApi } from '../../../common/api/user';
+import { RouteNames } from '../../../common/routers/names';
+import { UserService } from '../../../common/services/user';
+import { Loading } from '../../../common/utils/loading';
+import { signIn, startServices, storedValue, type AppUnderTest } from '../../../testing/app_services';
+import { MainController } from '../../system/main/controller';
+import { MySettingCancelaccVerfyController } from './controller';
+
+// The app's own time zone, whatever the runner's (hoisted above the imports).
+declare const process: { env: Record<string, string | undefined> };
+vi.hoisted(() => {
+  process.env.TZ = 'Asia/Hong_Kong';
+});
+
+const DESTROY_PATH = '/app-api/member/user/destroy';
+
+let app: AppUnderTest;
+let main: MainController;
+let verfy: Route;
+
+const page = () => null;
+const names = () => Nav.routes.map((r) => r.name);
+const destroyRequests = async () => (await recordedRequests(app.session)).filter((r) => r.path === DESTROY_PATH);
+
+beforeEach(async () => {
+  app = await startServices();
+  await signIn('member01');
+  Nav.setRoutes(
+    [RouteNames.login, RouteNames.main, RouteNames.mySetting, RouteNames.mySettingCancelacc, RouteNames.mySettingCancelaccVerfy].map(
+      (name) => ({ name, page }),
+    ),
+  );
+  main = Registry.put(MainController, new MainController());
+  void Nav.toNamed(RouteNames.main);
+  main.onJumpToPage(1);
+  void Nav.toNamed(RouteNames.mySetting);
+  void Nav.toNamed(RouteNames.mySettingCancelacc);
+  void Nav.toNamed(RouteNames.mySettingCancelaccVerfy);
+  verfy = Nav.current!;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function controller(confirm: () => Promise<boolean> = async () => true): MySettingCancelaccVerfyController {
+  const c = new MySettingCancelaccVerfyController(verfy, { confirm });
+  c._ready();
+  return c;
+}
+
+it("shows the phone's local date of the day the page opened", () => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  // Half past midnight in Hong Kong is still the day before in UTC.
+  vi.setSystemTime(new Date('2024-03-05T00:30:00+08:00'));
+  const c = new MySettingCancelaccVerfyController(verfy);
+  expect(c.cancelDate).toBe('');
+  c._ready();
+  expect(c.cancelDate).toBe('2024年03月05日');
+});
+
+describe('the deletion', () => {
+  it('"取消注销" and a declined dialog send nothing', async () => {
+    const c = controller(async () => false);
+    await c.cancelACC();
+    expect(names().at(-1)).toBe(RouteNames.mySettingCancelaccVerfy);
+    c.cancel();
+    expect(names().at(-1)).toBe(RouteNames.mySettingCancelacc);
+    expect(await destroyRequests()).toEqual([]);
+  });
+
+  it('confirmed: the account goes, the member is signed out before the screens close, and the home tab shows', async () => {
+    let signedInAtClose: unknown;
+    Nav.addObserver({
+      didPop: (route) => {
+        if (route.name !== RouteNames.mySettingCancelaccVerfy) return;
+        signedInAtClose = [UserService.to.currentToken, UserService.to.isLogin, storedValue(app, 'token'), storedValue(app, 'profile')];
+      },
+    });
+    UserService.to.messageCount.value = 2;
+
+    await controller().cancelACC();
+
+    expect(await destroyRequests()).toMatchObject([{ method: 'DELETE', body: '{}' }]);
+    expect(signedInAtClose).toEqual(['', false, undefined, undefined]);
+    expect(UserService.to.messageCount.value).toBe(0);
+    expect(names()).toEqual([RouteNames.main]);
+    expect(main.pageController.page.value).toBe(0);
+    // The account cannot sign in any more.
+    await expect(UserApi.adminLogin({ mobile: 'member01', password: 'quovel123' })).rejects.toThrow();
+  });
+
+  it.each([
+    ['refused', { mode: 'answer', body: { code: 1005, msg: '有未领取的奖品', data: null } }],
+    ['without an answer', { mode: 'http500' }],
+  ])('%s: the member stays signed in on this page', async (_, fault) => {
+    await setFault(app.session, { path: DESTROY_PATH, ...fault });
+    await expect(controller().cancelACC()).resolves.toBeUndefined();
+    expect(UserService.to.isLogin).toBe(true);
+    expect(storedValue(app, 'token')).toBe(UserService.to.currentToken);
+    expect(names().at(-1)).toBe(RouteNames.mySettingCancelaccVerfy);
+    expect(main.pageController.page.value).toBe(1);
+    Loading.resetForTests();
+  });
+});
