@@ -27,14 +27,8 @@ import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/control
 import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
 import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
 import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
-import { isArticle, MessageDetailController } from '../../pages/message/message_detail/controller';
-import { MessageDetailPage } from '../../pages/message/message_detail/view';
-import { MessageIndexPage } from '../../pages/message/message_index/view';
-import { MyNewsController } from '../../pages/my/my_news/controller';
-import { MyNewsPage } from '../../pages/my/my_news/view';
-import { isMyNews, MyNewsDetailController } from '../../pages/my/my_news_detail/controller';
-import { MyNewsDetailPage } from '../../pages/my/my_news_detail/view';
 import { RouteNames } from './names';
+import { newsRoutes } from './news_pages';
 import { RouteObservers } from './observers';
 import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
@@ -75,21 +69,7 @@ export const RoutePages = {
         controller: (route) => new ValidationQrcodeController(route),
         accepts: staffOnly(isScannedText),
       },
-      // The news tab (also the main screen's third tab), the article page and the notifications.
-      { name: RouteNames.messageIndex, page: MessageIndexPage },
-      {
-        name: RouteNames.messageDetail,
-        page: MessageDetailPage,
-        controller: (route) => new MessageDetailController(route),
-        accepts: isArticle,
-      },
-      { name: RouteNames.myNews, page: MyNewsPage, controller: () => new MyNewsController() },
-      {
-        name: RouteNames.myNewsDetail,
-        page: MyNewsDetailPage,
-        controller: (route) => new MyNewsDetailController(route),
-        accepts: isMyNews,
-      },
+      ...newsRoutes(),
       ...settingsRoutes(),
     ];
     return list;
