@@ -92,6 +92,17 @@ describe('failures show as failures', () => {
     expect([tab.refreshController.refreshStatus, tab.isLoaded, tab.dataList.length]).toEqual(['failed', false, 0]);
   });
 
+  it("a new category's failed first page drops the previous category's articles; a failed pull-down of the same one keeps them", async () => {
+    await show();
+    await setFault(session, { path: ARTICLES, mode: 'http500' });
+    await tab.onRefresh();
+    expect([tab.refreshController.refreshStatus, ids()]).toEqual(['failed', CATEGORY_1]);
+    await setFault(session, { path: ARTICLES, mode: 'http500' });
+    tab.onTap(1);
+    await vi.waitFor(() => expect(tab.refreshController.refreshStatus).toBe('failed'));
+    expect([tab.isLoaded, ids()]).toEqual([false, []]);
+  });
+
   it('a category without articles is the empty page; a failed load-more is a failure, not the end', async () => {
     await setFault(session, { path: ARTICLES, mode: 'answer', body: { code: 0, msg: '', data: { list: [] } } });
     await show();

@@ -31,6 +31,8 @@ export class MessageIndexController extends PagedListController<Article> {
   /** The first page is asked for once the categories are in, not by the list itself. */
   override readonly refreshController = new RefreshController();
 
+  /** The category whose articles `dataList` holds. */
+  private shownCategory: ArticleCategoryModel | undefined;
   /** The article whose browse is being counted; a second tap meanwhile opens nothing more. */
   private opening: number | undefined;
 
@@ -72,10 +74,29 @@ export class MessageIndexController extends PagedListController<Article> {
     return MessageApi.getArticlePage({ ...query, categoryId: category.id }, { signal });
   }
 
-  /** The pull-down; without a category it asks for the categories again first. */
+  override async getData(isRefresh: boolean): Promise<boolean> {
+    const category = this.selectedCategory;
+    const none = await super.getData(isRefresh);
+    if (isRefresh) this.shownCategory = category;
+    return none;
+  }
+
+  /**
+   * The pull-down; without a category it asks for the categories again first.
+   * When the first page of a newly chosen category fails, the previous
+   * category's articles go: the list shows the failure under the new tag.
+   */
   override async onRefresh(): Promise<void> {
-    if (this.selectedCategory !== undefined) return super.onRefresh();
     const state = this.refreshController;
+    if (this.selectedCategory !== undefined) {
+      await super.onRefresh();
+      if (state.lastRefreshFailed && this.shownCategory !== this.selectedCategory) {
+        this.dataList = [];
+        this.isLoaded = false;
+        this.update([this.builderId]);
+      }
+      return;
+    }
     state.beginRefresh();
     // A category found goes on with its first page (the refresh continues there).
     if (!(await this.getCategory()) && !this.isClosed) state.refreshFailed();

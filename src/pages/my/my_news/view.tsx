@@ -63,10 +63,21 @@ function BuildListView({ controller }: { controller: MyNewsController }) {
 
 function BuildDeleteButton({ controller }: { controller: MyNewsController }) {
   return (
-    <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', padding: `${w(10)}px 0 ${w(14)}px` }}>
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `${w(8)}px 0`,
+        background: '#FFFFFF',
+        borderTop: '1px solid #E5E5E5',
+      }}
+    >
       {/* The button has no action of its own: the tap of the area around it deletes. */}
       <div data-testid="delete-news" onClick={() => void controller.deleteNews()} style={{ cursor: 'pointer' }}>
         <ButtonWidget.iconTextOutlined
+          width={w(150)}
+          height={w(36)}
           icon={<IconWidget type="image" path="assets/images/news_dele_icon.png" width={w(15)} height={w(15)} />}
         />
       </div>
