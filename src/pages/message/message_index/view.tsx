@@ -7,7 +7,7 @@
 import { useEffect } from 'react';
 import { Registry } from '../../../frame/registry';
 import { Builder, useOwnController } from '../../../frame/react';
-import { sp, w } from '../../../frame/screen';
+import { h, sp, w } from '../../../frame/screen';
 import { ExWidget } from '../../../common/extension/ex_widget';
 import type { Article } from '../../../common/models/message/article_list_model';
 import { DateUtil } from '../../../common/utils/date_util';
@@ -21,8 +21,12 @@ import { MessageIndexController } from './controller';
 const PAGE = '#F5F5F5';
 const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
 const GREY = '#A6A6A6';
-/** Room under the list for the main screen's tab bar, which is drawn over the page. */
-const TAB_BAR_GAP = 65;
+/**
+ * Room under the list for the main screen's tab bar, which is drawn over the
+ * page: as tall as the bar's flat part, so the list's footer never ends up
+ * under it (the bar's raised middle still overlaps a little).
+ */
+const TAB_BAR_GAP = 79;
 
 /** The registered controller when there is one (made now), else one of the page's own, registered for as long as the page lives. */
 function takeController(): MessageIndexController {
@@ -60,7 +64,7 @@ export function MessageIndexPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <BuildListView controller={controller} />
       </div>
-      <div style={{ flex: 'none', height: w(TAB_BAR_GAP) }} />
+      <div style={{ flex: 'none', height: h(TAB_BAR_GAP) }} />
     </div>
   );
 }
