@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts';
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -23,6 +24,8 @@ export default defineConfig({
       '/app-api/': { target: backend, changeOrigin: false },
       '/resource/': { target: backend, changeOrigin: false },
       '/files/': { target: backend, changeOrigin: false },
+      // The stand-in's controls, e.g. POST /__dev/reset for its demo data again.
+      '/__dev/': { target: backend, changeOrigin: false },
     },
   },
 });

@@ -305,6 +305,47 @@ describe('social accounts', () => {
   });
 });
 
+describe('the demo’s members whose registration is not complete', () => {
+  it('two are seeded, a new WeChat user is a third, and the reset makes a registered one unregistered again', async () => {
+    const b = backend();
+    const quick = async (openid: string) => {
+      const pair = (
+        await b.json('POST', '/app-api/member/auth/social-quick-login', {
+          body: { type: 32, code: `wxcode:${openid}:${Math.random()}`, state: 's' },
+          as: null,
+        })
+      ).data as { accessToken: string };
+      return (await b.json('GET', '/app-api/member/user/get', { token: pair.accessToken })).data as {
+        nickname: string;
+        isRegistration: number;
+      };
+    };
+    expect(await quick('o-member02')).toMatchObject({ nickname: '李新', isRegistration: 0 });
+    expect(await quick('o-member11')).toMatchObject({ nickname: '王兰', isRegistration: 0 });
+    expect(await quick('o-new-demo')).toMatchObject({ isRegistration: 0 });
+
+    const form = {
+      ...Object.fromEntries(
+        ['nickname', 'address', 'phone', 'workCountyName', 'workAreaName', 'idCard', 'contractNumber', 'companyName'].map((k) => [k, '']),
+      ),
+      name: '李新',
+      arriveTime: '2019-01-01',
+      contractPeriodStart: '2019-01-01',
+      contractPeriodEnd: '2026-12-31',
+      provinceCode: '440000',
+      cityCode: '440100',
+      avatar: null,
+      fileIds: [],
+    };
+    const registered = await b.json('PUT', '/app-api/member/user/registration', { body: form, as: 'member02' });
+    expect(registered.code).toBe(0);
+    expect(await quick('o-member02')).toMatchObject({ isRegistration: 1 });
+
+    expect((await b.dev('/__dev/reset', 'POST')).ok).toBe(true);
+    expect(await quick('o-member02')).toMatchObject({ nickname: '李新', isRegistration: 0 });
+  });
+});
+
 describe('test controls', () => {
   it('records each request as it arrived, and a switch answers in its place once', async () => {
     const b = backend();

@@ -1,7 +1,9 @@
 /** Starts the stand-in back end on PORT (0 picks a free one); with STATIC_DIR it also serves the built app. */
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { createBackend } from './app';
 
 export interface RunningBackend {
@@ -9,9 +11,30 @@ export interface RunningBackend {
   close: () => Promise<void>;
 }
 
+/** The Content-Security-Policy of the meta tag in the built index.html, if it has one. */
+function builtPolicy(staticDir: string): string | undefined {
+  let html: string;
+  try {
+    html = readFileSync(join(staticDir, 'index.html'), 'utf8');
+  } catch {
+    return undefined;
+  }
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  return content?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
 export function start(port: number, staticDir?: string): Promise<RunningBackend> {
   const { app } = createBackend();
   if (staticDir) {
+    // The built app's page carries its policy as a header too, the one of its meta tag. Only the
+    // page: a worker's script brings no policy of its own, as in the Android shell.
+    const policy = builtPolicy(staticDir);
+    if (policy) {
+      app.use('/*', async (c, next) => {
+        await next();
+        if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Content-Security-Policy', policy);
+      });
+    }
     app.use('/*', serveStatic({ root: staticDir }));
     // The app is one page: any other address that is not the API gets index.html.
     const index = serveStatic({ root: staticDir, path: 'index.html' });

@@ -37,8 +37,9 @@ test('the legal links open the web page above the notice, and back returns to th
     await visibleText(page, link).click();
     const frame = page.frameLocator('[data-route="/system_webview"] iframe');
     await expect(frame.getByRole('heading', { name: title })).toBeVisible();
-    // Its scripts run.
-    await expect(frame.getByText('页面脚本已运行')).toBeVisible();
+    // Its scripts run, and the mark they leave is not for the reader.
+    await expect(frame.locator('html')).toHaveAttribute('data-scripts', 'ran');
+    await expect(frame.locator('body')).not.toContainText('脚本');
     await expect(visibleText(page, '个人信息保护提示')).toHaveCount(0);
     await page.goBack();
     await expect(visibleText(page, '个人信息保护提示')).toBeVisible();

@@ -1,5 +1,10 @@
 // Draws the app's stand-in pictures under public/assets/images/ by rendering small SVGs in Chromium.
 // Run once by hand (`node scripts/draw-pictures.mjs`); the pictures are committed.
+//
+// Each picture has a unit size: the size, in design units, at which the app shows it (a picture shown
+// "at its own size" takes this size). Its SVG is drawn in its own coordinates (`w` × `h`) and rendered
+// at PIXEL_RATIO times the unit size, so that it stays sharp on a 3× screen; the app declares the
+// same ratio (`srcset … 3x`) where it shows a picture at its own size.
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -8,8 +13,13 @@ const OUT = 'public/assets/images';
 const TEAL = '#53B3A7';
 const GREY = '#C3C3C3';
 const FONT = "'Noto Sans CJK SC', sans-serif";
+/** Pixels per design unit; the app's ASSET_PIXEL_RATIO. */
+const PIXEL_RATIO = 3;
+/** The unit size of the round glyph icons: the largest at which a screen shows one of them. */
+const GLYPH_UNIT = 48;
 
-const glyphIcon = (char, color, bg = 'none', size = 96) => ({
+const glyphIcon = (char, color, bg = 'none', unit = GLYPH_UNIT, size = 96) => ({
+  unit: [unit, unit],
   w: size,
   h: size,
   svg: `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${bg === 'none' ? color : bg}" opacity="${bg === 'none' ? 0.15 : 1}"/>
@@ -17,22 +27,26 @@ const glyphIcon = (char, color, bg = 'none', size = 96) => ({
 });
 
 const house = (color) => ({
+  unit: [28, 28],
   w: 28,
   h: 28,
   svg: `<path d="M4 13 L14 4 L24 13 V24 H17 V17 H11 V24 H4 Z" fill="${color}"/>`,
 });
 const doc = (color) => ({
+  unit: [28, 28],
   w: 28,
   h: 28,
   svg: `<rect x="5" y="3" width="18" height="22" rx="3" fill="${color}"/><rect x="9" y="9" width="10" height="2" fill="#fff"/><rect x="9" y="14" width="10" height="2" fill="#fff"/><rect x="9" y="19" width="6" height="2" fill="#fff"/>`,
 });
 const empty = (text) => ({
+  unit: [160, 120],
   w: 320,
   h: 240,
   svg: `<rect x="90" y="40" width="140" height="110" rx="16" fill="#EEF6F5"/><rect x="115" y="70" width="90" height="10" rx="5" fill="#C9E7E3"/><rect x="115" y="92" width="60" height="10" rx="5" fill="#C9E7E3"/>
 <text x="50%" y="200" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#B0B0B0">${text}</text>`,
 });
 const band = (w, h, from, to, text = '') => ({
+  unit: [w / 2, h / 2],
   w,
   h,
   svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
@@ -41,6 +55,7 @@ const band = (w, h, from, to, text = '') => ({
 
 const pictures = {
   'splash.png': {
+    unit: [390, 844],
     w: 780,
     h: 1688,
     svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6FD0B3"/><stop offset="0.55" stop-color="#26B1A1"/><stop offset="1" stop-color="#1E8E81"/></linearGradient></defs>
@@ -50,6 +65,7 @@ const pictures = {
 <text x="390" y="950" text-anchor="middle" font-family="${FONT}" font-size="40" fill="#fff">院舍护理员支援计划</text>`,
   },
   'icon.png': {
+    unit: [80, 80],
     w: 192,
     h: 192,
     svg: `<rect width="192" height="192" rx="40" fill="#26B1A1"/><text x="96" y="130" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="110" fill="#fff">Q</text>`,
@@ -59,39 +75,51 @@ const pictures = {
   'new_message_unsel.jpg': { ...doc(GREY), bg: '#ffffff' },
   'message_sel.png': doc(TEAL),
   'centet_icon.png': {
+    unit: [45, 45],
     w: 90,
     h: 90,
     svg: `<circle cx="45" cy="45" r="43" fill="${TEAL}"/><circle cx="45" cy="36" r="13" fill="#fff"/><path d="M22 70 C26 54 64 54 68 70 Z" fill="#fff"/>`,
   },
   'new_tabbar_background.png': {
+    unit: [390, 94],
     w: 780,
     h: 188,
     svg: `<defs><filter id="s"><feDropShadow dx="0" dy="-3" stdDeviation="6" flood-color="#000" flood-opacity="0.08"/></filter></defs>
 <path d="M0 30 H300 C330 30 340 0 390 0 C440 0 450 30 480 30 H780 V188 H0 Z" fill="#fff" filter="url(#s)"/>`,
   },
   'system_back_arrow.png': {
+    unit: [16, 16],
     w: 32,
     h: 32,
     svg: `<path d="M20 6 L10 16 L20 26" fill="none" stroke="#383838" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   'holder_image.png': {
+    unit: [24, 24],
     w: 48,
     h: 48,
     svg: `<rect x="4" y="8" width="40" height="32" rx="4" fill="#E5E5E5"/><circle cx="16" cy="19" r="4" fill="#BDBDBD"/><path d="M8 36 L20 26 L28 32 L34 27 L42 36 Z" fill="#BDBDBD"/>`,
   },
   'up_header.png': band(560, 280, '#6FD0B3', '#26B1A1', '发现新版本'),
-  'feedback_add.png': { w: 60, h: 60, svg: `<path d="M30 8 V52 M8 30 H52" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round"/>` },
+  'feedback_add.png': {
+    unit: [30, 30],
+    w: 60,
+    h: 60,
+    svg: `<path d="M30 8 V52 M8 30 H52" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round"/>`,
+  },
   'del_image.png': {
+    unit: [20, 20],
     w: 40,
     h: 40,
     svg: `<circle cx="20" cy="20" r="19" fill="#FF5733"/><path d="M13 13 L27 27 M27 13 L13 27" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
   },
   'see.png': {
+    unit: [25, 25],
     w: 40,
     h: 40,
     svg: `<path d="M4 20 C12 8 28 8 36 20 C28 32 12 32 4 20 Z" fill="none" stroke="#969696" stroke-width="3"/><circle cx="20" cy="20" r="5" fill="#969696"/>`,
   },
   'cantsee.png': {
+    unit: [25, 25],
     w: 40,
     h: 40,
     svg: `<path d="M4 20 C12 30 28 30 36 20" fill="none" stroke="#969696" stroke-width="3"/><path d="M10 26 L7 31 M20 29 V34 M30 26 L33 31" stroke="#969696" stroke-width="3" stroke-linecap="round"/>`,
@@ -103,28 +131,33 @@ const pictures = {
   'register_back.png': band(780, 420, '#E6F6F3', '#FFFFFF'),
   'textfiled_back.png': band(780, 120, '#F5F5F5', '#F5F5F5'),
   'transport_image.png': {
+    unit: [350, 200],
     w: 700,
     h: 400,
     svg: `<rect width="700" height="400" fill="#EEF6F5"/><path d="M0 300 L700 120" stroke="#fff" stroke-width="40"/><path d="M200 0 L320 400" stroke="#fff" stroke-width="28"/><circle cx="360" cy="205" r="22" fill="#FF5733"/><text x="360" y="260" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#383838">服务处</text>`,
   },
   'fake_qrcode.png': {
+    unit: [150, 150],
     w: 300,
     h: 300,
     svg: `<rect width="300" height="300" fill="#fff"/>${Array.from({ length: 100 }, (_, i) => ((i * 37) % 7 < 3 ? `<rect x="${30 + (i % 10) * 24}" y="${30 + Math.floor(i / 10) * 24}" width="24" height="24" fill="#222"/>` : '')).join('')}`,
   },
-  'qrcode_error.png': glyphIcon('!', '#FF5733'),
+  'qrcode_error.png': glyphIcon('!', '#FF5733', 'none', 90),
   'early_validation.png': {
+    unit: [90, 90],
     w: 180,
     h: 180,
     svg: `<g transform="rotate(-18 90 90)" fill="none" stroke="#E5484D" opacity="0.85"><circle cx="90" cy="90" r="80" stroke-width="6"/><circle cx="90" cy="90" r="68" stroke-width="2"/>
 <text x="90" y="104" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="40" fill="#E5484D" stroke="none">已核销</text></g>`,
   },
   'my_normol_acatar.png': {
+    unit: [88, 88],
     w: 120,
     h: 120,
     svg: `<circle cx="60" cy="60" r="58" fill="#E5E5E5"/><circle cx="60" cy="48" r="20" fill="#fff"/><path d="M24 100 C30 74 90 74 96 100 Z" fill="#fff"/>`,
   },
   'wx_login.png': {
+    unit: [330, 48],
     w: 660,
     h: 96,
     svg: `<rect width="660" height="96" rx="48" fill="#07C160"/><circle cx="200" cy="48" r="24" fill="#fff"/><text x="200" y="57" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="26" fill="#07C160">微</text>
@@ -204,9 +237,10 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, p] of Object.entries(pictures)) {
   const jpeg = name.endsWith('.jpg');
-  await page.setViewportSize({ width: p.w, height: p.h });
+  const [width, height] = p.unit.map((u) => Math.round(u * PIXEL_RATIO));
+  await page.setViewportSize({ width, height });
   await page.setContent(
-    `<html><body style="margin:0;background:${jpeg ? (p.bg ?? '#fff') : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg></body></html>`,
+    `<html><body style="margin:0;background:${jpeg ? (p.bg ?? '#fff') : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${p.w} ${p.h}" style="display:block">${p.svg}</svg></body></html>`,
   );
   await page.screenshot({ path: `${OUT}/${name}`, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 90 : undefined });
 }

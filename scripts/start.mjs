@@ -1,6 +1,7 @@
-// `npm start`: the stand-in back end and the Vite dev server together.
+// `npm start`: the stand-in back end and the Vite dev server together, stopped together.
 import { spawn } from 'node:child_process';
 import { freePort } from './free-port.mjs';
+import { superviseAll } from './supervise.mjs';
 
 const backendPort = process.env.BACKEND_PORT ?? String(await freePort());
 const vitePort = process.env.VITE_PORT ?? '5173';
@@ -12,19 +13,17 @@ const env = {
   VITE_WECHAT_SIMULATOR: process.env.VITE_WECHAT_SIMULATOR ?? 'true',
 };
 
-const children = [
-  spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--logLevel', 'warn'], { stdio: 'inherit', env }),
-];
+superviseAll(
+  [
+    { name: 'the stand-in back end', command: 'npx', args: ['tsx', 'dev-backend/main.ts'], env },
+    { name: 'the Vite dev server', command: 'npx', args: ['vite', '--logLevel', 'warn'], env },
+  ],
+  { spawn },
+);
 
 setTimeout(() => {
-  console.log(`\n  Quovel: open http://127.0.0.1:${vitePort}/ in a phone-size window (390 × 844; in Chromium's device toolbar).\n`);
+  console.log(`\n  Quovel: open http://127.0.0.1:${vitePort}/ in a phone-size window (390 × 844; in Chromium's device toolbar).`);
+  console.log(
+    `  The stand-in back end: http://127.0.0.1:${backendPort}/ (its demo data again: curl -X POST http://127.0.0.1:${vitePort}/__dev/reset)\n`,
+  );
 }, 1500);
-
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && code !== 0 && stop());

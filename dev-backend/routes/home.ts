@@ -719,7 +719,7 @@ export function homeRoutes(uploads: UploadStore): Hono<DevEnv> {
     '/app-api/questionnaire/info/hasUnfinished',
     withMember((c, memberId) => {
       const s = slice(c);
-      const pending = SEED_QUESTIONNAIRES.find((qn) => surveyStage(s, qn, memberId) === 2);
+      const pending = SEED_QUESTIONNAIRES.find((qn) => qn.promptedTo?.includes(memberId) && surveyStage(s, qn, memberId) === 2);
       return c.json(ok(pending ? { name: pending.name, id: pending.id } : {}));
     }),
   );

@@ -1,4 +1,8 @@
-/** The two legal pages under "resource/". */
+/**
+ * The two legal pages under "resource/". Their one line of script marks the
+ * page (`<html data-scripts="ran">`), so a test sees that scripts run in the
+ * in-app web page while a reader sees only the text.
+ */
 import { Hono } from 'hono';
 import type { DevEnv } from '../state';
 
@@ -6,8 +10,8 @@ const page = (title: string, body: string) => `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 <style>body{font-family:'Noto Sans CJK SC',sans-serif;margin:16px;line-height:1.6;color:#383838}h1{font-size:20px;color:#26B1A1}</style>
-</head><body><h1>${title}</h1>${body}<p id="script-check">脚本未运行</p>
-<script>document.getElementById('script-check').textContent='页面脚本已运行';</script>
+</head><body><h1>${title}</h1>${body}
+<script>document.documentElement.dataset.scripts = 'ran';</script>
 </body></html>`;
 
 export const PRIVACY_POLICY_TITLE = '用户隐私政策';

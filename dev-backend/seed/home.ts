@@ -1325,6 +1325,8 @@ export interface SeedQuestionnaire {
   prize?: { id: number; name: string; method: 1 | 2 | 3 };
   createdDaysAgo: number;
   paper: SeedPaper;
+  /** Members the office asked to fill it in: while it is open and they have not answered, the app prompts them. */
+  promptedTo?: readonly number[];
 }
 
 const survey = (id: number, name: string, questions: SeedQuestion[]): SeedPaper => ({ id, name, questions });
@@ -1355,6 +1357,7 @@ export const SEED_QUESTIONNAIRES: readonly SeedQuestionnaire[] = [
     joins: 137,
     prize: { id: 61, name: '超市购物礼券（50元）', method: 1 },
     createdDaysAgo: 5,
+    promptedTo: [12],
     paper: survey(801, '护理员工作压力调查', [
       q(8011, 1, '你每星期平均工作多少小时？', [
         ['A', '48 小时以下'],
@@ -1461,6 +1464,7 @@ export const SEED_QUESTIONNAIRES: readonly SeedQuestionnaire[] = [
     maxJoin: 0,
     joins: 46,
     createdDaysAgo: 3,
+    promptedTo: [12],
     paper: survey(806, '心理支援服务需求问卷', [
       q(8061, 1, '过去一个月，你是否经常感到情绪低落？', [
         ['A', '从不'],

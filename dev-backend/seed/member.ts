@@ -8,10 +8,14 @@
  *                             kind, two mailing addresses, notifications read and unread, WeChat bound
  *   "member02" / "quovel123"  id 2, 李新: member whose registration is not complete (isRegistration 0);
  *                             nothing done yet
+ *   "member11" / "quovel123"  id 11, 王兰: a second member whose registration is not complete, so the
+ *                             registration can be shown twice before a reset
  *   "staff01"  / "quovel123"  id 3, 黄志强: service-office staff (isAdmin 1, registered), who validates
  *                             prize QR codes and has the validation record
  *   "member03" / "quovel123"  id 10, 林美玲: registered member with an Apple ID bound and no WeChat
  *                             account (the binding page offers the WeChat binding); nothing done yet
+ *   "member04" / "quovel123"  id 12, 周丽华: registered member whom the office asked to fill in two
+ *                             questionnaires (201, then 206): the home tab prompts her; nothing done yet
  * Members 4 to 9 have no password login (WeChat only, openid "o-member0<id>"); they are
  * the other members whose comments, posts, answers and prizes the lists show.
  *
@@ -24,6 +28,12 @@
  *   `state` must be a non-empty text. Anything else is refused with code 1002 "微信授权码无效".
  *   Binding WeChat to a signed-in member (POST /app-api/member/social-user/bind) takes the
  *   same codes.
+ *
+ * The demo's WeChat simulator signs in as 陈小梅 (o-member01), 李新 (o-member02), 王兰 (o-member11)
+ * or, with "以新微信用户授权", a new member each time (a fresh openid: never registered).
+ *
+ * Everything lives in memory: each start of the back end begins from this seed again, and
+ * POST /__dev/reset puts the data of the caller's session back to it without a restart.
  *
  * Tokens: an access token lives 30 minutes, a refresh token 30 days; a refresh gives a
  * new pair and ends the old one, and a refresh token that was used is refused with 401.
@@ -227,6 +237,25 @@ export function seedMembers(): SeedMember[] {
       registration: emptyRegistration(),
       deleted: false,
     },
+    {
+      id: 11,
+      account: 'member11',
+      password: SEED_PASSWORD,
+      social: wechat('o-member11'),
+      nickname: '王兰',
+      name: null,
+      avatar: null,
+      mobile: '13800000010',
+      email: null,
+      sex: 2,
+      isAdmin: 0,
+      isRegistration: 0,
+      point: 0,
+      experience: 0,
+      level: null,
+      registration: emptyRegistration(),
+      deleted: false,
+    },
     otherMember(4, '阿华', '张建华', 'avatar-4.png', 1),
     otherMember(5, '秀英', '刘秀英', 'avatar-5.png', 2),
     otherMember(6, '丽娟', '黄丽娟', 'avatar-6.png', 2),
@@ -248,6 +277,25 @@ export function seedMembers(): SeedMember[] {
       isRegistration: 1,
       point: 20,
       experience: 50,
+      level: { id: 1, name: '普通会员', level: 1, icon: '' },
+      registration: emptyRegistration(),
+      deleted: false,
+    },
+    {
+      id: 12,
+      account: 'member04',
+      password: SEED_PASSWORD,
+      social: [],
+      nickname: '丽华',
+      name: '周丽华',
+      avatar: 'avatar-5.png',
+      mobile: null,
+      email: null,
+      sex: 2,
+      isAdmin: 0,
+      isRegistration: 1,
+      point: 0,
+      experience: 0,
       level: { id: 1, name: '普通会员', level: 1, icon: '' },
       registration: emptyRegistration(),
       deleted: false,

@@ -10,6 +10,23 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || hostname.endsWith('.localhost') || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
+/**
+ * Whether the app may open `url` outside its own pages (a package download, a
+ * web page): https anywhere; plain http only on this machine, and only while
+ * the back end is on this machine too (development and the demo).
+ */
+export function isSecureOrLocalUrl(url: string, baseUrl: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  if (parsed.protocol !== 'http:' || !isLoopbackHost(parsed.hostname)) return false;
+  return isLoopbackHost(new URL(baseUrl).hostname);
+}
+
 /** The base URL as an absolute origin ending in "/"; throws when it is not usable. */
 export function resolveBaseUrl(configured: string | undefined, pageOrigin: string): string {
   const raw = configured && configured.trim() !== '' ? configured.trim() : `${pageOrigin}/`;

@@ -9,6 +9,14 @@ import { isNative } from './native';
 type Handler = () => void | Promise<void>;
 
 let handler: Handler = () => {};
+/** Layers drawn over the app outside its navigator (the WeChat simulator's sheet), newest last. */
+const interceptors: (() => void)[] = [];
+
+/** One back press: the newest layer over the app takes it, else the app's handler. */
+function dispatch(): void | Promise<void> {
+  const top = interceptors[interceptors.length - 1];
+  return top ? top() : handler();
+}
 let installed = false;
 // Entries pushed above the one the page was loaded with, and how many we want.
 let depth = 0;
@@ -52,7 +60,7 @@ function onPopState(event: PopStateEvent): void {
     sync();
     return;
   }
-  void Promise.resolve(handler()).finally(sync);
+  void Promise.resolve(dispatch()).finally(sync);
 }
 
 export const BackKey = {
@@ -63,12 +71,24 @@ export const BackKey = {
     installed = true;
     if (isNative()) {
       void App.addListener('backButton', () => {
-        void handler();
+        void dispatch();
       });
       return;
     }
     history.replaceState({ quovelDepth: 0 }, '');
     window.addEventListener('popstate', onPopState);
+  },
+
+  /**
+   * A layer over the app that is not one of its routes takes the back presses
+   * until it is released (the returned function); the app's handler sees none of them.
+   */
+  intercept(onBack: () => void): () => void {
+    interceptors.push(onBack);
+    return () => {
+      const index = interceptors.lastIndexOf(onBack);
+      if (index >= 0) interceptors.splice(index, 1);
+    };
   },
 
   /** The number of open routes and overlays; the browser keeps as many history entries. */

@@ -5,6 +5,7 @@
  * end accepts. Tests may also hand it any answer through
  * `window.__wechatSimulator.emit(answer)`.
  */
+import { BackKey } from './back_key';
 import type { WeChatResponse } from './wechat';
 
 export interface SimulatedAccount {
@@ -16,7 +17,15 @@ export interface SimulatedAccount {
 export const SIMULATED_ACCOUNTS: readonly SimulatedAccount[] = [
   { label: '以已注册会员授权', openid: 'o-member01' },
   { label: '以未注册会员授权', openid: 'o-member02' },
+  { label: '以另一位未注册会员授权', openid: 'o-member11' },
 ];
+
+/** A WeChat user the back end has never seen: it signs in a new member, not registered yet. */
+export const NEW_WECHAT_USER_LABEL = '以新微信用户授权';
+
+function newOpenid(): string {
+  return `o-new-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+}
 
 /** The stand-in back end takes each code once: "wxcode:" + openid + ":" + something new. */
 export function simulatedCode(openid: string): string {
@@ -29,8 +38,16 @@ let emitter: Emit = () => {};
 
 const enabled = import.meta.env.VITE_WECHAT_SIMULATOR === 'true';
 
+/** The back key's hold of the sheet on screen, if any. */
+let releaseBackKey: (() => void) | undefined;
+
+/**
+ * Shows the sheet over everything. Like WeChat itself, it is the top layer: the
+ * back key closes it with its last choice (a refusal, a cancel, a return).
+ */
 function sheet(title: string, body: string, choices: { label: string; onChoose: () => void }[], state?: string): void {
   document.getElementById('wechat-simulator')?.remove();
+  releaseBackKey?.();
   const root = document.createElement('div');
   root.id = 'wechat-simulator';
   root.setAttribute('role', 'dialog');
@@ -47,19 +64,26 @@ function sheet(title: string, body: string, choices: { label: string; onChoose: 
   p.textContent = body;
   p.style.cssText = 'font-size:14px;color:#555;margin-bottom:16px';
   panel.append(h, p);
+  const close = (choice: { onChoose: () => void }) => {
+    root.remove();
+    release();
+    choice.onChoose();
+  };
   for (const c of choices) {
     const b = document.createElement('button');
     b.type = 'button';
     b.textContent = c.label;
     b.style.cssText = 'display:block;width:100%;height:44px;margin-top:8px;border:none;border-radius:8px;font-size:16px;background:#F2F2F2';
-    b.onclick = () => {
-      root.remove();
-      c.onChoose();
-    };
+    b.onclick = () => close(c);
     panel.append(b);
   }
   root.append(panel);
   document.body.append(root);
+  const last = choices[choices.length - 1];
+  const release = BackKey.intercept(() => {
+    if (last) close(last);
+  });
+  releaseBackKey = release;
 }
 
 export const WeChatSimulator = {
@@ -80,6 +104,7 @@ export const WeChatSimulator = {
           label: a.label,
           onChoose: () => emitter({ kind: 'auth', errCode: 0, code: simulatedCode(a.openid), state }),
         })),
+        { label: NEW_WECHAT_USER_LABEL, onChoose: () => emitter({ kind: 'auth', errCode: 0, code: simulatedCode(newOpenid()), state }) },
         { label: '拒绝', onChoose: () => emitter({ kind: 'auth', errCode: -4, state }) },
       ],
       state,

@@ -5,7 +5,7 @@
  * the key inside `data` (e.g. "list.2.joinNum").
  */
 import { z } from 'zod';
-import { decodeList, decodeModel, type ModelDef } from '../models/json';
+import { DecodeError, decodeList, decodeModel, type ModelDef } from '../models/json';
 import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
 
 export function isCodeZero(response: QNResponse): boolean {
@@ -16,6 +16,25 @@ export function isCodeZero(response: QNResponse): boolean {
 export function msgOf(response: QNResponse): string | undefined {
   const msg = response.data.msg;
   return typeof msg === 'string' && msg !== '' ? msg : undefined;
+}
+
+/**
+ * `data` could not be read although `code` said success. The HTTP layer has
+ * shown nothing for such an answer (it shows `msg` only for a refusal), so the
+ * screen that catches it tells the member the answer was unreadable.
+ */
+export class UnreadableAnswerError extends DecodeError {}
+
+/** `decode` run on `data`; a `DecodeError` of an answer whose `code` is 0 comes out as an `UnreadableAnswerError`. */
+export function decodeAnswer<T>(response: QNResponse, decode: (data: unknown) => T): T {
+  try {
+    return decode(envelopeData(response));
+  } catch (error) {
+    if (error instanceof DecodeError && !(error instanceof UnreadableAnswerError) && isCodeZero(response)) {
+      throw new UnreadableAnswerError(error.model, error.key, error.reason);
+    }
+    throw error;
+  }
 }
 
 /** The model built from `data`. */

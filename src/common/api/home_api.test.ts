@@ -331,6 +331,8 @@ const cases: ApiCase[] = [
   },
   {
     name: 'submitAnswer',
+    // The member the office asked to fill in 201 and then 206.
+    as: 'member04',
     call: () => HomeApi.submitAnswer({ questionnaireId: 201, records: stressRecords, duration: 64 }),
     sent: {
       method: 'POST',
@@ -351,6 +353,7 @@ const cases: ApiCase[] = [
   },
   {
     name: 'hasUnfinished',
+    as: 'member04',
     call: () => HomeApi.hasUnfinished(),
     sent: { method: 'GET', path: '/app-api/questionnaire/info/hasUnfinished' },
     gives: (pending: unknown) => expect(pending).toEqual({ name: '护理员工作压力调查', id: 201 }),

@@ -7,11 +7,12 @@
 import { z } from 'zod';
 import { decodeModel } from '../models/json';
 import { UserGetRegisterModel } from '../models/login/user_get_register';
-import { UserTokenModel } from '../models/login/user_token_model';
+import { UserTokenModel, type UserTokenPair } from '../models/login/user_token_model';
 import { AreaAddressModel } from '../models/my/area_address_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import { envelopeCode, envelopeData, envelopeMessage, QNHttpService, type QNResponse } from '../services/qn_http';
 import { REFRESH_TOKEN_PATH } from '../services/token_service';
+import { decodeAnswer } from './answer';
 import { Loading } from '../utils/loading';
 
 /** The WeChat kind of a social login. */
@@ -64,27 +65,30 @@ export interface PostRegisterBody {
 
 const OpenPasswdSchema = z.object({ openPasswd: z.boolean() });
 
+/** A login's pair is checked whole before anything of it is stored. */
+const loginPair = (data: unknown): UserTokenPair => UserTokenModel.requirePair(UserTokenModel.fromJson(data));
+
 export class UserApi {
   /** GET the signed-in member's profile. */
   static async profile(): Promise<UserProfileModel> {
     const response = await QNHttpService.to.get('/app-api/member/user/get');
-    return UserProfileModel.fromJson(envelopeData(response));
+    return decodeAnswer(response, UserProfileModel.fromJson);
   }
 
-  /** The account-and-password login. */
-  static async adminLogin(body: AdminLoginBody): Promise<UserTokenModel> {
+  /** The account-and-password login: a pair that can sign the member in, or a failure. */
+  static async adminLogin(body: AdminLoginBody): Promise<UserTokenPair> {
     const response = await QNHttpService.to.post('/app-api/member/auth/login', {
       data: { mobile: body.mobile, password: body.password },
     });
-    return UserTokenModel.fromJson(envelopeData(response));
+    return decodeAnswer(response, loginPair);
   }
 
   /** The WeChat quick login; `type` always travels as the number 32. */
-  static async wxLogin(body: WxLoginBody): Promise<UserTokenModel> {
+  static async wxLogin(body: WxLoginBody): Promise<UserTokenPair> {
     const response = await QNHttpService.to.post('/app-api/member/auth/social-quick-login', {
       data: { type: WECHAT_SOCIAL_TYPE, code: body.code, state: body.state },
     });
-    return UserTokenModel.fromJson(envelopeData(response));
+    return decodeAnswer(response, loginPair);
   }
 
   /** Renews the pair; the refresh token travels in the query, encoded. */

@@ -1,6 +1,6 @@
 /** Downloads an installation package into the download folder, with the progress ring, and hands it on. */
 import { FileProvider } from '../components/file_provider';
-import { isLoopbackHost, Settings } from '../settings';
+import { isSecureOrLocalUrl, Settings } from '../settings';
 import { Loading } from '../utils/loading';
 import { NO_CONNECTION_TEXT, QNHttpService, TIMEOUT_TEXT, type HttpError } from './qn_http';
 
@@ -13,15 +13,7 @@ export const DOWNLOAD_FAILED_TEXT = '下载失败，请稍后重试';
  * and only while the app itself talks to a back end on this machine (development).
  */
 export function isAllowedPackageUrl(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol !== 'http:' || !isLoopbackHost(parsed.hostname)) return false;
-  return isLoopbackHost(new URL(Settings.baseUrl).hostname);
+  return isSecureOrLocalUrl(url, Settings.baseUrl);
 }
 
 /** The member reads why the download stopped in Chinese, not the client's own English text. */

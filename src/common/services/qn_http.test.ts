@@ -217,7 +217,9 @@ describe('the envelope check', () => {
 describe('statuses other than 200 and 201', () => {
   it.each([
     { status: 201, body: { code: 0, msg: '', data: 1 }, kind: null, mark: null, signedOut: false },
-    { status: 204, body: undefined, kind: 'badResponse', mark: 'Error', signedOut: false },
+    { status: 204, body: undefined, kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
+    { status: 500, body: '', kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
+    { status: 503, body: undefined, kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
     {
       status: 500,
       body: { statusCode: 500, error: 'Internal', message: '数据库不可用' },
@@ -227,7 +229,8 @@ describe('statuses other than 200 and 201', () => {
     },
     { status: 401, body: { statusCode: 401, error: 'Unauthorized' }, kind: 'badResponse', mark: 'Error', signedOut: true },
     { status: 403, body: { statusCode: '401', message: 7 }, kind: 'badResponse', mark: 'Error', signedOut: false },
-    { status: 502, body: '<html>Bad Gateway</html>', kind: 'badResponse', mark: 'Error', signedOut: false },
+    { status: 502, body: '<html>Bad Gateway</html>', kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
+    { status: 504, body: { statusCode: 504, message: '网关超时' }, kind: 'badResponse', mark: '网关超时', signedOut: false },
   ] as { status: number; body: unknown; kind: HttpFailureKind | null; mark: string | null; signedOut: boolean }[])(
     'HTTP $status → failure $kind, error mark $mark, signed out: $signedOut',
     async ({ status, body, kind, mark, signedOut }) => {

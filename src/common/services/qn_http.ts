@@ -132,6 +132,28 @@ function signedInUser(): UserService | undefined {
 
 const ACTIVITY_HOOK = 'qnOnActivity';
 
+/** Statuses whose answers never have a body. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/** A gateway in front of the back end answering for it: the back end itself is out of reach. */
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** A body with nothing in it: no bytes, or only white space. */
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || (typeof body === 'string' && body.trim() === '');
+}
+
+/**
+ * What the member reads for a refused status: the error body's `message`;
+ * without one, the no-connection text when a gateway answered or the body was
+ * empty (the back end did not speak), else the overlay's own fallback.
+ */
+export function refusedStatusText(status: number | undefined, rawBody: unknown, body: ErrorMessageModel): string | undefined {
+  if (body.message !== undefined && body.message.trim() !== '') return body.message;
+  if ((status !== undefined && GATEWAY_STATUSES.has(status)) || isEmptyBody(rawBody)) return NO_CONNECTION_TEXT;
+  return undefined;
+}
+
 /**
  * fetch that reports when the answer's headers are in and when each piece of
  * its body arrives (the idle timer restarts on each).
@@ -141,7 +163,8 @@ const activityAwareFetch = async (input: RequestInfo | URL, init?: RequestInit):
   const response = await fetch(input, rest);
   if (!onActivity) return response;
   onActivity();
-  if (!response.body) return response;
+  // A 204 or 304 carries no body: Chromium still hands one over, empty, but refuses to build such a Response.
+  if (!response.body || NULL_BODY_STATUSES.has(response.status)) return response;
   const watched = response.body.pipeThrough(
     new TransformStream<Uint8Array, Uint8Array>({
       transform(chunk, controller) {
@@ -224,7 +247,7 @@ export class RequestInterceptors {
         const response = isAxiosError(error) ? error.response : undefined;
         const body = ErrorMessageModel.fromJson(response?.data);
         if (body.statusCode === 401) void RequestInterceptors._errorNoAuthLogout(response?.config.qnSession);
-        Loading.error(body.message === undefined || body.message.trim() === '' ? undefined : body.message);
+        Loading.error(refusedStatusText(failure.status, response?.data, body));
         return Promise.reject(new HttpError('badResponse', failure.message, failure.status, body));
       }
       case 'timeout':

@@ -3,7 +3,8 @@ import { recordedRequests, setFault } from '../../../test/backend';
 import { startServices, signIn, storedValue, type AppUnderTest } from '../../testing/app_services';
 import { UserApi } from '../api/user';
 import { Storage } from '../utils/storage';
-import { REFRESH_AHEAD_MS, REFRESH_TOKEN_PATH, TokenService } from './token_service';
+import { UserTokenModel } from '../models/login/user_token_model';
+import { REFRESH_AHEAD_MS, REFRESH_TOKEN_PATH, RENEWAL_REST_MS, TokenService } from './token_service';
 import { UserService } from './user';
 
 const PROFILE = '/app-api/member/user/get';
@@ -24,6 +25,17 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** Moves the monotonic clock (`performance.now`) on by `ms`, for the rest of the test. */
+let monotonicShift = 0;
+function passMonotonicTime(ms: number): void {
+  if (!vi.isMockFunction(performance.now)) {
+    monotonicShift = 0;
+    const real = performance.now.bind(performance);
+    vi.spyOn(performance, 'now').mockImplementation(() => real() + monotonicShift);
+  }
+  monotonicShift += ms;
+}
 
 const refreshCalls = async () => (await recordedRequests(app.session)).filter((r) => r.path === REFRESH_TOKEN_PATH);
 
@@ -117,6 +129,7 @@ describe('requests that find the token near its expiry together', () => {
     expect(second).not.toBe(first.refreshToken);
 
     await Storage.setValue('token_Expiration', Date.now() + 10_000);
+    passMonotonicTime(RENEWAL_REST_MS);
     await UserApi.profile();
 
     const calls = await refreshCalls();
@@ -137,5 +150,52 @@ describe('requests that find the token near its expiry together', () => {
     expect(printed).toContain('Token refresh failed: HttpError (timeout)');
     expect(UserService.to.currentToken).toBe(first.accessToken);
     expectNothingSecretPrinted([first.accessToken, first.refreshToken]);
+  });
+});
+
+describe('a pair that already looks near its expiry when it arrives', () => {
+  const profileHeaders = async () =>
+    (await recordedRequests(app.session)).filter((r) => r.path === PROFILE).map((r) => r.headers.authorization);
+
+  it.each([
+    {
+      what: 'the back end gives pairs that expire in a minute',
+      setUp: async () => {
+        const spare = UserTokenModel.requirePair(await UserApi.adminLogin({ mobile: 'member01', password: 'quovel123' }));
+        const shortLived = { ...spare, expiresTime: Date.now() + 60_000 };
+        await setFault(app.session, { path: REFRESH_TOKEN_PATH, mode: 'answer', times: 0, body: { code: 0, msg: '', data: shortLived } });
+        await Storage.setValue('token_Expiration', Date.now() + 10_000);
+      },
+    },
+    {
+      what: 'the device clock runs 28 minutes fast',
+      setUp: async () => {
+        const real = Date.now.bind(Date);
+        vi.spyOn(Date, 'now').mockImplementation(() => real() + 28 * 60_000);
+      },
+    },
+  ])('$what: five requests in a row renew the pair once and all go with the renewed token', async ({ setUp }) => {
+    await signIn('member01');
+    await setUp();
+
+    for (let i = 0; i < 5; i++) await expect(UserApi.profile()).resolves.toMatchObject({ nickname: '陈小梅' });
+
+    expect(await refreshCalls()).toHaveLength(1);
+    const renewed = `Bearer ${UserService.to.currentToken}`;
+    expect((await profileHeaders()).slice(-5)).toEqual(Array(5).fill(renewed));
+    expect(UserService.to.isLogin).toBe(true);
+  });
+
+  it('once the renewed pair is 30 s old, a request renews it again', async () => {
+    await signIn('member01');
+    const real = Date.now.bind(Date);
+    vi.spyOn(Date, 'now').mockImplementation(() => real() + 28 * 60_000);
+    await UserApi.profile();
+    passMonotonicTime(RENEWAL_REST_MS - 1_000);
+    await UserApi.profile();
+    expect(await refreshCalls()).toHaveLength(1);
+    passMonotonicTime(1_000);
+    await UserApi.profile();
+    expect(await refreshCalls()).toHaveLength(2);
   });
 });

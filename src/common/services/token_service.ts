@@ -15,7 +15,16 @@ export const REFRESH_TOKEN_PATH = '/app-api/member/auth/refresh-token';
 /** The access token is renewed when it expires in less than this (5 minutes), or has expired. */
 export const REFRESH_AHEAD_MS = 300_000;
 
+/**
+ * A pair younger than this is not renewed again, even when its expiry already
+ * looks near: a back end with short-lived tokens, or a device clock running
+ * fast, would otherwise spend the rotating refresh token on every request.
+ */
+export const RENEWAL_REST_MS = 30_000;
+
 let inFlight: Promise<void> | undefined;
+/** The sign-in whose pair was last renewed, and when (on the monotonic clock, which a changed device clock does not move). */
+let lastRenewal: { user: UserService; session: number; at: number } | undefined;
 
 /** The kind of a failure, for the debug log; its message may quote an answer. */
 function failureKind(error: unknown): string {
@@ -41,6 +50,9 @@ export class TokenService {
     if (refreshToken === '' || !user.hasToken) return Promise.resolve();
     // An absent expiry (0) counts as expired.
     if (!this.needRefreshToken(Storage.getValue('token_Expiration'))) return Promise.resolve();
+    if (lastRenewal?.user === user && lastRenewal.session === user.session && performance.now() - lastRenewal.at < RENEWAL_REST_MS) {
+      return Promise.resolve();
+    }
     inFlight = this.refresh(user, refreshToken).finally(() => {
       inFlight = undefined;
     });
@@ -58,6 +70,7 @@ export class TokenService {
       const expiry = Storage.setValue('token_Expiration', pair.expiresTime);
       const refresh = Storage.setString('refreshToken', pair.refreshToken);
       await Promise.all([stored, expiry, refresh]);
+      lastRenewal = { user, session, at: performance.now() };
     } catch (error) {
       console.debug(`Token refresh failed: ${failureKind(error)}`);
     }

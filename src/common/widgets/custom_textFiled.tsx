@@ -8,9 +8,11 @@ export interface CustomTextFieldProps {
   title: string;
   /** When given, the title is preceded by "* " (the mark's own text is not shown). */
   requiredMark?: string;
+  /** An identity-card or phone number: no suggestions or corrections from the keyboard. */
+  isPrivate?: boolean;
 }
 
-export function CustomTextFieldWidget({ controller, title, requiredMark }: CustomTextFieldProps) {
+export function CustomTextFieldWidget({ controller, title, requiredMark, isPrivate = false }: CustomTextFieldProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -33,7 +35,7 @@ export function CustomTextFieldWidget({ controller, title, requiredMark }: Custo
             alignItems: 'center',
           }}
         >
-          <PlainTextInput controller={controller} label={title} />
+          <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} />
         </div>
       </div>
     </div>

@@ -7,9 +7,11 @@ export interface CustomTextFieldCommitProps {
   title: string;
   /** When given, the title is preceded by "* " (the mark's own text is not shown). */
   requiredMark?: string;
+  /** An identity-card or phone number: no suggestions or corrections from the keyboard. */
+  isPrivate?: boolean;
 }
 
-export function CustomTextFieldCommitWidget({ controller, title, requiredMark }: CustomTextFieldCommitProps) {
+export function CustomTextFieldCommitWidget({ controller, title, requiredMark, isPrivate = false }: CustomTextFieldCommitProps) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ width: w(318), display: 'flex', alignItems: 'center' }}>
@@ -30,7 +32,7 @@ export function CustomTextFieldCommitWidget({ controller, title, requiredMark }:
           alignItems: 'flex-end',
         }}
       >
-        <PlainTextInput controller={controller} label={title} />
+        <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} />
       </div>
     </div>
   );

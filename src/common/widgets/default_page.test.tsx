@@ -7,7 +7,7 @@ describe('DefaultPage', () => {
     render(<DefaultPage image="assets/images/search_no_data.png" text="页面空空如也" />);
     const column = screen.getByTestId('default-page').firstElementChild!;
     const [picture, above, caption, below] = Array.from(column.children) as HTMLElement[];
-    expect(picture!.getAttribute('src')).toContain('assets/images/search_no_data.png');
+    expect(picture!.getAttribute('srcset')).toMatch(/assets\/images\/search_no_data\.png 3x$/);
     expect(above!.style.height).toBe('11px');
     expect(caption).toHaveTextContent('页面空空如也');
     expect(caption!.style.color).toBe('rgb(164, 212, 206)');

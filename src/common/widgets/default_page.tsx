@@ -1,6 +1,6 @@
 /** The empty state a list shows in place of its rows: a picture and a caption, centred. */
 import { sp } from '../../frame/screen';
-import { assetUrl } from '../utils/assets';
+import { assetSrcSet } from '../utils/assets';
 import { TextWidget } from './text';
 
 export interface DefaultPageProps {
@@ -17,7 +17,7 @@ export function DefaultPage({ image, text }: DefaultPageProps) {
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <img src={assetUrl(image)} alt="" draggable={false} style={{ display: 'block' }} />
+        <img srcSet={assetSrcSet(image)} alt="" draggable={false} style={{ display: 'block' }} />
         <div style={{ height: 11 }} />
         <TextWidget.s15 text={text} size={sp(14)} fontWeight={500} color="#A4D4CE" />
         <div style={{ height: 20 }} />

@@ -19,7 +19,8 @@ function OverlayBox({ content }: { content: OverlayContent }) {
   return (
     <div className={`loading-layer${top ? ' loading-layer-top' : ''}`} aria-live="polite">
       <div
-        className={`loading-box loading-${content.kind}`}
+        // The box stands still: only the ring inside a spinner turns.
+        className={`loading-box loading-box-${content.kind}`}
         role={content.kind === 'toast' ? 'status' : 'alert'}
         data-testid={`overlay-${content.kind}`}
         style={{
@@ -42,7 +43,7 @@ function OverlayBox({ content }: { content: OverlayContent }) {
 function Spinner({ size, line }: { size: number; line: number }) {
   const r = (size - line) / 2;
   return (
-    <svg className="loading-spinner" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+    <svg className="loading-ring" data-testid="loading-ring" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
       <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="currentColor" strokeOpacity={0.25} strokeWidth={line} />
       <circle
         cx={size / 2}

@@ -1,6 +1,6 @@
 /** The main screen's bottom tab bar: items over a background picture; the owner keeps the selection. */
 import { h, sp, w } from '../../frame/screen';
-import { assetUrl } from '../utils/assets';
+import { assetSrcSet, assetUrl } from '../utils/assets';
 import { IconWidget } from './icon';
 import { TextWidget } from './text';
 
@@ -64,5 +64,5 @@ export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationP
 
 /** An asset picture at its own size. */
 function NaturalSizeImage({ path }: { path: string }) {
-  return <img src={assetUrl(path)} alt="" draggable={false} style={{ display: 'block' }} />;
+  return <img srcSet={assetSrcSet(path)} alt="" draggable={false} style={{ display: 'block' }} />;
 }

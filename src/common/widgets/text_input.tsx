@@ -8,17 +8,27 @@ import { TextWidget } from './text';
 /** A field's text, owned by the screen's controller (which reads it on submit). */
 export type TextEditingController = Observable<string>;
 
+/**
+ * What a field holding an identity-card number, a phone number or a password
+ * keeps from the keyboard and the browser: no suggestions, no corrections, no
+ * learning what was typed.
+ */
+export const PRIVATE_INPUT = { autoComplete: 'off', autoCorrect: 'off', autoCapitalize: 'off', spellCheck: false } as const;
+
 export function PlainTextInput({
   controller,
   label,
   style,
   placeholder,
+  isPrivate = false,
 }: {
   controller: TextEditingController;
   label: string;
   style?: CSSProperties;
   /** The hint shown while the text is empty. */
   placeholder?: string;
+  /** An identity-card or phone number: see `PRIVATE_INPUT`. */
+  isPrivate?: boolean;
 }) {
   const text = useObservable(controller);
   return (
@@ -27,6 +37,7 @@ export function PlainTextInput({
       inputMode="text"
       aria-label={label}
       placeholder={placeholder}
+      {...(isPrivate ? PRIVATE_INPUT : {})}
       value={text}
       onChange={(e) => {
         controller.value = e.target.value;

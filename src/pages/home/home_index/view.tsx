@@ -3,6 +3,7 @@ import { Builder, useFoundController, useObservable } from '../../../frame/react
 import { h, sp, w } from '../../../frame/screen';
 import { CarouselWidget } from '../../../common/components/carousel';
 import { ExWidget } from '../../../common/extension/ex_widget';
+import { AppColors } from '../../../common/style/colors';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
@@ -158,7 +159,7 @@ function BuildSearch({ controller }: { controller: HomeIndexController }) {
               padding: 5,
               borderRadius: 999,
               background: '#FFBB00',
-              color: '#FFFFFF',
+              color: AppColors.onPrimary,
               fontSize: 9,
               lineHeight: '9px',
               textAlign: 'center',

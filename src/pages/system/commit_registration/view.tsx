@@ -31,8 +31,8 @@ export function CommitRegistrationPage({ controller }: PageProps<CommitRegistrat
           {() => (
             <div style={{ display: 'flex', flexDirection: 'column', paddingTop: h(20), gap: h(15) }}>
               <CustomTextFieldWidget controller={controller.nameController} title="姓名" requiredMark="*" />
-              <CustomTextFieldWidget controller={controller.phoneHkController} title="香港手机号" requiredMark="*" />
-              <CustomTextFieldWidget controller={controller.idCardHkController} title="香港身份证号" />
+              <CustomTextFieldWidget controller={controller.phoneHkController} title="香港手机号" requiredMark="*" isPrivate />
+              <CustomTextFieldWidget controller={controller.idCardHkController} title="香港身份证号" isPrivate />
               <ReadRow controller={controller} />
               <CommitBlock controller={controller} />
             </div>

@@ -3,9 +3,11 @@ import { Nav, type Route } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { WeChatClient, type WeChatResponse } from '../../../platform/wechat';
+import { UnreadableAnswerError } from '../../../common/api/answer';
 import { UserApi } from '../../../common/api/user';
 import type { UserTokenModel } from '../../../common/models/login/user_token_model';
 import { RouteNames } from '../../../common/routers/names';
+import { MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 import { checkWeChatInstalled, WeChatAuthSession, type AuthAnswer } from '../../../common/utils/wechat_auth';
@@ -98,8 +100,10 @@ export class LoginController extends Controller {
     Loading.show('登录中');
     try {
       await this._processWeChatLogin(answer);
-    } catch {
-      // The HTTP layer or the sign-in has said what went wrong; the screen stays, the tick kept.
+    } catch (error) {
+      // The HTTP layer has shown a refusal or a lost connection; an answer it could not see into is said here.
+      // The screen stays, the tick kept.
+      if (error instanceof UnreadableAnswerError) Loading.toast(MALFORMED_ANSWER_TEXT);
     } finally {
       void Loading.dismiss();
     }

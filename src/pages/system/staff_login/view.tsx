@@ -5,6 +5,7 @@ import { h, sp, w } from '../../../frame/screen';
 import { SubPageHeader } from '../../../common/widgets/back_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
+import { PRIVATE_INPUT } from '../../../common/widgets/text_input';
 import type { Observable } from '../../../frame/observable';
 import type { StaffLoginController } from './controller';
 
@@ -84,13 +85,26 @@ function FieldBox({ children }: { children: ReactNode }) {
   );
 }
 
-function Field({ label, hint, value, secret = false }: { label: string; hint: string; value: Observable<string>; secret?: boolean }) {
+function Field({
+  label,
+  hint,
+  value,
+  secret = false,
+  isPassword = false,
+}: {
+  label: string;
+  hint: string;
+  value: Observable<string>;
+  secret?: boolean;
+  isPassword?: boolean;
+}) {
   const text = useObservable(value);
   return (
     <input
       aria-label={label}
       type={secret ? 'password' : 'text'}
-      autoComplete={secret ? 'current-password' : 'username'}
+      // The password also shows in clear (the eye): then too the keyboard neither suggests nor learns it.
+      {...(isPassword ? PRIVATE_INPUT : { autoComplete: 'username' })}
       placeholder={hint}
       value={text}
       onChange={(e) => {
@@ -106,7 +120,7 @@ function PasswordBox({ controller }: { controller: StaffLoginController }) {
   const visible = useObservable(controller.passwordVisible);
   return (
     <FieldBox>
-      <Field label="密码" hint="请输入密码" value={controller.passwordController} secret={!visible} />
+      <Field label="密码" hint="请输入密码" value={controller.passwordController} secret={!visible} isPassword />
       <div
         role="button"
         aria-label={visible ? '隐藏密码' : '显示密码'}

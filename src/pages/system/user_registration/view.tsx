@@ -61,8 +61,8 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
         )}
         <CustomTextFieldCommitWidget controller={c.nicknameController} title="昵称" />
         <CustomTextFieldCommitWidget controller={c.nameController} title="姓名" requiredMark="*" />
-        <CustomTextFieldCommitWidget controller={c.idCardController} title="内地身份证号" />
-        <CustomTextFieldCommitWidget controller={c.phoneController} title="内地手机号" />
+        <CustomTextFieldCommitWidget controller={c.idCardController} title="内地身份证号" isPrivate />
+        <CustomTextFieldCommitWidget controller={c.phoneController} title="内地手机号" isPrivate />
         <CustomTextFieldCommitWidget controller={c.companyNameController} title="院舍名称" requiredMark="*" />
         <SelectRow title="内地籍贯">
           <SelectBox label="内地籍贯" value={c.provinceNameText + c.cityNameText} onTap={() => c.selectAddress()} />

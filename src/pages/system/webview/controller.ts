@@ -1,15 +1,13 @@
 import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
+import { isSecureOrLocalUrl, Settings } from '../../../common/settings';
 
-/** Only an absolute http(s) address may be shown. */
-export function isWebAddress(value: unknown): value is string {
-  if (typeof value !== 'string') return false;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
+/**
+ * Only an https address may be shown; a plain-http one only from this machine
+ * while the back end is on this machine too (the stand-in's legal pages).
+ */
+export function isWebAddress(value: unknown, baseUrl: string = Settings.baseUrl): value is string {
+  return typeof value === 'string' && isSecureOrLocalUrl(value, baseUrl);
 }
 
 export interface WebController {
@@ -22,7 +20,7 @@ export class WebviewController extends Controller {
 
   constructor(route: Route) {
     super();
-    if (!isWebAddress(route.argument)) throw new Error('The web page needs an absolute http(s) address');
+    if (!isWebAddress(route.argument)) throw new Error('The web page needs an https address');
     this.url = route.argument;
   }
 

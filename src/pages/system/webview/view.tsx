@@ -21,7 +21,8 @@ export function WebviewPage({ controller }: PageProps<WebviewController>) {
               <iframe
                 title="web"
                 src={controller.webController.url}
-                sandbox="allow-scripts allow-forms allow-popups"
+                // No popups: a framed page opens no window of its own (nor, in the Android web view, another app).
+                sandbox="allow-scripts allow-forms"
                 referrerPolicy="no-referrer"
                 style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none' }}
               />

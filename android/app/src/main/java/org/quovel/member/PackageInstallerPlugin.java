@@ -9,6 +9,7 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
+import java.io.IOException;
 
 /** Hands a downloaded package to the system installer. */
 @CapacitorPlugin(name = "PackageInstaller")
@@ -21,10 +22,17 @@ public class PackageInstallerPlugin extends Plugin {
             call.reject("No package path");
             return;
         }
-        File file = new File(path);
         File folder = getContext().getExternalFilesDir(null);
-        // Only a package in the app's own download folder is handed on.
-        if (!file.isFile() || folder == null || !file.getAbsolutePath().startsWith(folder.getAbsolutePath())) {
+        File file;
+        try {
+            // Only a package in the app's own download folder is handed on. Canonical paths resolve
+            // ".." and links, and the separator keeps a sibling such as "files-other" out.
+            file = new File(path).getCanonicalFile();
+            if (folder == null || !file.isFile() || !file.getPath().startsWith(folder.getCanonicalPath() + File.separator)) {
+                call.reject("Not a downloaded package");
+                return;
+            }
+        } catch (IOException e) {
             call.reject("Not a downloaded package");
             return;
         }
