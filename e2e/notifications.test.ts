@@ -1,6 +1,6 @@
 /** The member's notifications in Chromium: reading (and the badge that follows), edit mode and deleting, a long notification, failures. */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
+import { expect, requestsTo, setFault, settled, test } from './fixtures';
 import { openSignedIn } from './signed_in';
 
 const PAGE = '/app-api/system/notify-message/page';
@@ -13,11 +13,9 @@ const list = (page: Page) => page.locator('[data-route="/my_my_news"]');
 const detail = (page: Page) => page.locator('[data-route="/my_my_news_detail"]');
 const newsRow = (page: Page, id: number) => list(page).locator(`[data-news-id="${id}"]`);
 
-/** member01 on the home tab, past the questionnaire prompt; the seeds give four unread notifications. */
+/** member01 on the home tab; the seeds give four unread notifications. */
 async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await openSignedIn(page, request, 'member01');
-  await expect(visibleText(page, '您有新的服务问卷')).toBeVisible();
-  await visibleText(page, '暂不填写').click();
   await expect(badge(page)).toHaveText('4');
 }
 
