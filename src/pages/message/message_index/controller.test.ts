@@ -3,7 +3,7 @@ import { forgetRecordedRequests, recordedRequests, setFault } from '../../../../
 import { Nav } from '../../../frame/navigator';
 import { startServices } from '../../../testing/app_services';
 import { RouteNames } from '../../../common/routers/names';
-import { isArticle } from '../message_detail/controller';
+import { isArticle } from '../../../common/routers/news_arguments';
 import { MessageIndexController } from './controller';
 
 const CATEGORIES = '/app-api/promotion/article-category/list';

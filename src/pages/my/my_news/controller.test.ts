@@ -6,7 +6,7 @@ import { signIn, startServices } from '../../../testing/app_services';
 import type { MyNewsListModel } from '../../../common/models/my/my_news_list_model';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { isMyNews } from '../my_news_detail/controller';
+import { isMyNews } from '../../../common/routers/news_arguments';
 import { MyNewsController } from './controller';
 
 const PAGE = '/app-api/system/notify-message/page';

@@ -2,13 +2,7 @@
 import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
 import type { MyNewsListModel } from '../../../common/models/my/my_news_list_model';
-
-/** Whether a route argument is a notification as the list loads it. */
-export function isMyNews(value: unknown): value is MyNewsListModel {
-  if (typeof value !== 'object' || value === null) return false;
-  const n = value as Record<string, unknown>;
-  return typeof n.id === 'number' && typeof n.templateContent === 'string' && typeof n.createTime === 'number';
-}
+import { isMyNews } from '../../../common/routers/news_arguments';
 
 export class MyNewsDetailController extends Controller {
   readonly newsModel: MyNewsListModel;
