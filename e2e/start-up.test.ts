@@ -105,7 +105,7 @@ test('a second back press after more than a second shows the toast again instead
 
 test('the tab bar: "资讯" and "首页" switch; "我的活动" while signed out never shows the personal centre', async ({ page }) => {
   await acceptPrivacy(page);
-  const tab = (label: string) => page.getByRole('tab').filter({ hasText: label });
+  const tab = (label: string) => page.getByTestId('tab-bar').getByRole('tab').filter({ hasText: label });
   await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
   await tab('资讯').click();
   await expect(tab('资讯')).toHaveAttribute('aria-selected', 'true');
