@@ -80,10 +80,16 @@ export const Settings = {
 
   appTitle: 'Quovel',
 
-  /** The service office on the hotline page. The number is shown as written here and dialled without its spaces. */
+  /** The service office, on the hotline, transport and customer-service pages. The number is shown as written here and dialled without its spaces. */
   serviceOfficeName: 'Orvane深水埗服务处',
   serviceOfficeAddress: '九龙深水埗长沙湾道99号8楼',
   hotlineNumber: '2345 6789',
   /** Three lines: the days, the morning and the afternoon. */
   serviceOfficeHours: ['星期一至星期五（公共假期除外）', '上午10:00-13:00', '下午14:00-18.00'].join('\n'),
+  /** How to reach the office by public transport: three numbered lines, in traditional Chinese as the office writes them. */
+  serviceOfficeDirections: [
+    '1. 港鐵：深水埗站C2出口，沿長沙灣道向荔枝角方向步行約5分鐘。',
+    '2. 巴士：於西九龍中心、北河街街市或深水埗警署附近的巴士站下車，步行約6至8分鐘。',
+    '3. 小巴：於深水埗公共運輸交匯處乘搭專線小巴，步行約5分鐘。',
+  ].join('\n'),
 };

@@ -409,7 +409,8 @@ const cases: ApiCase[] = [
     call: () => HomeApi.getValidationRecord({ pageNo: 1, pageSize: 10 }),
     sent: { method: 'GET', path: '/app-api/prize/distribution/validationRecordPage', query: { pageNo: 1, pageSize: 10 } },
     gives: (rows: Array<{ memberName?: string; activityName?: string }>) => {
-      expect(rows).toHaveLength(5);
+      // The first ten of staff01's thirteen, the newest first.
+      expect(rows).toHaveLength(10);
       expect(rows[0]).toMatchObject({ memberName: '刘秀英', activityName: '2024年度培训需求调查' });
     },
     refused: null,

@@ -73,9 +73,20 @@ describe('MessageApi', () => {
     ['an item that does not parse', { code: 0, msg: '', data: { list: [{ id: 511 }, { id: 'x' }] } }, 200],
     ['a page that is an array', { code: 0, msg: '', data: [] }, 200],
     ['a rejected status', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500],
-  ])('getArticle gives an empty list on %s', async (_what, answer, status) => {
+  ])('getArticle gives an empty list on %s, which getArticlePage passes on', async (_what, answer, status) => {
     await api.harness().answerNext('GET', '/app-api/promotion/article/page', answer, status);
     expect(await MessageApi.getArticle({ pageNo: 1, pageSize: 10, categoryId: 1 })).toEqual([]);
+    await api.harness().answerNext('GET', '/app-api/promotion/article/page', answer, status);
+    await expect(MessageApi.getArticlePage({ pageNo: 1, pageSize: 10, title: '长者' })).rejects.toThrow();
+  });
+
+  it('getArticlePage sends the search as getArticle does and gives the same rows', async () => {
+    const query = { pageNo: 1, pageSize: 10, title: '护理' };
+    const rows = await MessageApi.getArticlePage(query);
+    expect(rows).toHaveLength(10);
+    expect(rows).toEqual(await MessageApi.getArticle(query));
+    const [first, second] = (await api.harness().arrived()).filter((r) => r.path === '/app-api/promotion/article/page');
+    expect(first!.rawQuery).toBe(second!.rawQuery);
   });
 
   it('getArticle pages through a category', async () => {

@@ -27,6 +27,16 @@ import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/control
 import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
 import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
 import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
+import { HomeServiceController } from '../../pages/home/home_service/controller';
+import { HomeServicePage } from '../../pages/home/home_service/view';
+import { HomegTransportMessageController } from '../../pages/home/homeg_transport_message/controller';
+import { HomegTransportMessagePage } from '../../pages/home/homeg_transport_message/view';
+import { MyCustomerServiceController } from '../../pages/home/my_customer_service/controller';
+import { MyCustomerServicePage } from '../../pages/home/my_customer_service/view';
+import { ScanRecordController } from '../../pages/home/scan_record/controller';
+import { ScanRecordPage } from '../../pages/home/scan_record/view';
+import { SerachResultController } from '../../pages/home/serach_result/controller';
+import { SerachResultPage } from '../../pages/home/serach_result/view';
 import { RouteNames } from './names';
 import { newsRoutes } from './news_pages';
 import { RouteObservers } from './observers';
@@ -71,6 +81,17 @@ export const RoutePages = {
       },
       ...newsRoutes(),
       ...settingsRoutes(),
+      { name: RouteNames.scanRecord, page: ScanRecordPage, controller: (route) => new ScanRecordController(route), accepts: staffOnly() },
+      // Search, the questionnaire list and the office's pages.
+      {
+        name: RouteNames.serachResult,
+        page: SerachResultPage,
+        controller: (route) => new SerachResultController(route),
+        accepts: (argument) => argument === undefined || typeof argument === 'string',
+      },
+      { name: RouteNames.homeService, page: HomeServicePage, controller: () => new HomeServiceController() },
+      { name: RouteNames.homegTransportMessage, page: HomegTransportMessagePage, controller: () => new HomegTransportMessageController() },
+      { name: RouteNames.myCustomerService, page: MyCustomerServicePage, controller: () => new MyCustomerServiceController() },
     ];
     return list;
   },

@@ -1,0 +1,117 @@
+import type { PageProps } from '../../../frame/navigator';
+import { sp, w } from '../../../frame/screen';
+import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { DefaultPage } from '../../../common/widgets/default_page';
+import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { TextWidget } from '../../../common/widgets/text';
+import { DotRow } from '../widget/activity_card';
+import { dateSpan } from '../widget/activity_card_rules';
+import { stageButton, type HomeServiceController } from './controller';
+
+const TEAL = '#26B1A1';
+const DARK_GREY = '#383838';
+const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
+
+export function HomeServicePage({ controller }: PageProps<HomeServiceController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <SubPageHeader title="服务问卷" />
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <PagedListView
+          controller={controller}
+          contentPaddingTop={w(6)}
+          emptyPage={
+            <div style={{ paddingTop: w(100) }}>
+              <DefaultPage image="assets/images/search_no_data.png" text="" />
+            </div>
+          }
+          renderRow={(survey) => <SurveyCard survey={survey} onOpen={() => void controller.pushToReadView(survey)} />}
+          onTapRow={(survey) => void controller.pushToReadView(survey)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The stage button: 84 × 27, corners 5, a label of 12 in weight 400. */
+export function StageButton({ stage, onTap }: { stage: number; onTap: () => void }) {
+  const look = stageButton(stage);
+  return (
+    <div
+      role="button"
+      aria-label={look.label}
+      data-testid="stage-button"
+      data-fill={look.fill}
+      onClick={(e) => {
+        // The button does what the card does, once.
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: w(84),
+        height: w(27),
+        flex: 'none',
+        borderRadius: w(5),
+        background: look.fill === 'grey' ? '#E5E5E5' : look.fill === 'gradient' ? GRADIENT : 'transparent',
+        boxShadow: look.shadow ? '0 2px 4px rgba(0, 0, 0, 0.15)' : undefined,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <TextWidget text={look.label} size={sp(12)} fontWeight={400} color={look.color} />
+    </div>
+  );
+}
+
+function SurveyCard({ survey, onOpen }: { survey: ServiceSurveyModel; onOpen: () => void }) {
+  return (
+    <div
+      data-testid="survey-card"
+      data-survey-id={survey.id}
+      style={{
+        margin: `0 ${w(12)}px ${w(9)}px`,
+        padding: `${w(12)}px ${w(15)}px ${w(12)}px`,
+        borderRadius: w(8),
+        background: 'linear-gradient(180deg, rgba(38, 177, 161, 0.10) 0%, rgba(38, 177, 161, 0) 60%), #FFFFFF',
+        boxShadow: '-2px -2px 4px rgba(255, 255, 255, 0.8), 2px 3px 6px rgba(0, 0, 0, 0.10)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(8),
+      }}
+    >
+      <div style={{ maxWidth: w(333) }}>
+        <TextWidget text={survey.name} size={sp(14)} fontWeight={500} color={DARK_GREY} />
+      </div>
+      <DotRow color={TEAL}>
+        <TextWidget text={`时间:${dateSpan(survey.startTime, survey.endTime)}`} size={sp(12)} color={DARK_GREY} />
+      </DotRow>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
+        <div data-testid="join-count" style={{ fontSize: sp(10), color: DARK_GREY, whiteSpace: 'pre' }}>
+          已有<span style={{ color: TEAL }}>{survey.joinNum}</span>人参加
+        </div>
+        <StageButton stage={survey.stage} onTap={onOpen} />
+      </div>
+      {survey.hasPrizes === 1 && (
+        <div
+          data-testid="prize-line"
+          style={{
+            width: w(328),
+            maxWidth: '100%',
+            height: w(33),
+            boxSizing: 'border-box',
+            background: '#F5F5F5',
+            borderRadius: w(5),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(10)}px`,
+          }}
+        >
+          <TextWidget text={`【活动奖品】${survey.prizeName}`} size={sp(12)} color={DARK_GREY} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { sp, w } from '../../../frame/screen';
+import { Settings } from '../../../common/settings';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { TextWidget } from '../../../common/widgets/text';
+import type { MyCustomerServiceController } from './controller';
+
+const DARK_GREY = '#383838';
+const GREY = '#7A7A7A';
+
+/** The office's name, address, telephone and opening hours, in the middle of the page. */
+export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServiceController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <SubPageHeader title="我的客服" />
+      <Builder controller={controller} id="my_customer_service">
+        {() => (
+          <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}px` }}>
+            <div
+              data-testid="office-contact"
+              style={{
+                width: '100%',
+                boxSizing: 'border-box',
+                padding: `${w(22)}px ${w(18)}px`,
+                background: '#FFFFFF',
+                borderRadius: w(10),
+                boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: w(10),
+              }}
+            >
+              <TextWidget
+                text={Settings.serviceOfficeName}
+                size={sp(18)}
+                fontWeight={600}
+                color={DARK_GREY}
+                softWrap
+                maxLines={2}
+                textAlign="center"
+              />
+              <TextWidget
+                text={`地址：${Settings.serviceOfficeAddress}`}
+                size={sp(14)}
+                color={GREY}
+                softWrap
+                maxLines={3}
+                textAlign="center"
+              />
+              <TextWidget text={`电话：${Settings.hotlineNumber}`} size={sp(14)} color={GREY} textAlign="center" />
+              <div data-testid="office-hours" style={{ marginTop: w(4) }}>
+                <TextWidget text={Settings.serviceOfficeHours} size={sp(12)} color={GREY} softWrap maxLines={6} textAlign="center" />
+              </div>
+            </div>
+          </div>
+        )}
+      </Builder>
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import { useRef, type ReactNode } from 'react';
+import type { PageProps } from '../../../frame/navigator';
+import { Builder, useObservable } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import type { ActivityModel } from '../../../common/models/home/activity_model';
+import type { Article } from '../../../common/models/message/article_list_model';
+import { DateUtil } from '../../../common/utils/date_util';
+import { RoundBackButton } from '../../../common/widgets/back_button';
+import { DefaultPage } from '../../../common/widgets/default_page';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { TextWidget } from '../../../common/widgets/text';
+import { SEARCH_TABS, searchStageText, type SearchResult, type SerachResultController } from './controller';
+
+const TEAL = '#53B3A7';
+const DARK_GREY = '#383838';
+const GREY = '#A6A6A6';
+
+export function SerachResultPage({ controller }: PageProps<SerachResultController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <header
+        style={{
+          flex: 'none',
+          height: h(44) + h(5),
+          paddingTop: 'env(safe-area-inset-top)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(14),
+          paddingLeft: w(16),
+          paddingRight: w(16),
+        }}
+      >
+        <RoundBackButton />
+        <SearchBox controller={controller} />
+      </header>
+      <Builder controller={controller} id={controller.builderId}>
+        {() => <Tabs controller={controller} />}
+      </Builder>
+      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <PagedListView
+          controller={controller}
+          emptyPage={<DefaultPage image="assets/images/search_null_icon.png" text="" />}
+          renderRow={(row) => <ResultCell row={row} />}
+          onTapRow={(row) => controller.openResult(row)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The screen's own search box: submitting searches the current tab again with its text. */
+function SearchBox({ controller }: { controller: SerachResultController }) {
+  const text = useObservable(controller.searchController);
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <form
+      role="search"
+      onSubmit={(e) => {
+        e.preventDefault();
+        // The keyboard goes down, as after any search.
+        input.current?.blur();
+        controller.onSearch();
+      }}
+      style={{
+        width: w(276),
+        height: w(35),
+        flex: 'none',
+        boxSizing: 'border-box',
+        background: '#F5F5F5',
+        borderRadius: w(20),
+        boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(8),
+        padding: `0 ${w(14)}px`,
+      }}
+    >
+      <IconWidget type="image" path="assets/images/home_search_icon.png" width={w(18)} height={w(18)} />
+      <input
+        ref={input}
+        type="text"
+        aria-label="搜索"
+        enterKeyHint="search"
+        value={text}
+        onChange={(e) => {
+          controller.searchController.value = e.target.value;
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontSize: sp(14),
+          color: DARK_GREY,
+          userSelect: 'text',
+          padding: 0,
+        }}
+      />
+    </form>
+  );
+}
+
+/** "活动" and "资讯": the selected one is the tab whose rows are shown. */
+function Tabs({ controller }: { controller: SerachResultController }) {
+  return (
+    <div
+      role="tablist"
+      aria-label="搜索结果"
+      style={{ flex: 'none', width: 150, marginTop: w(35), display: 'flex', justifyContent: 'space-evenly' }}
+    >
+      {SEARCH_TABS.map((tab) => {
+        const selected = tab.index === controller.shownTab;
+        return (
+          <div
+            key={tab.index}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.selectTag(tab.index)}
+            style={{
+              width: 50,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 4,
+              cursor: 'pointer',
+              paddingBottom: 8,
+            }}
+          >
+            <div style={{ fontSize: 14, fontWeight: 700, lineHeight: '20px', color: selected ? TEAL : DARK_GREY }}>{tab.label}</div>
+            <div
+              data-testid={selected ? 'tab-underline' : undefined}
+              style={{
+                width: w(32),
+                height: 2,
+                background: selected ? TEAL : 'transparent',
+                boxShadow: selected ? `0 2px 4px ${TEAL}` : undefined,
+              }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function ResultCell({ row }: { row: SearchResult }) {
+  return row.kind === 'activity' ? <ActivityCell activity={row.activity} /> : <ArticleCell article={row.article} />;
+}
+
+function Cell({ picture, kind, id, children }: { picture: string; kind: string; id: number; children: ReactNode }) {
+  return (
+    <div data-testid={`${kind}-cell`} data-id={id} style={{ padding: `${w(12)}px ${w(5)}px 0 ${w(6)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), paddingLeft: w(6) }}>
+        <ImageWidget url={picture} type="network" width={w(80)} height={w(60)} fit="cover" />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>{children}</div>
+      </div>
+      <div style={{ width: w(379), maxWidth: '100%', height: 1, background: '#E5E5E5', marginTop: w(12) }} />
+    </div>
+  );
+}
+
+function ActivityCell({ activity }: { activity: ActivityModel }) {
+  return (
+    <Cell picture={activity.bannerFilePath} kind="activity" id={activity.id}>
+      <TextWidget text={activity.name} size={sp(16)} color={DARK_GREY} />
+      <TextWidget text={searchStageText(activity.stage)} size={sp(12)} color={GREY} />
+    </Cell>
+  );
+}
+
+function ArticleCell({ article }: { article: Article }) {
+  return (
+    <Cell picture={article.picUrl} kind="article" id={article.id}>
+      <div style={{ width: w(270), maxWidth: '100%' }}>
+        <TextWidget text={article.title} size={sp(16)} color={DARK_GREY} maxLines={2} softWrap />
+      </div>
+      <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} size={sp(12)} color={GREY} />
+    </Cell>
+  );
+}
