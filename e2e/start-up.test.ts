@@ -65,19 +65,26 @@ test('the back key closes the notice without an answer: nothing stored, the spla
 });
 
 test('"确 认" stores the consent and opens the main screen at once; the next launch waits 1 s and skips the notice', async ({ page }) => {
+  // The page's clock stands still unless moved, so a busy machine cannot blur "at once" and "after 1 s".
+  await page.clock.install();
   await page.goto('/');
-  const confirmedAt = Date.now();
+  await expect(visibleText(page, '确 认')).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 60_000);
   await visibleText(page, '确 认').click();
-  await expect(page.locator('[data-route="/system_main"]')).toBeVisible({ timeout: 900 });
-  expect(Date.now() - confirmedAt).toBeLessThan(900);
+  await page.clock.runFor(100);
+  await expect(page.locator('[data-route="/system_main"]')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.agree_privacy'))).toBe('true');
 
+  // The clock stays paused across the reload.
   await page.reload();
-  const loadedAt = Date.now();
   await expect(page.locator('[data-route="/system_splash"]')).toBeVisible();
+  await page.clock.runFor(900);
   await expect(visibleText(page, '个人信息保护提示')).toHaveCount(0);
+  await expect(page.locator('[data-route="/system_splash"]')).toBeVisible();
+  await expect(page.locator('[data-route="/system_main"]')).toHaveCount(0);
+  await page.clock.runFor(200);
   await expect(page.locator('[data-route="/system_main"]')).toBeVisible();
-  expect(Date.now() - loadedAt).toBeGreaterThanOrEqual(1000);
+  await page.clock.runFor(400);
   await expect(page.locator('[data-route="/system_splash"]')).toHaveCount(0);
 });
 

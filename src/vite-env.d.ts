@@ -6,6 +6,7 @@ declare const __APP_VERSION__: string;
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_WECHAT_SIMULATOR?: string;
   /** The service office's WeChat Work corporation id and customer-service chat link. */
   readonly VITE_WECHAT_WORK_CORP_ID?: string;

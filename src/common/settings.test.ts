@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveBaseUrl } from './settings';
+import { resolveBaseUrl, resolveShareBaseUrl } from './settings';
 
 describe('resolveBaseUrl', () => {
   it.each([
@@ -19,5 +19,19 @@ describe('resolveBaseUrl', () => {
     ['not a url', 'https://x'],
   ])('refuses %s on %s', (configured, origin) => {
     expect(() => resolveBaseUrl(configured, origin)).toThrow();
+  });
+});
+
+describe('resolveShareBaseUrl', () => {
+  it.each([
+    [undefined, 'https://api.example.org/base/', 'https://api.example.org/share/'],
+    ['  ', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/share/'],
+    ['https://share.example.org/pages/share', 'https://api.example.org/', 'https://share.example.org/pages/share/'],
+  ])('%j with the base URL %s gives %s', (configured, base, expected) => {
+    expect(resolveShareBaseUrl(configured, base)).toBe(expected);
+  });
+
+  it('refuses a configured address that is not https', () => {
+    expect(() => resolveShareBaseUrl('http://share.example.org/share/', 'https://api.example.org/')).toThrow();
   });
 });

@@ -43,11 +43,21 @@ export function resolveBaseUrl(configured: string | undefined, pageOrigin: strin
   return text.endsWith('/') ? text : `${text}/`;
 }
 
+/**
+ * The public share pages' base address, ending in "/": the configured one, else
+ * "/share/" on the back end's host. The same https rule as the base URL holds.
+ */
+export function resolveShareBaseUrl(configured: string | undefined, baseUrl: string): string {
+  if (configured && configured.trim() !== '') return resolveBaseUrl(configured, baseUrl);
+  return `${new URL(baseUrl).origin}/share/`;
+}
+
 function pageOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
 }
 
 let baseUrl: string | undefined;
+let shareBaseUrl: string | undefined;
 
 export const Settings = {
   /** The back end's base URL, ending in "/". */
@@ -62,6 +72,12 @@ export const Settings = {
   },
   get userAgreementUrl(): string {
     return `${Settings.baseUrl}resource/userAgreement.html`;
+  },
+
+  /** Where the public page of a shared activity lives (its link adds "activityDetail/index?activityId=" and the id). */
+  get shareBaseUrl(): string {
+    shareBaseUrl ??= resolveShareBaseUrl(import.meta.env.VITE_SHARE_BASE_URL as string | undefined, Settings.baseUrl);
+    return shareBaseUrl;
   },
 
   /** The WeChat application identifier and universal link, for the SDK's registration. */

@@ -97,7 +97,7 @@ export const WeChat = {
 
   async shareWebPage(page: WeChatWebPage): Promise<boolean> {
     listen();
-    if (!isNative()) return WeChatSimulator.enabled && WeChatSimulator.share(page.title);
+    if (!isNative()) return WeChatSimulator.enabled && WeChatSimulator.share(page);
     return (await plugin.shareWebPage(page)).sent;
   },
 

@@ -62,7 +62,7 @@ function sheet(title: string, body: string, choices: { label: string; onChoose: 
   h.style.cssText = 'font-size:17px;font-weight:600;color:#07C160;margin-bottom:8px';
   const p = document.createElement('div');
   p.textContent = body;
-  p.style.cssText = 'font-size:14px;color:#555;margin-bottom:16px';
+  p.style.cssText = 'font-size:14px;color:#555;margin-bottom:16px;white-space:pre-wrap;overflow-wrap:anywhere';
   panel.append(h, p);
   const close = (choice: { onChoose: () => void }) => {
     root.remove();
@@ -112,8 +112,9 @@ export const WeChatSimulator = {
     return true;
   },
 
-  share(title: string): boolean {
-    sheet('分享到微信（模拟）', title, [
+  /** Shows the message's title and address, as the chat would. */
+  share(page: { title: string; url: string }): boolean {
+    sheet('分享到微信（模拟）', page.title === '' ? page.url : `${page.title}\n${page.url}`, [
       { label: '发送', onChoose: () => emitter({ kind: 'share', errCode: 0 }) },
       { label: '取消', onChoose: () => emitter({ kind: 'share', errCode: -2 }) },
     ]);

@@ -37,6 +37,7 @@ import { ScanRecordController } from '../../pages/home/scan_record/controller';
 import { ScanRecordPage } from '../../pages/home/scan_record/view';
 import { SerachResultController } from '../../pages/home/serach_result/controller';
 import { SerachResultPage } from '../../pages/home/serach_result/view';
+import { activityRoutes } from './activity_pages';
 import { RouteNames } from './names';
 import { newsRoutes } from './news_pages';
 import { RouteObservers } from './observers';
@@ -92,6 +93,7 @@ export const RoutePages = {
       { name: RouteNames.homeService, page: HomeServicePage, controller: () => new HomeServiceController() },
       { name: RouteNames.homegTransportMessage, page: HomegTransportMessagePage, controller: () => new HomegTransportMessageController() },
       { name: RouteNames.myCustomerService, page: MyCustomerServicePage, controller: () => new MyCustomerServiceController() },
+      ...activityRoutes(),
     ];
     return list;
   },
