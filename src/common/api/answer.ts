@@ -8,6 +8,18 @@ import { z } from 'zod';
 import { DecodeError, decodeList, decodeModel, type ModelDef } from '../models/json';
 import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
 
+/** An answer whose envelope refused the request (`code` not 0), where the caller needs a failure and not a value. */
+export class RefusedError extends Error {
+  override readonly name = 'RefusedError';
+
+  constructor(
+    readonly model: string,
+    readonly code: unknown,
+  ) {
+    super(`${model}: the back end refused with code ${String(code)}`);
+  }
+}
+
 export function isCodeZero(response: QNResponse): boolean {
   return envelopeCode(response) === 0;
 }

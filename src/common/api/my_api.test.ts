@@ -386,7 +386,12 @@ describe('MyApi', () => {
     expect(idsOf(await MyApi.getPrizeList(firstPage))).toEqual(ids);
   });
 
-  it('getPrizeList fails only when the request does', async () => {
+  it('getPrizeList fails on a refusal instead of reading it as no prizes', async () => {
+    await api.harness().answerNext('GET', '/app-api/prize/distribution/myList', { code: 1001, msg: '请稍后再试', data: null });
+    await expect(MyApi.getPrizeList(firstPage)).rejects.toMatchObject({ name: 'RefusedError', code: 1001 });
+  });
+
+  it('getPrizeList fails when the request does', async () => {
     await api
       .harness()
       .answerNext('GET', '/app-api/prize/distribution/myList', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500);

@@ -10,9 +10,9 @@ import { MyNewsListModel } from '../models/my/my_news_list_model';
 import { OrderViewModel } from '../models/my/order_view_model';
 import { PrizeModel } from '../models/my/prize_model';
 import { ShippingAddress } from '../models/my/shipping_address_model';
-import { envelopeData, QNHttpService } from '../services/qn_http';
+import { envelopeCode, envelopeData, QNHttpService } from '../services/qn_http';
 import { Loading } from '../utils/loading';
-import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue } from './answer';
+import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue, RefusedError } from './answer';
 import type { RequestOptions } from './home_api';
 import { WECHAT_SOCIAL_TYPE } from './user';
 
@@ -89,18 +89,18 @@ async function accountAction(send: () => ReturnType<QNHttpService['post']>, fall
 }
 
 export class MyApi {
-  static async getMyRegisterList(query: PageQuery): Promise<JoinListModel[]> {
-    const response = await http().get('/app-api/activity/memberBehavior/myRegistrationPage', { params: query });
+  static async getMyRegisterList(query: PageQuery, { signal }: RequestOptions = {}): Promise<JoinListModel[]> {
+    const response = await http().get('/app-api/activity/memberBehavior/myRegistrationPage', { params: query, options: { signal } });
     return readPage(response, JoinListModel);
   }
 
-  static async getMyReservationist(query: PageQuery): Promise<JoinListModel[]> {
-    const response = await http().get('/app-api/activity/memberBehavior/myReservationPage', { params: query });
+  static async getMyReservationist(query: PageQuery, { signal }: RequestOptions = {}): Promise<JoinListModel[]> {
+    const response = await http().get('/app-api/activity/memberBehavior/myReservationPage', { params: query, options: { signal } });
     return readPage(response, JoinListModel);
   }
 
-  static async getJoinList(query: PageQuery): Promise<JoinListModel[]> {
-    const response = await http().get('/app-api/activity/memberBehavior/myJoinPage', { params: query });
+  static async getJoinList(query: PageQuery, { signal }: RequestOptions = {}): Promise<JoinListModel[]> {
+    const response = await http().get('/app-api/activity/memberBehavior/myJoinPage', { params: query, options: { signal } });
     return readPage(response, JoinListModel);
   }
 
@@ -110,11 +110,13 @@ export class MyApi {
 
   /**
    * The member's prizes. An answer that cannot be read keeps the prizes read
-   * before the bad one (none when the page itself is missing); only a failed
-   * request fails the call.
+   * before the bad one (none when the page itself is missing); a failed
+   * request, and an answer whose `code` refuses (its `msg` has been shown),
+   * fail the call, so a list never takes a refusal for a member without prizes.
    */
-  static async getPrizeList(query: PageQuery): Promise<PrizeModel[]> {
-    const response = await http().get('/app-api/prize/distribution/myList', { params: query });
+  static async getPrizeList(query: PageQuery, { signal }: RequestOptions = {}): Promise<PrizeModel[]> {
+    const response = await http().get('/app-api/prize/distribution/myList', { params: query, options: { signal } });
+    if (!isCodeZero(response)) throw new RefusedError('PrizeModel', envelopeCode(response));
     const prizes: PrizeModel[] = [];
     try {
       const list = readValue(response, 'PrizeModel', z.object({ list: z.array(z.unknown()) })).list;
@@ -123,6 +125,15 @@ export class MyApi {
       console.debug(error);
     }
     return prizes;
+  }
+
+  /**
+   * The pick-up QR picture of a prize distribution, as the back end draws it.
+   * The token travels in the header like every request's, never in the
+   * address; a failure is the caller's to show (nothing is told here).
+   */
+  static async getPrizeQRCode(id: number, { signal }: RequestOptions = {}): Promise<Blob> {
+    return http().getBytes('/app-api/prize/distribution/QRCode', { params: { id }, signal, quiet: true });
   }
 
   static async getDistributionMail(query: { id: number }): Promise<OrderViewModel> {

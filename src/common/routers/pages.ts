@@ -27,6 +27,9 @@ import { ScannerQrcodeController } from '../../pages/home/scanner_qrcode/control
 import { ScannerQrcodePage } from '../../pages/home/scanner_qrcode/view';
 import { isScannedText, ValidationQrcodeController } from '../../pages/home/validation_qrcode/controller';
 import { ValidationQrcodePage } from '../../pages/home/validation_qrcode/view';
+import { MyGiftController } from '../../pages/my/my_gift/controller';
+import { MyGiftPage } from '../../pages/my/my_gift/view';
+import { MyIndexPage } from '../../pages/my/my_index/view';
 import { HomeServiceController } from '../../pages/home/home_service/controller';
 import { HomeServicePage } from '../../pages/home/home_service/view';
 import { HomegTransportMessageController } from '../../pages/home/homeg_transport_message/controller';
@@ -80,6 +83,9 @@ export const RoutePages = {
         controller: (route) => new ValidationQrcodeController(route),
         accepts: staffOnly(isScannedText),
       },
+      // The personal centre (also tab 1 of the main screen, where it makes its own controller).
+      { name: RouteNames.myIndex, page: MyIndexPage },
+      { name: RouteNames.myGift, page: MyGiftPage, controller: () => new MyGiftController() },
       ...newsRoutes(),
       ...settingsRoutes(),
       { name: RouteNames.scanRecord, page: ScanRecordPage, controller: (route) => new ScanRecordController(route), accepts: staffOnly() },

@@ -417,3 +417,61 @@ describe('uploads', () => {
     expect(shown()).toBeNull();
   });
 });
+
+describe('binary answers', () => {
+  const QR = '/app-api/prize/distribution/QRCode';
+  const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
+  const bytesOf = async (blob: Blob) => [...new Uint8Array(await blob.arrayBuffer())];
+
+  it('gives the picture as it came, asked with the bearer header and nothing of the token in the address', async () => {
+    const pair = await signIn('member01');
+    const picture = await QNHttpService.to.getBytes(QR, { params: { id: 301 } });
+    expect(picture.type).toBe('image/png');
+    expect((await bytesOf(picture)).slice(0, 4)).toEqual(PNG_SIGNATURE);
+    const wire = (await recordedRequests(app.session)).at(-1)!;
+    expect(wire).toMatchObject({ method: 'GET', path: QR, rawQuery: 'id=301' });
+    expect(wire.headers).toMatchObject({ authorization: `Bearer ${pair.accessToken}`, terminal: '32', 'tenant-id': '1' });
+    expect(`${wire.path}?${wire.rawQuery}`).not.toContain(pair.accessToken);
+  });
+
+  it('renews a token about to expire before it asks, as every request does', async () => {
+    const first = await signIn('member01');
+    await Storage.setValue('token_Expiration', Date.now() + 60_000);
+    const before = (await recordedRequests(app.session)).length;
+    await QNHttpService.to.getBytes(QR, { params: { id: 301 } });
+    const wire = (await recordedRequests(app.session)).slice(before);
+    expect(wire.map((r) => r.path)).toEqual(['/app-api/member/auth/refresh-token', QR]);
+    expect(UserService.to.currentToken).not.toBe(first.accessToken);
+    expect(wire[1]!.headers.authorization).toBe(`Bearer ${UserService.to.currentToken}`);
+  });
+
+  it.each([
+    { what: 'a prize of another member (404)', id: 311, fault: undefined, kind: 'badResponse', status: 404, signedOut: false },
+    {
+      what: 'a JSON error body saying 401',
+      id: 301,
+      fault: { mode: 'status', status: 401, body: { statusCode: 401, error: 'Unauthorized', message: '登录已过期' } },
+      kind: 'badResponse',
+      status: 401,
+      signedOut: true,
+    },
+    { what: 'no answer in time', id: 301, fault: { mode: 'slow', ms: 1500 }, kind: 'timeout', status: undefined, signedOut: false },
+  ] as const)('$what: fails ($kind), and quietly says nothing', async ({ id, fault, kind, status, signedOut }) => {
+    await signIn('member01');
+    QNHttpService.to.timeouts.requestMs = 300;
+    if (fault) await setFault(app.session, { path: QR, ...fault });
+    const failure = await failureOf(QNHttpService.to.getBytes(QR, { params: { id }, quiet: true }));
+    expect(failure).toMatchObject({ kind, status });
+    if (status === 401) expect(failure.body).toMatchObject({ statusCode: 401, message: '登录已过期' });
+    await vi.waitFor(() => expect(app.loginOpenings()).toBe(signedOut ? 1 : 0));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(shown()).toBeNull();
+  });
+
+  it('without quiet, a refused picture is told like any failed request', async () => {
+    await signIn('member01');
+    await setFault(app.session, { path: QR, mode: 'http500', message: '二维码生成失败' });
+    await failureOf(QNHttpService.to.getBytes(QR, { params: { id: 301 } }));
+    await expectErrorMark('二维码生成失败');
+  });
+});

@@ -14,6 +14,7 @@ import axios, {
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { Nav } from '../../frame/navigator';
@@ -30,6 +31,10 @@ declare module 'axios' {
   interface InternalAxiosRequestConfig {
     /** The sign-in (`UserService.session`) the request went out under; a late 401 of an earlier one changes nothing. */
     qnSession?: number;
+  }
+  interface AxiosRequestConfig {
+    /** A failure of this request is not shown in the loading overlay: its caller shows its own mark. */
+    qnQuiet?: boolean;
   }
 }
 
@@ -242,22 +247,26 @@ export class RequestInterceptors {
 
   onError = (error: unknown): Promise<never> => {
     const failure = toHttpError(error);
+    const quiet = isAxiosError(error) && error.config?.qnQuiet === true;
+    const tell = (text?: string) => {
+      if (!quiet) Loading.error(text);
+    };
     switch (failure.kind) {
       case 'badResponse': {
         const response = isAxiosError(error) ? error.response : undefined;
         const body = ErrorMessageModel.fromJson(response?.data);
         if (body.statusCode === 401) void RequestInterceptors._errorNoAuthLogout(response?.config.qnSession);
-        Loading.error(refusedStatusText(failure.status, response?.data, body));
+        tell(refusedStatusText(failure.status, response?.data, body));
         return Promise.reject(new HttpError('badResponse', failure.message, failure.status, body));
       }
       case 'timeout':
-        Loading.error(TIMEOUT_TEXT);
+        tell(TIMEOUT_TEXT);
         break;
       case 'connection':
-        Loading.error(NO_CONNECTION_TEXT);
+        tell(NO_CONNECTION_TEXT);
         break;
       case 'other':
-        Loading.error(REQUEST_FAILED_TEXT);
+        tell(REQUEST_FAILED_TEXT);
         break;
       case 'cancel':
         break;
@@ -289,6 +298,25 @@ export class RequestInterceptors {
 }
 
 let noAuthInFlight: Promise<void> | undefined;
+
+/**
+ * The body of a binary request: the bytes as a Blob of the answer's type when
+ * it is accepted; otherwise the error body, parsed when it is JSON, so the
+ * interceptor reads it as it reads every other.
+ */
+function binaryAnswer(this: unknown, data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  const bytes = data instanceof ArrayBuffer ? data : new ArrayBuffer(0);
+  if (status === 200 || status === 201) {
+    const type = headers.getContentType?.();
+    return new Blob([bytes], { type: typeof type === 'string' ? type : '' });
+  }
+  const text = new TextDecoder().decode(bytes);
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
 
 export class QNHttpService extends Service {
   static get to(): QNHttpService {
@@ -359,6 +387,29 @@ export class QNHttpService extends Service {
    */
   uploadFile(path: string, form: FormData): Promise<AxiosResponse<unknown>> {
     return this.client.post<unknown>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  }
+
+  /**
+   * GETs a binary answer (a picture the back end draws) through the same
+   * client as every request: the token refresh before it, the bearer header,
+   * the time-out, and only 200 and 201 accepted. There is no envelope: the
+   * body comes back as it is, typed by its Content-Type. A refused status
+   * fails the call like any request's, its error body read as JSON when it is
+   * JSON (so a 401 signs out as everywhere). With `quiet`, a failure is not
+   * shown in the loading overlay: the caller shows its own mark.
+   */
+  async getBytes(
+    path: string,
+    { params, signal, quiet = false }: { params?: object; signal?: AbortSignal; quiet?: boolean } = {},
+  ): Promise<Blob> {
+    const response = await this.client.get<Blob>(path, {
+      params,
+      signal,
+      qnQuiet: quiet,
+      responseType: 'arraybuffer',
+      transformResponse: [binaryAnswer],
+    });
+    return response.data;
   }
 
   /**

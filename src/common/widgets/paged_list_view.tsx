@@ -7,7 +7,7 @@
  *
  *   <PagedListView controller={c} emptyPage={<DefaultPage … />} renderRow={(a) => <Card … />} onTapRow={(a) => c.pushToReadView(a)} />
  */
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useBuilder } from '../../frame/react';
 import type { PagedListController } from '../utils/paged_list_controller';
 import { RefreshConfiguration } from './refresh_configuration';
@@ -22,9 +22,11 @@ export interface PagedListViewProps<T> {
   onTapRow?: (item: T) => void;
   /** Room above the first row (so its shadow shows). */
   contentPaddingTop?: number;
+  /** The scroll view's own style (room after the footer where something lies over the list's end). */
+  listStyle?: CSSProperties;
 }
 
-export function PagedListView<T>({ controller, emptyPage, renderRow, onTapRow, contentPaddingTop = 0 }: PagedListViewProps<T>) {
+export function PagedListView<T>({ controller, emptyPage, renderRow, onTapRow, contentPaddingTop = 0, listStyle }: PagedListViewProps<T>) {
   useBuilder(controller, controller.builderId);
   const state = useSyncExternalStore(controller.refreshController.subscribe, controller.refreshController.getSnapshot);
   const rows = controller.dataList;
@@ -35,6 +37,7 @@ export function PagedListView<T>({ controller, emptyPage, renderRow, onTapRow, c
       controller={controller.refreshController}
       onRefresh={() => controller.onRefresh()}
       onLoading={() => controller.onLoading()}
+      style={listStyle}
     >
       <div style={{ paddingTop: contentPaddingTop }}>
         {failedEmpty ? (

@@ -1,0 +1,119 @@
+/**
+ * "我的礼物": one card per prize with its status button and the way it is
+ * collected; "收件地址" in the title bar opens the address book.
+ */
+import type { PageProps } from '../../../frame/navigator';
+import { sp, w } from '../../../frame/screen';
+import type { PrizeModel } from '../../../common/models/my/prize_model';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { DefaultPage } from '../../../common/widgets/default_page';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { TextWidget } from '../../../common/widgets/text';
+import { methodText, MyGiftController, statusIsGrey, statusText, viewButton } from './controller';
+
+const TEAL = '#53B3A7';
+const GREY = '#A6A6A6';
+const DARK = '#383838';
+
+export function MyGiftPage({ controller }: PageProps<MyGiftController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <SubPageHeader
+        title="我的礼物"
+        trailing={
+          <div
+            role="button"
+            aria-label="收件地址"
+            onClick={() => controller.pushToaddress()}
+            style={{ display: 'flex', alignItems: 'center', gap: w(4), height: w(33), cursor: 'pointer' }}
+          >
+            <IconWidget type="image" path="assets/images/my_location.png" width={w(16)} height={w(16)} />
+            <TextWidget text="收件地址" size={sp(14)} color={TEAL} />
+          </div>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+        <BuildListView controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+function BuildListView({ controller }: { controller: MyGiftController }) {
+  return (
+    <PagedListView
+      controller={controller}
+      contentPaddingTop={w(6)}
+      emptyPage={<DefaultPage image="assets/images/empty_icon.png" text="页面空空如也" />}
+      renderRow={(prize) => <BuildListViewCell prize={prize} controller={controller} />}
+    />
+  );
+}
+
+function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controller: MyGiftController }) {
+  const grey = statusIsGrey(prize.exchangeStatus);
+  const view = viewButton(prize);
+  return (
+    <div
+      data-testid="prize-card"
+      data-prize-id={prize.id}
+      style={{
+        margin: `${w(10)}px ${w(15)}px ${w(6)}px`,
+        padding: `${w(12)}px ${w(12)}px`,
+        background: '#FFFFFF',
+        ...ExWidget.doubleBoxShadowStyle(10),
+      }}
+    >
+      <TextWidget text={prize.activityName} size={sp(15)} fontWeight={500} color={DARK} />
+      <div style={{ display: 'flex', gap: w(10), marginTop: w(10), alignItems: 'stretch' }}>
+        <div style={{ borderRadius: 5, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)', flex: 'none' }}>
+          <ImageWidget url={prize.prizeImgUrl} type="network" width={w(100)} height={w(86)} radius={5} fit="cover" />
+        </div>
+        <div style={{ width: w(225), minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6) }}>
+            <TextWidget text={prize.prizeName} size={sp(14)} fontWeight={500} color={DARK} />
+            <button
+              type="button"
+              data-testid="prize-status"
+              onClick={() => controller.collect(prize)}
+              style={{
+                width: w(58),
+                height: w(20),
+                flex: 'none',
+                border: 'none',
+                padding: 0,
+                borderRadius: 5,
+                background: grey ? '#E5E5E5' : 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <TextWidget text={statusText(prize.exchangeStatus)} size={sp(12)} color={grey ? GREY : '#FFFFFF'} />
+            </button>
+          </div>
+          <TextWidget text="数量：1" size={sp(12)} color={GREY} />
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div data-testid="prize-method">
+              <TextWidget text={`领取方式:${methodText(prize.distributionMethod)}`} size={sp(12)} color={GREY} />
+            </div>
+            {view !== null && (
+              <div
+                role="button"
+                data-testid="prize-view"
+                onClick={() => (view === '查看二维码' ? controller.pushToPrizeView(prize) : void controller.getGiftTrasport(prize))}
+                style={{ cursor: 'pointer', padding: `${w(2)}px 0` }}
+              >
+                <TextWidget text={view} size={sp(12)} color={TEAL} />
+              </div>
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+/**
+ * The mailing order of a prize sent by mail, in a dialog: the courier and
+ * tracking number (copied with the icon beside it), where the parcel comes
+ * from and where it goes, and "确认签收" until the prize counts as received.
+ */
+import { useBuilder, useOwnController } from '../../../../frame/react';
+import { sp, w } from '../../../../frame/screen';
+import type { OrderViewModel } from '../../../../common/models/my/order_view_model';
+import { IconWidget } from '../../../../common/widgets/icon';
+import { TextWidget } from '../../../../common/widgets/text';
+import { useCloseOwnRoute } from '../../widget/close_own_route';
+import { GIFT_ORDER_ID, GiftOrderController } from './gift_order_controller';
+
+/** A value the back end wrote as the text "null" means none. */
+export function orderText(value: string): string {
+  return value === 'null' ? '' : value;
+}
+
+export interface GiftOrderViewProps {
+  orderModel: OrderViewModel;
+  /** The prize's id: its distribution record, signed for by it. */
+  distributionId: number;
+  /** The prize's exchange status; at 2 (received) there is no "确认签收". */
+  exchangeStatus: number;
+  onSigned: () => void;
+}
+
+export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSigned }: GiftOrderViewProps) {
+  const close = useCloseOwnRoute();
+  const controller = useOwnController(() => new GiftOrderController(distributionId, onSigned, close));
+  useBuilder(controller, GIFT_ORDER_ID);
+  const company = orderText(orderModel.expressCompany);
+  const number = orderText(orderModel.expressNumber);
+  return (
+    <div
+      role="dialog"
+      aria-label="邮寄信息"
+      data-testid="gift-order"
+      style={{
+        width: w(350),
+        minHeight: w(170),
+        background: '#FFFFFF',
+        borderRadius: 15,
+        padding: `${w(12)}px ${w(15)}px ${w(14)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+        <div data-testid="express-number" style={{ minWidth: 0 }}>
+          <TextWidget text={`${company}:${number}`} size={sp(14)} color="#A6A6A6" />
+        </div>
+        <div role="button" aria-label="复制单号" onClick={() => void controller.copyToClipboard(number)} style={{ cursor: 'pointer' }}>
+          <IconWidget type="image" path="assets/images/giet_copy.png" width={w(16)} height={w(16)} />
+        </div>
+        <div style={{ flex: 1 }} />
+        <div role="button" aria-label="关闭" onClick={close} style={{ cursor: 'pointer' }}>
+          <IconWidget type="image" path="assets/images/gift_close.png" width={w(18)} height={w(18)} />
+        </div>
+      </div>
+      <div style={{ height: 1, background: '#E5E5E5', margin: `${w(10)}px 0` }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: w(8), flex: 1 }}>
+        <Place area={orderModel.sendAreaName} name={orderModel.senderName} testId="order-from" />
+        <IconWidget type="image" path="assets/images/gift_arrow.png" width={w(28)} height={w(16)} />
+        <Place area={orderModel.areaName} name={orderModel.consigneeName} testId="order-to" />
+      </div>
+      <div style={{ height: w(20), marginTop: w(10), display: 'flex', justifyContent: 'flex-end' }}>
+        {exchangeStatus !== 2 && (
+          <button
+            type="button"
+            onClick={() => void controller.receiveGiftString()}
+            aria-busy={controller.signing}
+            style={{
+              width: w(75),
+              height: w(20),
+              borderRadius: 15,
+              border: 'none',
+              padding: 0,
+              background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+              opacity: controller.signing ? 0.6 : 1,
+            }}
+          >
+            <TextWidget text="确认签收" size={sp(12)} color="#FFFFFF" />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Place({ area, name, testId }: { area: string; name: string; testId: string }) {
+  return (
+    <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
+      <TextWidget text={area} size={sp(15)} fontWeight={500} color="#383838" softWrap maxLines={3} textAlign="center" />
+      <TextWidget text={name} size={sp(12)} color="#808080" textAlign="center" />
+    </div>
+  );
+}

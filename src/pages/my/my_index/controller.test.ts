@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetRecordedRequests, recordedRequests, setFault } from '../../../../test/backend';
+import { Nav, type RouteEntry } from '../../../frame/navigator';
+import { MyApi } from '../../../common/api/my_api';
+import type { JoinListModel } from '../../../common/models/my/join_list_model';
+import { RouteNames } from '../../../common/routers/names';
+import { UserService } from '../../../common/services/user';
+import { Loading } from '../../../common/utils/loading';
+import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { MyIndexController } from './controller';
+
+const confirmations = vi.hoisted(() => ({ pending: [] as { name: string; confirm: () => void }[] }));
+vi.mock('./dialogs', () => ({
+  confirmCancelRegistration: (name: string, confirm: () => void) => confirmations.pending.push({ name, confirm }),
+}));
+
+const LIST_PATHS = [
+  '/app-api/activity/memberBehavior/myRegistrationPage',
+  '/app-api/activity/memberBehavior/myReservationPage',
+  '/app-api/activity/memberBehavior/myJoinPage',
+];
+const UNREAD = '/app-api/system/notify-message/get-unread-count';
+const CANCEL = '/app-api/activity/memberRegistration/cancel';
+
+let app: AppUnderTest;
+let c: MyIndexController;
+
+const page = (name: string): RouteEntry => ({ name, page: () => null });
+
+/** The routes the centre opens, as far as the app has them. */
+function routes(...names: string[]): void {
+  Nav.reset();
+  Nav.setRoutes([page(RouteNames.main), page(RouteNames.login), ...names.map(page)]);
+  void Nav.toNamed(RouteNames.main);
+}
+
+const opened = () => Nav.routes.slice(1).map((r) => (r.isModal ? '(dialog)' : [r.name, r.argument]));
+const wire = async (path?: string) => (await recordedRequests(app.session)).filter((r) => path === undefined || r.path === path);
+const shown = () => Loading.getSnapshot().content;
+
+beforeEach(async () => {
+  app = await startServices();
+  await signIn('member01');
+  confirmations.pending = [];
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  routes();
+  c = new MyIndexController();
+  c._create();
+});
+
+afterEach(() => {
+  c._close();
+  vi.restoreAllMocks();
+});
+
+describe('the three lists', () => {
+  it.each([0, 1, 2])('tab %i asks its own list, and its rows come with the tab', async (tab) => {
+    await c.onRefresh();
+    await forgetRecordedRequests(app.session);
+    c.selectTag(tab);
+    await vi.waitFor(() => expect(c.refreshController.refreshStatus).toBe('completed'));
+    const [request, ...more] = await wire();
+    expect(more).toEqual([]);
+    expect(request).toMatchObject({ method: 'GET', path: LIST_PATHS[tab], rawQuery: 'pageNo=1&pageSize=10' });
+    expect(c.listTab).toBe(tab);
+    const expected = await [MyApi.getMyRegisterList, MyApi.getMyReservationist, MyApi.getJoinList][tab]!({ pageNo: 1, pageSize: 10 });
+    expect(c.dataList.map((r) => r.id)).toEqual(expected.map((r) => r.id));
+  });
+
+  it('a late page of the tab left behind is dropped, and the highlight waits for the new rows', async () => {
+    await c.onRefresh();
+    const registrations = c.dataList.map((r) => r.id);
+    await setFault(app.session, { path: LIST_PATHS[1]!, mode: 'slow', ms: 300 });
+    c.selectTag(1);
+    // While the reservations are on their way, tab 0's rows are still shown as tab 0's.
+    expect([c.tabIndex, c.listTab]).toEqual([1, 0]);
+    expect(c.dataList.map((r) => r.id)).toEqual(registrations);
+    c.selectTag(2);
+    await vi.waitFor(() => expect(c.listTab).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(c.listTab).toBe(2);
+    const joined = await MyApi.getJoinList({ pageNo: 1, pageSize: 10 });
+    expect(c.dataList.map((r) => r.id)).toEqual(joined.map((r) => r.id));
+  });
+
+  it('a tab whose list fails keeps the rows and the highlight it had, and says the refresh failed', async () => {
+    await c.onRefresh();
+    const before = c.dataList.map((r) => r.id);
+    await setFault(app.session, { path: LIST_PATHS[2]!, mode: 'http500' });
+    c.selectTag(2);
+    await vi.waitFor(() => expect(c.refreshController.refreshStatus).toBe('failed'));
+    expect(c.listTab).toBe(0);
+    expect(c.dataList.map((r) => r.id)).toEqual(before);
+    expect(c.refreshController.loadStatus).not.toBe('noMore');
+  });
+});
+
+describe('opening a row', () => {
+  const row = (type: number): JoinListModel => ({
+    id: 123,
+    name: '活动',
+    stage: 2,
+    type,
+    bannerFilePath: '',
+    startTime: 0,
+    endTime: 0,
+    distributionId: 0,
+    prizeDistributionMethod: 0,
+    actionTime: 0,
+    exchangeStatus: 0,
+  });
+
+  it.each([
+    [1, RouteNames.homeActivityDetailQuestion],
+    [2, RouteNames.homeActicityLocationYoft],
+    [3, RouteNames.homeActicityDetail],
+    [4, RouteNames.homeActicityDetail],
+    [5, RouteNames.homeActicityLocationYoft],
+    [0, RouteNames.homeActicityDetail],
+    [6, RouteNames.homeActicityDetail],
+  ])('type %i opens %s with the id', (type, route) => {
+    routes(RouteNames.homeActivityDetailQuestion, RouteNames.homeActicityLocationYoft, RouteNames.homeActicityDetail);
+    c.pushToReadView(row(type));
+    expect(opened()).toEqual([[route, 123]]);
+  });
+
+  it('signed out, every type opens the login alone', async () => {
+    routes(RouteNames.homeActivityDetailQuestion, RouteNames.homeActicityLocationYoft, RouteNames.homeActicityDetail);
+    await UserService.to.logout();
+    for (const type of [1, 2, 3]) c.pushToReadView(row(type));
+    expect(opened()).toEqual([
+      [RouteNames.login, undefined],
+      [RouteNames.login, undefined],
+      [RouteNames.login, undefined],
+    ]);
+  });
+});
+
+describe('cancelling a registration', () => {
+  it('asks first; "确认" cancels, says so, and the registration leaves the list', async () => {
+    await c.onRefresh();
+    const target = c.dataList.find((r) => r.stage !== 3)!;
+    c.cancelRegister(target);
+    expect(confirmations.pending.map((p) => p.name)).toEqual([target.name]);
+    expect(await wire(CANCEL)).toEqual([]);
+    confirmations.pending[0]!.confirm();
+    await vi.waitFor(async () => expect(await wire(CANCEL)).toHaveLength(1));
+    expect(JSON.parse((await wire(CANCEL))[0]!.body!)).toEqual({ activityId: target.id });
+    await vi.waitFor(() => expect(c.dataList.map((r) => r.id)).not.toContain(target.id));
+    expect(shown()).toMatchObject({ kind: 'toast', text: '取消报名成功' });
+  });
+
+  it('a refusal leaves the list as it was, with only the back end’s message', async () => {
+    await c.onRefresh();
+    const ended = c.dataList.find((r) => r.stage === 3)!;
+    c.cancelRegister(ended);
+    confirmations.pending[0]!.confirm();
+    await vi.waitFor(() => expect(shown()).toMatchObject({ kind: 'toast', text: '活动已结束，不能取消报名' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(c.dataList.map((r) => r.id)).toContain(ended.id);
+    expect((await wire(LIST_PATHS[0])).length).toBe(1);
+  });
+});
+
+describe('the shortcuts, the avatar row and the unread count', () => {
+  it('tiles 1 to 3 open their screens by name; a screen the app does not have opens nothing', async () => {
+    routes(RouteNames.myGift);
+    for (const tile of [1, 2, 3, 9]) await c.listPushToView(tile);
+    expect(opened()).toEqual([[RouteNames.myGift, undefined]]);
+  });
+
+  it('back from the notifications, the count is the back end’s again, not a forced 0', async () => {
+    routes(RouteNames.myNews);
+    UserService.to.messageCount.value = 0;
+    const back = c.listPushToView(4);
+    expect(opened()).toEqual([[RouteNames.myNews, undefined]]);
+    expect(await wire(UNREAD)).toEqual([]);
+    Nav.back();
+    await back;
+    expect(await wire(UNREAD)).toHaveLength(1);
+    expect(UserService.to.messageCount.value).toBe(4);
+  });
+
+  it('without the notification list, tile 4 opens nothing and asks nothing', async () => {
+    await c.listPushToView(4);
+    expect(opened()).toEqual([]);
+    expect(await wire(UNREAD)).toEqual([]);
+  });
+
+  it.each([
+    { isRegistration: 0, opens: '(dialog)' },
+    { isRegistration: 1, opens: RouteNames.userRegistration },
+    { isRegistration: undefined, opens: RouteNames.userRegistration },
+  ])('a profile with isRegistration $isRegistration: the avatar row opens $opens', ({ isRegistration, opens }) => {
+    routes(RouteNames.userRegistration);
+    UserService.to._profile.value = { ...UserService.to.profile, isRegistration };
+    c.pushToEditdata();
+    const [first] = opened();
+    expect(first === '(dialog)' ? first : first?.[0]).toBe(opens);
+  });
+
+  it.each([
+    { what: 'the count', answer: undefined, then: 4 },
+    { what: 'a refusal', answer: { code: 500, msg: '稍后再试', data: 9 }, then: 0 },
+  ])('$what sets the count to $then', async ({ answer, then }) => {
+    UserService.to.messageCount.value = 7;
+    if (answer) await setFault(app.session, { path: UNREAD, mode: 'answer', body: answer });
+    await c.getUnreadCount();
+    expect(UserService.to.messageCount.value).toBe(then);
+  });
+
+  it('a failed count request leaves the count as it was', async () => {
+    UserService.to.messageCount.value = 7;
+    await setFault(app.session, { path: UNREAD, mode: 'http500' });
+    await c.getUnreadCount();
+    expect(UserService.to.messageCount.value).toBe(7);
+  });
+});

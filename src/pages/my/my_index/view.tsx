@@ -1,0 +1,468 @@
+/**
+ * The personal centre, "我的活动": the green header with the avatar row and
+ * the settings button, the card of four shortcuts, the card of the three
+ * tabs, and the panel with the selected tab's list. The layers lie over each
+ * other at fixed places of the 390 × 844 design.
+ */
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { Builder, useObservable, useOwnController } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import type { JoinListModel } from '../../../common/models/my/join_list_model';
+import { DateUtil } from '../../../common/utils/date_util';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { RefreshListView } from '../../../common/widgets/refresh_list';
+import { TextWidget } from '../../../common/widgets/text';
+import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
+import { ImageFromApi } from '../widget/image_from_api';
+import { showsPickUpCode, userLine } from './cell_rules';
+import { MY_INDEX_ID, MY_INDEX_TABS, MyIndexController } from './controller';
+
+const PAGE_GREY = '#F5F5F5';
+const LIGHT_GREY = '#E5E5E5';
+const TEAL = '#53B3A7';
+const GREY = '#A6A6A6';
+const DARK = '#383838';
+const MINT = '#6CE0C3';
+const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
+const SOFT_SHADOW = '0 2px 4px 0 rgba(0, 0, 0, 0.25)';
+
+const date = (ms: number) => DateUtil.timeStringFromTimedate(ms);
+
+/** How much of the list panel's lower end the main screen's tab bar covers. */
+const BAR_OVERLAP = h(50);
+
+/** The personal centre; made afresh with its controller each time the tab is shown. */
+export function MyIndexPage() {
+  const controller = useOwnController(() => new MyIndexController());
+  return (
+    <Builder controller={controller} id={MY_INDEX_ID}>
+      {() => <BuildHeaderImage controller={controller} />}
+    </Builder>
+  );
+}
+
+function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
+  const arc = new TopArcClipper().getClip(w(390), w(20));
+  const layer = (style: CSSProperties, children?: ReactNode, testId?: string) => (
+    <div data-testid={testId} style={{ position: 'absolute', ...style }}>
+      {children}
+    </div>
+  );
+  return (
+    <div data-testid="my-index" style={{ position: 'absolute', inset: 0, background: PAGE_GREY, overflow: 'hidden' }}>
+      {layer({ top: 0, left: 0, width: w(390), height: h(763), background: PAGE_GREY })}
+      {layer({ top: 0, left: 0, right: 0, height: w(295), background: GRADIENT })}
+      {layer({ top: w(45), left: w(19) }, <BuildAvatarRow controller={controller} />)}
+      {layer({ top: w(275), left: 0, right: 0, height: w(20), background: PAGE_GREY, clipPath: `path('${arc}')` })}
+      {layer(
+        { top: w(246), left: w(19), right: w(19), height: w(64), background: '#FFFFFF', ...ExWidget.doubleBoxShadowStyle(10) },
+        <BuildSelectButton controller={controller} />,
+      )}
+      {layer({ top: w(135), left: w(19), right: w(19), height: w(89) }, <BuildImageButtonContainer controller={controller} />, 'shortcuts')}
+      {layer(
+        {
+          top: w(290) + h(5),
+          left: w(41),
+          right: w(41),
+          height: h(490),
+          background: '#FFFFFF',
+          boxShadow: ExWidget.doubleBoxShadowStyle(0).boxShadow,
+          overflow: 'hidden',
+        },
+        <BuildListView controller={controller} />,
+        'centre-list',
+      )}
+      {layer(
+        { top: w(45), right: w(19) },
+        <div role="button" aria-label="设置" onClick={() => controller.openSetting()} style={{ cursor: 'pointer' }}>
+          <IconWidget type="image" path="assets/images/my_setting_icon.png" width={w(24)} height={w(24)} />
+        </div>,
+      )}
+      {layer({ top: w(293), left: w(38), right: w(38), height: 3, background: LIGHT_GREY, borderRadius: 8, boxShadow: SOFT_SHADOW })}
+    </div>
+  );
+}
+
+function BuildAvatarRow({ controller }: { controller: MyIndexController }) {
+  const profile = useObservable(controller.profile);
+  return (
+    <div
+      role="button"
+      aria-label="个人信息"
+      data-testid="avatar-row"
+      onClick={() => controller.pushToEditdata()}
+      style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
+    >
+      <div style={{ borderRadius: '50%', ...{ boxShadow: ExWidget.doubleBoxShadowStyle().boxShadow } }}>
+        <ImageWidget
+          url={profile.avatar ?? ''}
+          type="network"
+          width={w(75)}
+          height={w(75)}
+          radius={w(37.5)}
+          fit="cover"
+          backgroundColor="#FFFFFF"
+        />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: w(220) }}>
+        <TextWidget text={profile.nickname ?? '我是默认'} color="#FFFFFF" size={sp(14)} fontWeight={500} />
+        <IconWidget type="image" path="assets/images/my_name_back_icon.png" width={w(16)} height={w(16)} />
+      </div>
+    </div>
+  );
+}
+
+const TILES = [
+  { index: 1, label: '我的礼物', icon: 'assets/images/my_gift_icon.png' },
+  { index: 2, label: '资讯热线', icon: 'assets/images/my_consult_icon.png' },
+  { index: 3, label: '意见反馈', icon: 'assets/images/my_feedback_icon.png' },
+  { index: 4, label: '我的消息', icon: 'assets/images/my_message_icon.png' },
+] as const;
+
+function BuildImageButtonContainer({ controller }: { controller: MyIndexController }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        background: '#FFFFFF',
+        ...ExWidget.doubleBoxShadowStyle(10),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(30)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {TILES.map((tile) => (
+        <BuildimageButton key={tile.index} label={tile.label} onTap={() => void controller.listPushToView(tile.index)}>
+          {tile.index === 4 ? <MessageIcon controller={controller} /> : <TileIcon path={tile.icon} />}
+        </BuildimageButton>
+      ))}
+    </div>
+  );
+}
+
+function BuildimageButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
+    >
+      {children}
+      <TextWidget text={label} size={sp(14)} fontWeight={600} color="#000000" />
+    </div>
+  );
+}
+
+function TileIcon({ path }: { path: string }) {
+  return <IconWidget type="image" path={path} width={w(25)} height={w(25)} fit="cover" />;
+}
+
+/** The notifications tile's icon: with the unread count as a badge from 1 on; it follows the count by itself. */
+function MessageIcon({ controller }: { controller: MyIndexController }) {
+  const count = useObservable(controller.messageCount);
+  return (
+    <div style={{ position: 'relative' }}>
+      <TileIcon path="assets/images/my_message_icon.png" />
+      {count >= 1 && (
+        <div
+          data-testid="centre-message-badge"
+          style={{
+            position: 'absolute',
+            top: -9,
+            left: w(16),
+            minWidth: 19,
+            height: 19,
+            padding: 5,
+            boxSizing: 'border-box',
+            borderRadius: 999,
+            background: '#FFBB00',
+            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
+            color: '#FFFFFF',
+            fontSize: 9,
+            lineHeight: '9px',
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {count}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BuildSelectButton({ controller }: { controller: MyIndexController }) {
+  return (
+    <div style={{ paddingTop: w(12), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div role="tablist" style={{ width: '100%', height: 21, background: '#FFFFFF', display: 'flex', alignItems: 'flex-start' }}>
+        {MY_INDEX_TABS.map((label, index) => (
+          <div key={label} style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
+            {index > 0 && <BuildDivider />}
+            <BuildButton label={label} selected={index === controller.listTab} onTap={() => controller.selectTag(index)} />
+          </div>
+        ))}
+      </div>
+      <div style={{ marginTop: w(8), width: w(335), height: w(16), background: '#FFFFFF', borderRadius: 8, boxShadow: SOFT_SHADOW }} />
+    </div>
+  );
+}
+
+function BuildButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <TextWidget text={label} size={14} fontWeight={700} color={selected ? TEAL : DARK} />
+      <div style={{ height: 1 }} />
+      {selected ? <BuildSelectedDivider /> : <div style={{ height: 2 }} />}
+    </div>
+  );
+}
+
+function BuildDivider() {
+  return <div style={{ width: 2, height: 21, background: LIGHT_GREY, flex: 'none' }} />;
+}
+
+/** The underline of the selected tab: a teal bar with a glow below it. */
+export function BuildSelectedDivider() {
+  return <div style={{ width: w(32), height: 2, background: TEAL, boxShadow: `0 2px 4px ${TEAL}` }} />;
+}
+
+function BuildListView({ controller }: { controller: MyIndexController }) {
+  const tab = controller.listTab;
+  const user = useObservable(controller.profile);
+  return (
+    <PagedListView
+      controller={controller}
+      contentPaddingTop={tab === 0 ? w(20) : tab === 1 ? w(15) : 0}
+      // The tab bar lies over the panel's lower end: the last rows and the footer scroll clear of it.
+      listStyle={{ paddingBottom: BAR_OVERLAP }}
+      // No empty-state view: an empty list leaves the panel blank, and it can still be pulled down.
+      emptyPage={
+        <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
+          <div data-testid="centre-list-empty" style={{ height: h(480) }} />
+        </RefreshListView>
+      }
+      onTapRow={(row) => controller.pushToReadView(row)}
+      renderRow={(row) =>
+        tab === 0 ? (
+          <BuildAppointmentCell row={row} onCancel={() => controller.cancelRegister(row)} />
+        ) : tab === 1 ? (
+          <BuildSignUpCell row={row} userName={user.name} />
+        ) : (
+          <BuildJoinCell row={row} userName={user.name} />
+        )
+      }
+    />
+  );
+}
+
+function Dot() {
+  return <div style={{ width: 4, height: 4, borderRadius: 2, background: MINT, boxShadow: `0 0 4px 1px ${MINT}`, flex: 'none' }} />;
+}
+
+function DashedLine({ length }: { length: number }) {
+  return (
+    <div
+      style={{
+        width: 2,
+        height: length,
+        flex: 'none',
+        background: `repeating-linear-gradient(to bottom, ${MINT} 0 5px, transparent 5px 8px)`,
+      }}
+    />
+  );
+}
+
+/** The mint timeline at a cell's left: each part a glowing dot (where it has one) over a dashed line. */
+function Timeline({ parts }: { parts: readonly { dot: boolean; length: number }[] }) {
+  return (
+    <div style={{ width: w(14), display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none', paddingTop: w(7) }}>
+      {parts.map(({ dot, length }, i) => (
+        <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {dot && <Dot />}
+          <DashedLine length={length} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Banner({ url, width, height }: { url: string; width: number; height: number }) {
+  return (
+    <div style={{ borderRadius: 5, boxShadow: SOFT_SHADOW, flex: 'none' }}>
+      <ImageWidget url={url} type="network" width={width} height={height} radius={5} fit="cover" />
+    </div>
+  );
+}
+
+/** A cell of tab 0: the registration, its dates, "取消报名" while the activity has not ended, and the pick-up QR code. */
+function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel: () => void }) {
+  const pickUp = showsPickUpCode(row);
+  const cancel = (e: MouseEvent) => {
+    // Only the cancellation: the tap does not open the activity too.
+    e.stopPropagation();
+    onCancel();
+  };
+  return (
+    <div data-testid="registration-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
+      <Timeline parts={[{ dot: true, length: w(255) }, pickUp ? { dot: true, length: w(160) } : { dot: false, length: w(20) }]} />
+      <div style={{ width: w(250), display: 'flex', flexDirection: 'column' }}>
+        <TextWidget text={`报名时间：${date(row.actionTime)}`} size={sp(14)} color={TEAL} />
+        <div style={{ marginTop: w(6), display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
+          <TextWidget text={row.name} size={sp(14)} color={DARK} />
+          <div style={{ flex: 'none' }}>
+            <TextWidget text="报名成功" size={sp(12)} color={TEAL} />
+          </div>
+        </div>
+        <div style={{ marginTop: w(8) }}>
+          <Banner url={row.bannerFilePath} width={w(250)} height={w(130)} />
+        </div>
+        <div style={{ marginTop: w(8), display: 'flex', alignItems: 'center', gap: w(6), height: w(25) }}>
+          <div
+            style={{
+              width: w(25),
+              height: w(25),
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              boxShadow: ExWidget.doubleBoxShadowStyle().boxShadow,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <IconWidget type="image" path="assets/images/my_clock.png" width={w(15)} height={w(15)} />
+          </div>
+          <TextWidget text={`${date(row.startTime)}-${date(row.endTime)}`} size={sp(12)} color={DARK} />
+        </div>
+        <div style={{ marginTop: w(8), height: w(27), display: 'flex', justifyContent: 'flex-end' }}>
+          {row.stage !== 3 && (
+            <div
+              role="button"
+              aria-label="取消报名"
+              onClick={cancel}
+              style={{
+                width: w(94),
+                height: w(27),
+                borderRadius: w(15),
+                background: LIGHT_GREY,
+                boxShadow: SOFT_SHADOW,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <TextWidget text="取消报名" size={sp(12)} color={GREY} />
+            </div>
+          )}
+        </div>
+        {pickUp ? (
+          <>
+            <div style={{ marginTop: w(14) }}>
+              <TextWidget text={`活动时间：${date(row.startTime)}`} size={sp(14)} color={TEAL} />
+            </div>
+            <div
+              style={{
+                margin: `${w(8)}px auto ${w(14)}px`,
+                width: w(140),
+                height: w(140),
+                borderRadius: w(15),
+                background: '#FFFFFF',
+                boxShadow: SOFT_SHADOW,
+                padding: w(8),
+                boxSizing: 'border-box',
+              }}
+            >
+              <ImageFromApi distributionId={row.distributionId} />
+            </div>
+          </>
+        ) : (
+          <div style={{ height: w(20) }} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A cell of tab 1: the reservation with the activity's banner, name, id and start. */
+function BuildSignUpCell({ row, userName }: { row: JoinListModel; userName: string | undefined }) {
+  return (
+    <div data-testid="reservation-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
+      <Timeline parts={[{ dot: true, length: w(90) }]} />
+      <div style={{ width: w(250), display: 'flex', flexDirection: 'column', paddingBottom: w(12) }}>
+        <TextWidget text={`预约时间：${date(row.actionTime)}`} size={sp(14)} color={TEAL} />
+        <div style={{ marginTop: w(8), display: 'flex', gap: w(10), alignItems: 'center' }}>
+          <Banner url={row.bannerFilePath} width={w(70)} height={w(70)} />
+          <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(3) }}>
+            <TextWidget text={row.name} size={sp(12)} color={DARK} />
+            <TextWidget text={userLine(userName)} size={sp(12)} color={GREY} />
+            <TextWidget text={`ID：${row.id}`} size={sp(12)} color={GREY} />
+            <TextWidget text={`活动时间：${date(row.startTime)}`} size={sp(12)} color={GREY} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A cell of tab 2: the participation, with the gift mark when a prize was won there. */
+function BuildJoinCell({ row, userName }: { row: JoinListModel; userName: string | undefined }) {
+  const handedOver = row.exchangeStatus !== 0;
+  return (
+    <div data-testid="participation-cell" data-activity-id={row.id} style={{ marginTop: w(3), padding: `${w(12)}px ${w(14)}px 0` }}>
+      <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
+        <Banner url={row.bannerFilePath} width={w(70)} height={w(70)} />
+        <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(3) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
+            <TextWidget text={row.name} size={sp(12)} fontWeight={700} color={DARK} />
+            {row.distributionId !== 0 && (
+              <div
+                data-testid="gift-mark"
+                data-handed-over={handedOver}
+                style={{
+                  flex: 'none',
+                  filter: `drop-shadow(0 0 3px ${handedOver ? 'rgba(128, 128, 128, 0.3)' : 'rgba(83, 179, 167, 0.3)'})`,
+                }}
+              >
+                <IconWidget
+                  type="image"
+                  path={handedOver ? 'assets/images/gift_icon_gray.png' : 'assets/images/my_list_gift_icon.png'}
+                  width={w(16)}
+                  height={w(16)}
+                />
+              </div>
+            )}
+          </div>
+          <div style={{ width: w(209), maxWidth: '100%', display: 'flex', justifyContent: 'space-between', gap: w(6) }}>
+            <TextWidget text={userLine(userName)} size={sp(12)} color={GREY} />
+            <div style={{ flex: 'none' }}>
+              <TextWidget text="已参加" size={sp(12)} color={TEAL} />
+            </div>
+          </div>
+          <TextWidget text={`ID:${row.id}`} size={sp(12)} color={GREY} />
+          <TextWidget text={`活动时间:${date(row.startTime)}`} size={sp(12)} color={GREY} />
+        </div>
+      </div>
+      <div
+        style={{
+          marginTop: w(14),
+          width: w(279),
+          maxWidth: '100%',
+          height: 1.5,
+          background: `repeating-linear-gradient(to right, ${GREY} 0 5px, transparent 5px 8px)`,
+        }}
+      />
+    </div>
+  );
+}
