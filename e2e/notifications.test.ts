@@ -1,11 +1,12 @@
 /** The member's notifications in Chromium: reading (and the badge that follows), edit mode and deleting, a long notification, failures. */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, requestsTo, setFault, settled, test } from './fixtures';
+import { expect, requestsTo, setFault, settled, tab, test } from './fixtures';
 import { openSignedIn } from './signed_in';
 
 const PAGE = '/app-api/system/notify-message/page';
 const READ = '/app-api/system/notify-message/update-read';
 const DELETE = '/app-api/system/notify-message/delete';
+const UNREAD = '/app-api/system/notify-message/get-unread-count';
 
 const home = (page: Page) => page.getByTestId('home-index');
 const badge = (page: Page) => home(page).getByTestId('message-badge');
@@ -59,6 +60,30 @@ test('opening an unread notification marks it read once and the home badge follo
   await settled(page);
   expect((await requestsTo(request, READ, 'PUT')).map((r) => r.rawQuery)).toEqual(['ids=1001', 'ids=1001', 'ids=1005']);
   await back(list(page));
+  await expect(badge(page)).toHaveText('3');
+});
+
+test("the personal centre's badge follows too: it shows the count, and back from the list it asks for it again", async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await tab(page, '我的活动').click();
+  const centre = page.getByTestId('my-index');
+  const messages = centre.getByRole('button', { name: '我的消息', exact: true });
+  const centreBadge = messages.getByTestId('centre-message-badge');
+  await expect(centreBadge).toHaveText('4');
+  await messages.click();
+  await expect(newsRow(page, 1002)).toBeVisible();
+  const countsBefore = (await requestsTo(request, UNREAD)).length;
+  await newsRow(page, 1002).click();
+  await expect(detail(page)).toBeVisible();
+  await back(detail(page));
+  await back(list(page));
+  await expect(centreBadge).toHaveText('3');
+  await settled(page);
+  expect(await requestsTo(request, UNREAD)).toHaveLength(countsBefore + 1);
+  await tab(page, '首页').click();
   await expect(badge(page)).toHaveText('3');
 });
 
