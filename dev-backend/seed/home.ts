@@ -710,6 +710,8 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
       '<p>地点：铜锣湾维多利亚公园<br/>交通：港铁天后站 B 出口</p>',
     start: 12,
     end: 19,
+    // Members may reserve a place before it starts.
+    reservation: { start: -1, end: 12 },
     maxJoin: 0,
     likes: 5,
     joins: 0,

@@ -62,16 +62,34 @@ describe('UploadResults', () => {
     else expect(shown).toMatchObject({ kind: 'toast', text: toast });
   });
 
-  it('dataObject takes `data` whatever the code says', () => {
-    expect(UploadResults.dataObject({ code: 1, msg: 'x', data: { id: 9, url: 'v' } })).toEqual({ id: 9, url: 'v' });
+  it.each([
+    [
+      { code: 0, msg: '', data: { id: 9, url: 'v' } },
+      { id: 9, url: 'v' },
+    ],
+    [
+      { code: 0, data: { id: '12', url: 'v', name: 'a.jpg' } },
+      { id: '12', url: 'v', name: 'a.jpg' },
+    ],
+  ])('dataObject takes `data` of an accepted upload with its id: %j', (answer, data) => {
+    expect(UploadResults.dataObject(answer)).toEqual(data);
   });
 
-  it.each([[{ code: 0 }], [{ code: 0, data: [] }], [{ code: 0, data: 'id' }], [null]])(
-    'dataObject fails the upload for an answer without a data object: %j',
-    (answer) => {
-      expect(() => UploadResults.dataObject(answer)).toThrow(expect.objectContaining({ kind: 'upload-failed', message: '上传失败' }));
-    },
-  );
+  it.each([
+    // answer, the failure's text
+    [{ code: 1, msg: '图片不能超过10MB', data: { id: 9, url: 'v' } }, '图片不能超过10MB'],
+    [{ code: 1, msg: ' ', data: { id: 9, url: 'v' } }, '上传失败'],
+    [{ code: 0, msg: '不该显示', data: { url: 'v' } }, '上传失败'],
+    [{ code: 0, data: { id: null, url: 'v' } }, '上传失败'],
+    [{ code: 0, data: { id: 1.5, url: 'v' } }, '上传失败'],
+    [{ code: 0, data: { id: 'x1', url: 'v' } }, '上传失败'],
+    [{ code: 0 }, '上传失败'],
+    [{ code: 0, data: [] }, '上传失败'],
+    [{ code: 0, data: 'id' }, '上传失败'],
+    [null, '上传失败'],
+  ])('dataObject fails the upload unless the code is 0 and data holds an id: %j', (answer, text) => {
+    expect(() => UploadResults.dataObject(answer)).toThrow(expect.objectContaining({ kind: 'upload-failed', message: text }));
+  });
 });
 
 describe('compressAndUpload', () => {

@@ -56,7 +56,7 @@ export interface UploadTarget<R> {
  *     // registration and feedback
  *     compressAndUpload(file, { path: UploadPaths.feedback, fileName: COMPRESSED_FILE_NAME, result: UploadResults.wholeAnswerWhenOk });
  *     // check-in and share exchange
- *     compressAndUpload(file, { path: UploadPaths.memberJoin, fileName: file.name, result: UploadResults.dataObject });
+ *     compressAndUpload(file, { path: UploadPaths.memberJoin, fileName: baseName(file.name), result: UploadResults.dataObject });
  */
 export async function compressAndUpload<R>(picture: Blob, target: UploadTarget<R>): Promise<R> {
   let compressed: CompressedPicture;
@@ -79,11 +79,21 @@ export const UploadResults = {
     return null;
   },
 
-  /** Check-in: the answer's `data` object, whatever its `code`; an answer without one is a failed upload. */
-  dataObject(answer: unknown): Record<string, unknown> {
-    const data = asObject(asObject(answer)?.data);
-    if (!data) throw new CompressUploadError('upload-failed', UPLOAD_FAILED);
-    return data;
+  /**
+   * Check-in: the answer's `data` object, once the back end took the picture:
+   * `code` 0 and the stored picture's `id` (an integer or decimal text). Any
+   * other answer is a failed upload, told by the back end's `msg` when it has one.
+   */
+  dataObject(answer: unknown): Record<string, unknown> & { id: number | string } {
+    const body = asObject(answer);
+    const data = asObject(body?.data);
+    const id = data?.id;
+    const stored = (typeof id === 'number' && Number.isSafeInteger(id)) || (typeof id === 'string' && /^\d+$/.test(id));
+    if (body?.code !== 0 || !data || !stored) {
+      const msg = body?.code !== 0 && typeof body?.msg === 'string' && body.msg.trim() !== '' ? body.msg : UPLOAD_FAILED;
+      throw new CompressUploadError('upload-failed', msg);
+    }
+    return data as Record<string, unknown> & { id: number | string };
   },
 };
 
