@@ -1,6 +1,8 @@
 /**
- * The routes of the activity detail and the check-in and share-exchange
- * screen (argument: the activity id) and the placeholder share page (no argument).
+ * The routes of the activity detail, the check-in and share-exchange screen
+ * and the quiz (argument: the activity id), the service questionnaire
+ * (argument: the questionnaire as listed) and the placeholder share page (no
+ * argument).
  */
 import type { RouteEntry } from '../../frame/navigator';
 import { isActivityId } from '../../pages/home/home_acticity_detail/activity_screen_controller';
@@ -8,8 +10,12 @@ import { HomeActicityDetailController } from '../../pages/home/home_acticity_det
 import { HomeActicityDetailPage } from '../../pages/home/home_acticity_detail/view';
 import { HomeActicityLocationYoftController } from '../../pages/home/home_acticity_location.yoft/controller';
 import { HomeActicityLocationYoftPage } from '../../pages/home/home_acticity_location.yoft/view';
+import { HomeActivityDetailQuestionController } from '../../pages/home/home_activity_detail_question/controller';
+import { HomeActivityDetailQuestionPage } from '../../pages/home/home_activity_detail_question/view';
 import { HomeActivityShareController } from '../../pages/home/home_activity_share/controller';
 import { HomeActivitySharePage } from '../../pages/home/home_activity_share/view';
+import { isServiceSurvey, ServicesSurveyDetailController } from '../../pages/home/services_survey_detail/controller';
+import { ServicesSurveyDetailPage } from '../../pages/home/services_survey_detail/view';
 import { RouteNames } from './names';
 
 export function activityRoutes(): RouteEntry[] {
@@ -25,6 +31,18 @@ export function activityRoutes(): RouteEntry[] {
       page: HomeActicityLocationYoftPage,
       controller: (route) => new HomeActicityLocationYoftController(route),
       accepts: isActivityId,
+    },
+    {
+      name: RouteNames.homeActivityDetailQuestion,
+      page: HomeActivityDetailQuestionPage,
+      controller: (route) => new HomeActivityDetailQuestionController(route),
+      accepts: isActivityId,
+    },
+    {
+      name: RouteNames.servicesSurveyDetail,
+      page: ServicesSurveyDetailPage,
+      controller: (route) => new ServicesSurveyDetailController(route),
+      accepts: isServiceSurvey,
     },
     {
       name: RouteNames.homeActivityShare,

@@ -1,0 +1,182 @@
+/**
+ * The service questionnaire screen: answers one questionnaire, or shows the
+ * member's own answers once given. The questionnaire's stage decides the mode
+ * once, when the screen is ready: 3, 4 and 5 show the answers, any other stage
+ * takes them, with the seconds counted from then on. An accepted submission
+ * marks the opener's questionnaire answered (stage 4) and closes the screen
+ * with true.
+ */
+import { Controller } from '../../../frame/controller';
+import { Nav, type Route } from '../../../frame/navigator';
+import { HomeApi } from '../../../common/api/home_api';
+import type { ActivityQustionAnswerModel } from '../../../common/models/home/activity_qustion_answer_model';
+import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
+import { Loading } from '../../../common/utils/loading';
+import { reportLoadFailure } from '../home_acticity_detail/activity_screen_controller';
+import { passProfileGate } from '../home_acticity_detail/profile_gate';
+import { SendGuard } from '../home_acticity_detail/send_guard';
+import { AnswerClock } from '../home_activity_detail_question/answer_clock';
+import { AnswerSheet } from '../home_activity_detail_question/answer_sheet';
+import { AnswerTexts } from '../home_activity_detail_question/texts';
+
+export const SERVICES_SURVEY_DETAIL_ID = 'services_survey_detail';
+
+/** The stages that show the member's answers: ended, answered, full. */
+const REVIEW_STAGES: ReadonlySet<number> = new Set([3, 4, 5]);
+const ANSWERED = 4;
+
+/** The route argument: a questionnaire as listed (an integer id and stage at least). */
+export function isServiceSurvey(argument: unknown): argument is ServiceSurveyModel {
+  if (typeof argument !== 'object' || argument === null) return false;
+  const { id, stage } = argument as Partial<Record<'id' | 'stage', unknown>>;
+  return Number.isSafeInteger(id) && Number.isSafeInteger(stage);
+}
+
+export class ServicesSurveyDetailController extends Controller {
+  readonly builderId = SERVICES_SURVEY_DETAIL_ID;
+  /** The opener's own object: the stage it reads changes with a submission. */
+  readonly surveyModel: ServiceSurveyModel;
+  /** The loaded paper; no question list until one arrives. */
+  testPaper: ActivityQustionAnswerModel = {};
+  readonly answers = new AnswerSheet();
+  /** Open for answers: options and text boxes take input, "提交" shows once the paper is here. */
+  isAnswering = false;
+  /** The paper could not be loaded: the page says so and offers another try. */
+  loadFailed = false;
+  /** Counts the answering time from the moment the screen is ready. */
+  readonly answerTimer = new AnswerClock();
+
+  private readonly sends = new SendGuard();
+  private loads = 0;
+
+  constructor(private readonly route: Route) {
+    super();
+    if (!isServiceSurvey(route.argument)) throw new Error('The questionnaire screen needs its questionnaire');
+    this.surveyModel = route.argument;
+  }
+
+  /** One answer list per question of `testPaper`. */
+  get selectedAnswers(): readonly (readonly string[])[] {
+    return this.answers.selectedAnswers;
+  }
+
+  /** The whole seconds spent answering, sent as "duration". */
+  get elapsedSeconds(): number {
+    return this.answerTimer.seconds;
+  }
+
+  /** "提交" is offered only over a paper with questions: an empty set of answers is never sent. */
+  get canSubmit(): boolean {
+    return this.isAnswering && this.answers.hasQuestions;
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  _initData(): void {
+    if (REVIEW_STAGES.has(this.surveyModel.stage)) {
+      void this.getsurveyAnswerInfo();
+    } else {
+      this.isAnswering = true;
+      void this.getsurveyInfo();
+      this.answerTimer.start();
+    }
+    this.redraw();
+  }
+
+  redraw(): void {
+    this.update([this.builderId]);
+  }
+
+  /** The paper to answer. */
+  getsurveyInfo(): Promise<void> {
+    return this.loadPaper(
+      () => HomeApi.getServiceSurveyQuestion({ questionnaireId: this.surveyModel.id }),
+      (questions) => this.answers.setPaperToAnswer(questions),
+    );
+  }
+
+  /** The member's answered paper. */
+  getsurveyAnswerInfo(): Promise<void> {
+    return this.loadPaper(
+      () => HomeApi.getQuestionnaireUserTestPape({ questionnaireId: this.surveyModel.id }),
+      (questions) => this.answers.setAnsweredPaper(questions),
+    );
+  }
+
+  /** Another try at the paper after a failed load. */
+  reload(): void {
+    void (this.isAnswering ? this.getsurveyInfo() : this.getsurveyAnswerInfo());
+  }
+
+  private async loadPaper(
+    fetch: () => Promise<ActivityQustionAnswerModel>,
+    hold: (questions: NonNullable<ActivityQustionAnswerModel['question']>) => void,
+  ): Promise<void> {
+    const load = ++this.loads;
+    let paper: ActivityQustionAnswerModel;
+    try {
+      paper = await fetch();
+    } catch (error) {
+      if (load !== this.loads || this.isClosed) return;
+      reportLoadFailure(error);
+      this.loadFailed = true;
+      this.redraw();
+      return;
+    }
+    if (load !== this.loads || this.isClosed) return;
+    this.testPaper = paper;
+    this.loadFailed = false;
+    hold(paper.question ?? []);
+    this.redraw();
+  }
+
+  /** A tap on an option, taken only while open for answers. */
+  optionOnTap(index: number, code: string): void {
+    if (!this.isAnswering) return;
+    this.answers.optionOnTap(index, code);
+    this.redraw();
+  }
+
+  onTextChanged(index: number, text: string): void {
+    if (!this.isAnswering) return;
+    this.answers.setText(index, text);
+    this.redraw();
+  }
+
+  /** "提交": the profile gate, every question answered, then the answers with the seconds spent. */
+  async postAnswer(): Promise<void> {
+    if (!passProfileGate()) return;
+    if (!this.answers.hasQuestions) {
+      Loading.toast(AnswerTexts.paperMissing);
+      return;
+    }
+    if (this.answers.firstUnanswered() >= 0) {
+      Loading.toast(AnswerTexts.unanswered);
+      return;
+    }
+    await this.sends.run('submit', async () => {
+      const records = this.answers.records();
+      // The count stops at the first attempt: a second attempt sends the same duration.
+      this.answerTimer.stop();
+      let accepted: boolean;
+      try {
+        accepted = await HomeApi.submitAnswer({ questionnaireId: this.surveyModel.id, records, duration: this.elapsedSeconds });
+      } catch {
+        // The HTTP layer has said what went wrong; the answers stay for another try.
+        return;
+      }
+      if (!accepted) {
+        if (!this.isClosed) Loading.toast(AnswerTexts.surveyRefused);
+        return;
+      }
+      // Answered, even when the member has left meanwhile: the opener's questionnaire says so.
+      this.surveyModel.stage = ANSWERED;
+      if (this.isClosed) return;
+      this.isAnswering = false;
+      Loading.toast(AnswerTexts.surveySent);
+      Nav.removeRoute(this.route, true);
+    });
+  }
+}

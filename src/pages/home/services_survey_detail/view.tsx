@@ -1,0 +1,115 @@
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { sp, w } from '../../../frame/screen';
+import { DateUtil } from '../../../common/utils/date_util';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { TextWidget } from '../../../common/widgets/text';
+import { QuestionList } from '../home_activity_detail_question/widget/question_list';
+import { SERVICES_SURVEY_DETAIL_ID, type ServicesSurveyDetailController } from './controller';
+
+const TEAL = '#53B3A7';
+const TEXT = '#383838';
+
+/** "问卷调查": the questionnaire's head, its questions and, while open for answers, "提交". Redrawn whole under "services_survey_detail". */
+export function ServicesSurveyDetailPage({ controller }: PageProps<ServicesSurveyDetailController>) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <SubPageHeader title="问卷调查" />
+      <div
+        data-testid="survey-body"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'scroll',
+          overscrollBehavior: 'contain',
+          padding: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        }}
+      >
+        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: w(24) }}>
+          <Builder controller={controller} id={SERVICES_SURVEY_DETAIL_ID}>
+            {() => <SurveyBody controller={controller} />}
+          </Builder>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SurveyBody({ controller: c }: { controller: ServicesSurveyDetailController }) {
+  const survey = c.surveyModel;
+  return (
+    <>
+      <header data-testid="survey-head" style={{ padding: `${w(10)}px ${w(20)}px 0`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
+        <TextWidget text={survey.name} size={sp(18)} fontWeight={500} color="#333333" />
+        <TextWidget
+          text={`时间:${DateUtil.timeStringFromTimedate(survey.startTime)}-${DateUtil.timeStringFromTimedate(survey.endTime)}`}
+          size={sp(14)}
+          color={TEXT}
+        />
+        <div data-testid="join-count" style={{ fontSize: sp(14), color: TEXT, whiteSpace: 'pre' }}>
+          已有<span style={{ color: TEAL }}>{survey.joinNum}</span>人参加
+        </div>
+      </header>
+      <QuestionList
+        questions={c.testPaper.question ?? []}
+        answers={c.answers}
+        editable={c.isAnswering}
+        variant="survey"
+        onOptionTap={(index, code) => c.optionOnTap(index, code)}
+        onTextChange={(index, text) => c.onTextChanged(index, text)}
+      />
+      {c.loadFailed && <LoadFailed onRetry={() => c.reload()} />}
+      {c.canSubmit && (
+        <div style={{ padding: `${w(20)}px ${w(20)}px 0` }}>
+          <button
+            type="button"
+            className="qn-button"
+            data-testid="survey-submit"
+            onClick={() => void c.postAnswer()}
+            style={{
+              width: '100%',
+              height: w(30),
+              border: 'none',
+              borderRadius: w(5),
+              background: 'linear-gradient(to right, #26B1A1, #6FD0B3)',
+              color: '#FFFFFF',
+              fontSize: sp(14),
+              fontWeight: 500,
+              cursor: 'pointer',
+            }}
+          >
+            提交
+          </button>
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The paper did not arrive: a plain message and another try. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div
+      data-testid="survey-load-failed"
+      style={{ padding: `${w(40)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(14) }}
+    >
+      <TextWidget text="问卷加载失败" size={sp(14)} color="#A6A6A6" />
+      <button
+        type="button"
+        className="qn-button"
+        onClick={onRetry}
+        style={{
+          height: w(30),
+          padding: `0 ${w(20)}px`,
+          border: `1px solid ${TEAL}`,
+          borderRadius: w(15),
+          background: '#FFFFFF',
+          color: TEAL,
+          fontSize: sp(14),
+        }}
+      >
+        重新加载
+      </button>
+    </div>
+  );
+}
