@@ -90,9 +90,9 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
   return page.evaluate((k) => localStorage.getItem(`capacitor-storage_${k}`) ?? localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
-/** The tab bar's item with this label. */
+/** The tab bar's item with this label (the news tab's category tags are tabs too). */
 export function tab(page: Page, label: string) {
-  return page.getByRole('tab').filter({ hasText: label });
+  return page.getByTestId('tab-bar').getByRole('tab').filter({ hasText: label });
 }
 
 /** Lets the page draw `count` more frames: what a state change shows is on the screen after them. */

@@ -21,14 +21,22 @@ async function pullDown(page: Page) {
 
 /**
  * After a tap that leads to `route`: its screen is on top when the app has it,
- * and otherwise the main screen stays, with no error either way.
+ * and otherwise the main screen stays, with no error either way. A screen that
+ * needs a member (`needsMember`) opens all the same, and its first request
+ * brings the login up over it.
  */
-async function expectOpenedIfBuilt(page: Page, route: string) {
+async function expectOpenedIfBuilt(page: Page, route: string, { needsMember = false } = {}) {
   const built = await page.evaluate(
     (name) => (window as unknown as { __nav: { hasRoute(n: string): boolean } }).__nav.hasRoute(name),
     route,
   );
   if (built) {
+    if (needsMember) {
+      await expect(page.locator('[data-route="/system_login"]')).toBeVisible();
+      expect(await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')))).toContain(route);
+      await page.goBack();
+      await expect(page.locator('[data-route="/system_login"]')).toHaveCount(0);
+    }
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await page.goBack();
   } else {
@@ -115,7 +123,7 @@ test.describe('the home tab, signed out', () => {
     await entry(page, '交通信息').click();
     await expectOpenedIfBuilt(page, '/home_homeg_transport_message');
     await home(page).getByRole('button', { name: '消息' }).click();
-    await expectOpenedIfBuilt(page, '/my_my_news');
+    await expectOpenedIfBuilt(page, '/my_my_news', { needsMember: true });
     await home(page).getByRole('textbox', { name: '搜索' }).fill('直播');
     await home(page).getByRole('textbox', { name: '搜索' }).press('Enter');
     await expectOpenedIfBuilt(page, '/home_serach_result');

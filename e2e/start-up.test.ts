@@ -112,8 +112,8 @@ test('a second back press after more than a second shows the toast again instead
 
 test('the tab bar: "资讯" and "首页" switch; "我的活动" while signed out never shows the personal centre', async ({ page }) => {
   await acceptPrivacy(page);
-  // The login opened over the main screen hides it: its tabs are read all the same.
-  const tab = (label: string) => page.getByRole('tab', { includeHidden: true }).filter({ hasText: label });
+  // The login opened over the main screen hides it: its tabs are read all the same (the news tab's category tags are tabs too).
+  const tab = (label: string) => page.getByTestId('tab-bar').getByRole('tab', { includeHidden: true }).filter({ hasText: label });
   await expect(tab('首页')).toHaveAttribute('aria-selected', 'true');
   await tab('资讯').click();
   await expect(tab('资讯')).toHaveAttribute('aria-selected', 'true');

@@ -215,6 +215,26 @@ export const SEED_ARTICLES: readonly SeedArticle[] = [
     recommendHot: false,
   },
   {
+    // Written like a forwarded web page: a script, event handlers and a script link ride along, and none of it
+    // may run in the app; its one real link is the service's user agreement.
+    id: 544,
+    categoryId: 4,
+    title: '网上安全：认清可疑链接与诈骗短讯',
+    author: '服务中心',
+    picture: 'photo-class.jpg',
+    introduction: '收到不明链接，先核实，切勿随便点击。',
+    content:
+      '<p>近日有不法分子以「工资补发」为名发送短讯，诱骗护理员点击链接并输入个人资料。</p>' +
+      '<script>window.__articleScript = "script"</script>' +
+      '<p style="text-align:center"><img src="{{FILES}}/photo-class.jpg" alt="防骗讲座" style="width:100%;border-radius:6px" ' +
+      'onload="window.__articleScript = \'onload\'"/></p>' +
+      '<p onclick="window.__articleScript = \'onclick\'">可疑链接的样子：<a href="javascript:window.__articleScript = \'link\'">点此领取补发工资</a></p>' +
+      '<p>如有疑问，请致电服务中心热线，或参阅<a href="/resource/userAgreement.html">用户协议</a>中有关个人资料的说明。</p>',
+    daysAgo: 5,
+    browseCount: 377,
+    recommendHot: false,
+  },
+  {
     id: 542,
     categoryId: 4,
     title: '香港公立医院看病指南',

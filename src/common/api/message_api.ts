@@ -25,8 +25,9 @@ export class MessageApi {
 
   /**
    * The same page of articles for a list that tells a failure from an empty
-   * page (the search results): a failed request or an answer that does not
-   * parse reaches the caller.
+   * page (the news tab, the search results): a failed request, a refusal
+   * without a page or an item that does not parse fails the call; `signal`
+   * cancels it.
    */
   static async getArticlePage(query: ArticleQuery, { signal }: RequestOptions = {}): Promise<Article[]> {
     return readPage(await QNHttpService.to.get('/app-api/promotion/article/page', { params: query, options: { signal } }), Article);

@@ -181,8 +181,8 @@ export class MyApi {
     return isCodeZero(await http().post('/app-api/member/feedback/create', { data: body }));
   }
 
-  static async getMyNewsList(query: PageQuery): Promise<MyNewsListModel[]> {
-    return readPage(await http().get('/app-api/system/notify-message/page', { params: query }), MyNewsListModel);
+  static async getMyNewsList(query: PageQuery, { signal }: RequestOptions = {}): Promise<MyNewsListModel[]> {
+    return readPage(await http().get('/app-api/system/notify-message/page', { params: query, options: { signal } }), MyNewsListModel);
   }
 
   /** The unread count; 0 when the back end refuses. */

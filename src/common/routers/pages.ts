@@ -11,6 +11,7 @@ import SplashScreen from '../../pages/system/splash';
 import { isScannedText, isWebAddress } from '../utils/string_tool';
 import { activityRoutes } from './activity_pages';
 import { RouteNames } from './names';
+import { newsRoutes } from './news_pages';
 import { RouteObservers } from './observers';
 import { settingsRoutes } from './settings_pages';
 import { staffOnly } from './staff_only';
@@ -43,6 +44,7 @@ export const RoutePages = {
       // The personal centre (also tab 1 of the main screen, where it makes its own controller).
       defineRoute(RouteNames.myIndex, () => import('../../pages/my/my_index')),
       defineRoute(RouteNames.myGift, () => import('../../pages/my/my_gift')),
+      ...newsRoutes(),
       ...settingsRoutes(),
       defineRoute(RouteNames.scanRecord, () => import('../../pages/home/scan_record'), { accepts: staffOnly() }),
       // Search, the questionnaire list and the office's pages.

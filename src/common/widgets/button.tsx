@@ -174,13 +174,15 @@ ButtonWidget.textIcon = (p: { icon: ReactNode; onTap?: () => void }) => (
   />
 );
 
-ButtonWidget.iconTextOutlined = (p: { icon: ReactNode }) => (
+ButtonWidget.iconTextOutlined = (p: { icon: ReactNode; width?: number | string; height?: number | string }) => (
   <ButtonWidget
     type="iconTextOutlined"
     text="删除"
     icon={p.icon}
     borderColor={AppColor.pageGrey}
     borderRadius={0}
+    width={p.width}
+    height={p.height}
     onTap={undefined}
     child={
       <span style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 5, justifyContent: 'center' }}>

@@ -9,7 +9,7 @@ import { HomeIndexPage } from '../../home/home_index/view';
 export const MainTabPages: readonly (ComponentType | null)[] = [
   HomeIndexPage,
   lazy(async () => ({ default: (await import('../../my/my_index/view')).MyIndexPage })),
-  null,
+  lazy(async () => ({ default: (await import('../../message/message_index/view')).MessageIndexPage })),
 ];
 
 /** The home tab is kept alive; the other two are built afresh each time they are shown. */

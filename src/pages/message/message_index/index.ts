@@ -1,0 +1,5 @@
+import { defineScreen } from '../../../frame/navigator';
+import { RouteNames } from '../../../common/routers/names';
+import { MessageIndexPage } from './view';
+
+export default defineScreen(RouteNames.messageIndex, { page: MessageIndexPage });

@@ -1,0 +1,180 @@
+/**
+ * The news tab: a green strip under the status bar, the category tags, and
+ * the pull-to-refresh list of article cards. The page owns its controller: it
+ * takes the one the main screen's binding registered, or registers its own,
+ * and removes it with itself, so each showing of the tab starts afresh.
+ */
+import { useEffect } from 'react';
+import { Registry } from '../../../frame/registry';
+import { Builder, useOwnController } from '../../../frame/react';
+import { h, sp, w } from '../../../frame/screen';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import type { Article } from '../../../common/models/message/article_list_model';
+import { DateUtil } from '../../../common/utils/date_util';
+import { DefaultPage } from '../../../common/widgets/default_page';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { TextWidget } from '../../../common/widgets/text';
+import { MessageIndexController } from './controller';
+
+const PAGE = '#F5F5F5';
+const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
+const GREY = '#A6A6A6';
+/**
+ * Room under the list for the main screen's tab bar, which is drawn over the
+ * page: as tall as the bar's flat part, so the list's footer never ends up
+ * under it (the bar's raised middle still overlaps a little).
+ */
+const TAB_BAR_GAP = 79;
+
+/** The registered controller when there is one (made now), else one of the page's own, registered for as long as the page lives. */
+function takeController(): MessageIndexController {
+  if (Registry.isRegistered(MessageIndexController)) {
+    const found = Registry.find(MessageIndexController);
+    if (!found.isClosed) return found;
+    Registry.delete(MessageIndexController);
+  }
+  return Registry.put(MessageIndexController, new MessageIndexController());
+}
+
+function useMessageIndexController(): MessageIndexController {
+  const controller = useOwnController(takeController);
+  useEffect(
+    () => () => {
+      // After the page's own close (queued just before this), the registration goes too.
+      setTimeout(() => {
+        if (!controller.isClosed || !Registry.isRegistered(MessageIndexController)) return;
+        if (Registry.find(MessageIndexController) === controller) Registry.delete(MessageIndexController);
+      }, 0);
+    },
+    [controller],
+  );
+  return controller;
+}
+
+export function MessageIndexPage() {
+  const controller = useMessageIndexController();
+  return (
+    <div data-testid="message-index" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE }}>
+      <div style={{ flex: 'none', height: 'env(safe-area-inset-top)', background: GRADIENT }} />
+      <Builder controller={controller} id={controller.builderId}>
+        {() => <BuildTagButton controller={controller} />}
+      </Builder>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <BuildListView controller={controller} />
+      </div>
+      <div style={{ flex: 'none', height: h(TAB_BAR_GAP) }} />
+    </div>
+  );
+}
+
+/** One row of category tags, scrolling sideways when they do not fit. */
+function BuildTagButton({ controller }: { controller: MessageIndexController }) {
+  return (
+    <div
+      role="tablist"
+      aria-label="资讯分类"
+      style={{
+        flex: 'none',
+        height: w(28),
+        margin: `${w(12)}px 0 ${w(12)}px`,
+        padding: `0 ${w(12)}px`,
+        display: 'flex',
+        gap: w(10),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {controller.categoryList.map((category, index) => {
+        const selected = index === controller.tagIndex;
+        return (
+          <div
+            key={`${category.id}-${index}`}
+            role="tab"
+            aria-selected={selected}
+            onClick={() => controller.onTap(index)}
+            style={{
+              flex: 'none',
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: `0 ${w(14)}px`,
+              display: 'flex',
+              alignItems: 'center',
+              borderRadius: w(15),
+              background: selected ? GRADIENT : '#FFFFFF',
+              border: selected ? '1px solid transparent' : '1px solid #E5E5E5',
+              color: selected ? '#FFFFFF' : '#735454',
+              fontSize: sp(16),
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {category.name}
+          </div>
+        );
+      })}
+      <div style={{ flex: 'none', width: w(2) }} />
+    </div>
+  );
+}
+
+function BuildListView({ controller }: { controller: MessageIndexController }) {
+  return (
+    <PagedListView
+      controller={controller}
+      contentPaddingTop={w(4)}
+      emptyPage={
+        <div style={{ paddingTop: w(250) }}>
+          <DefaultPage image="assets/images/empty_icon.png" text="页面空空如也" />
+        </div>
+      }
+      renderRow={(article) => <BuildListViewCell article={article} />}
+      onTapRow={(article) => void controller.pushToReadView(article)}
+    />
+  );
+}
+
+/** An article card: the pinned badge and the title, the cover, the date and the browse count. */
+function BuildListViewCell({ article }: { article: Article }) {
+  const inner = w(333);
+  return (
+    <div
+      data-testid="article-card"
+      data-article-id={article.id}
+      style={{
+        ...ExWidget.doubleBoxShadowStyle(10),
+        background: '#FFFFFF',
+        margin: `0 ${w(12)}px ${w(9)}px`,
+        padding: `${w(12)}px 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(10),
+      }}
+    >
+      <div style={{ width: inner, maxWidth: '100%', display: 'flex', alignItems: 'center', gap: w(6), minHeight: sp(18) }}>
+        {article.recommendHot && (
+          <div
+            data-testid="pinned-badge"
+            style={{ flex: 'none', background: GRADIENT, borderRadius: 3, padding: `${w(1)}px ${w(5)}px`, lineHeight: 1.3 }}
+          >
+            <TextWidget text="置顶" size={sp(12)} color="#FFFFFF" />
+          </div>
+        )}
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+          <TextWidget text={article.title} size={sp(14)} fontWeight={500} color="#000000" />
+        </div>
+      </div>
+      <ImageWidget url={article.picUrl} type="network" width={inner} height={w(170)} fit="cover" radius={5} />
+      <div style={{ width: inner, maxWidth: '100%', display: 'flex', alignItems: 'center' }}>
+        <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} size={sp(12)} color={GREY} />
+        <div style={{ flex: 1 }} />
+        <IconWidget type="image" path="assets/images/message_see_count.png" width={w(16)} height={w(16)} />
+        <div style={{ width: w(4) }} />
+        <TextWidget text={String(article.browseCount)} size={sp(12)} color={GREY} />
+      </div>
+    </div>
+  );
+}
