@@ -48,6 +48,17 @@ export interface UploadTarget<R> {
   upload?: (form: FormData) => Promise<unknown>;
 }
 
+/** The routine's shape, for a screen that takes another one in tests (one that skips the decoding a test runner cannot do). */
+export type CompressAndUpload = <R>(picture: Blob, target: UploadTarget<R>) => Promise<R>;
+
+/** The upload's answer body when the back end took the picture (`code` 0). */
+export type UploadAnswer = Record<string, unknown>;
+
+/** The `data` object of such an answer, where it has one. */
+export function uploadedData(answer: UploadAnswer | null): Record<string, unknown> | undefined {
+  return asObject(answer?.data);
+}
+
 /**
  * Compresses `picture` and uploads it. Fails with a `CompressUploadError`
  * (its `message` is fit to show) when the picture cannot be decoded or shrunk
@@ -95,6 +106,13 @@ export const UploadResults = {
     }
     return data as Record<string, unknown> & { id: number | string };
   },
+};
+
+/** The registration form's and the feedback form's upload: the whole answer when the back end took the picture. */
+export const FEEDBACK_PICTURE_UPLOAD: UploadTarget<UploadAnswer | null> = {
+  path: UploadPaths.feedback,
+  fileName: COMPRESSED_FILE_NAME,
+  result: UploadResults.wholeAnswerWhenOk,
 };
 
 const UPLOAD_FAILED = '上传失败';

@@ -5,9 +5,8 @@
  * sheet, and the profile gate. Each screen's controller adds its status code
  * and what a tap on its status button does.
  *
- * Reloads are numbered: only the answer to the latest one is applied, so a
- * slow early answer never overwrites a newer one. Each send ignores taps while
- * its request is on its way.
+ * Reloads are numbered (`LatestLoad`): only the answer to the latest one is
+ * applied. Each send ignores taps while its request is on its way.
  */
 import { isActivityId } from '../../../common/utils/string_tool';
 import { Controller } from '../../../frame/controller';
@@ -21,6 +20,7 @@ import { HttpError, MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_ht
 import { AppUi } from '../../../common/ui/app_ui';
 import { KeyboardVisibility, type KeyboardVisibilityController } from '../../../platform/keyboard';
 import { dismissKeyboard, FocusNode } from './focus_node';
+import { LatestLoad } from './latest_load';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
 import { ActivityTexts } from './texts';
@@ -63,9 +63,9 @@ export abstract class ActivityScreenController<Id extends string = string> exten
 
   protected readonly sends = new SendGuard();
   private readonly keyboardSource: KeyboardVisibilitySource;
-  private detailLoads = 0;
-  private commentLoads = 0;
-  private winnerLoads = 0;
+  private readonly detailLoads = new LatestLoad();
+  private readonly commentLoads = new LatestLoad();
+  private readonly winnerLoads = new LatestLoad();
 
   constructor(route: Route, { keyboard }: ActivityScreenOptions = {}) {
     super();
@@ -125,19 +125,17 @@ export abstract class ActivityScreenController<Id extends string = string> exten
   abstract onStatusTap(): Promise<void>;
 
   /** Reloads the activity; only the latest reload's answer is applied. Nobody waits for it. */
-  async getData(): Promise<void> {
-    const load = ++this.detailLoads;
-    let detail: ActivityDetailModel;
-    try {
-      detail = await HomeApi.getActivityDetail(this.activityId);
-    } catch (error) {
-      if (load === this.detailLoads) reportLoadFailure(error);
-      return;
-    }
-    if (load !== this.detailLoads || this.isClosed) return;
-    this.detailModel = detail;
-    this.loadAfterDetail();
-    this.redraw();
+  getData(): Promise<void> {
+    return this.detailLoads.run({
+      fetch: () => HomeApi.getActivityDetail(this.activityId),
+      stillWanted: () => !this.isClosed,
+      apply: (detail) => {
+        this.detailModel = detail;
+        this.loadAfterDetail();
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
   /** The loads that follow the activity: the comments, and the winners once they are published. */
@@ -146,28 +144,26 @@ export abstract class ActivityScreenController<Id extends string = string> exten
     if (this.detailModel.winnersPublishType === 1) void this.getWinnerList();
   }
 
-  async getCommentList(): Promise<void> {
-    const load = ++this.commentLoads;
-    try {
-      const list = await HomeApi.getCommentList({ activityId: this.detailModel.id ?? 0, pageNo: 1, pageSize: 10 });
-      if (load !== this.commentLoads) return;
-      this.commentList = list;
-      this.redraw();
-    } catch (error) {
-      if (load === this.commentLoads) reportLoadFailure(error);
-    }
+  getCommentList(): Promise<void> {
+    return this.commentLoads.run({
+      fetch: () => HomeApi.getCommentList({ activityId: this.detailModel.id ?? 0, pageNo: 1, pageSize: 10 }),
+      apply: (list) => {
+        this.commentList = list;
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
-  async getWinnerList(): Promise<void> {
-    const load = ++this.winnerLoads;
-    try {
-      const list = await HomeApi.getWinnerList(this.detailModel.id ?? 0);
-      if (load !== this.winnerLoads) return;
-      this.winnerList = list;
-      this.redraw();
-    } catch (error) {
-      if (load === this.winnerLoads) reportLoadFailure(error);
-    }
+  getWinnerList(): Promise<void> {
+    return this.winnerLoads.run({
+      fetch: () => HomeApi.getWinnerList(this.detailModel.id ?? 0),
+      apply: (list) => {
+        this.winnerList = list;
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
   /** The profile gate; after a login from it the activity is loaded again for the member. */

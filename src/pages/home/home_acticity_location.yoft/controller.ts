@@ -16,7 +16,7 @@ import {
   CompressUploadError,
   UploadPaths,
   UploadResults,
-  type UploadTarget,
+  type CompressAndUpload,
 } from '../../../common/utils/compress_upload';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
 import { ActivityStatus } from '../home_index/widget/activity_status_button';
@@ -26,6 +26,7 @@ import {
   type ActivityScreenOptions,
 } from '../home_acticity_detail/activity_screen_controller';
 import { dismissKeyboard } from '../home_acticity_detail/focus_node';
+import { LatestLoad } from '../home_acticity_detail/latest_load';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const HOME_ACTICITY_LOCATION_YOFT_ID = 'home_acticity_location_yoft';
@@ -55,7 +56,7 @@ export function locationYoftStatusCode(codes: readonly number[] | undefined): nu
   return codes?.[0] ?? END;
 }
 
-export type CompressAndUpload = <R>(picture: Blob, target: UploadTarget<R>) => Promise<R>;
+export type { CompressAndUpload };
 
 export interface LocationYoftOptions extends ActivityScreenOptions {
   /** The picture routine; tests give one that skips the decoding a test runner cannot do. */
@@ -86,7 +87,7 @@ export class HomeActicityLocationYoftController extends ActivityScreenController
 
   private readonly compress: CompressAndUpload;
   private readonly openPhotoSheet: (props: PickerImageWidgetProps) => Promise<void>;
-  private shareLoads = 0;
+  private readonly shareLoads = new LatestLoad();
 
   constructor(route: Route, options: LocationYoftOptions = {}) {
     super(route, options);
@@ -146,16 +147,15 @@ export class HomeActicityLocationYoftController extends ActivityScreenController
   }
 
   /** Every post, in one request; a failed load keeps the posts on show. */
-  async getShareOrCheckInList(): Promise<void> {
-    const load = ++this.shareLoads;
-    try {
-      const list = await HomeApi.getShareOrCheckInList({ activityId: this.detailModel.id ?? 0 });
-      if (load !== this.shareLoads) return;
-      this.shareList = list;
-      this.redraw();
-    } catch (error) {
-      if (load === this.shareLoads) reportLoadFailure(error);
-    }
+  getShareOrCheckInList(): Promise<void> {
+    return this.shareLoads.run({
+      fetch: () => HomeApi.getShareOrCheckInList({ activityId: this.detailModel.id ?? 0 }),
+      apply: (list) => {
+        this.shareList = list;
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
   /** The status button: reserve when the codes offer it (anywhere in the list), else open the compose panel. */

@@ -10,9 +10,11 @@ import type { ActivityQustionAnswerModel } from '../../../common/models/home/act
 import type { QuestionAnswerListModel } from '../../../common/models/home/question_answer_model';
 import { AppUi } from '../../../common/ui/app_ui';
 import { ActivityScreenController, reportLoadFailure } from '../home_acticity_detail/activity_screen_controller';
+import { LatestLoad } from '../home_acticity_detail/latest_load';
 import { ActivityStatus } from '../home_index/widget/activity_status_button';
 import { AnswerClock } from './answer_clock';
 import { AnswerSheet } from './answer_sheet';
+import { readyToSend, sendAnswers } from './answer_submission';
 import { AnswerTexts } from './texts';
 
 export const HOME_ACTIVITY_DETAIL_QUESTION_ID = 'home_activity_detail_question';
@@ -37,8 +39,8 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
   /** Counts the answering time; it stops at each submission. */
   readonly answerTimer = new AnswerClock();
 
-  private paperLoads = 0;
-  private rankingLoads = 0;
+  private readonly paperLoads = new LatestLoad();
+  private readonly rankingLoads = new LatestLoad();
 
   /** One answer list per question of `testPaper`. */
   get selectedAnswers(): readonly (readonly string[])[] {
@@ -78,49 +80,43 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
   }
 
   /** The paper to answer; what the member has answered so far stays with its question. */
-  async getTestPaper(): Promise<void> {
-    const load = ++this.paperLoads;
-    let paper: ActivityQustionAnswerModel;
-    try {
-      paper = await HomeApi.getTestPape(this.activityId);
-    } catch (error) {
-      if (load === this.paperLoads) reportLoadFailure(error);
-      return;
-    }
-    if (load !== this.paperLoads || this.isClosed) return;
-    this.testPaper = paper;
-    this.answers.setPaperToAnswer(paper.question ?? []);
-    this.redraw();
+  getTestPaper(): Promise<void> {
+    return this.paperLoads.run({
+      fetch: () => HomeApi.getTestPape(this.activityId),
+      stillWanted: () => !this.isClosed,
+      apply: (paper) => {
+        this.testPaper = paper;
+        this.answers.setPaperToAnswer(paper.question ?? []);
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
   /** The member's answered paper: each question holds its stored answer. */
-  async getUserTestPaper(): Promise<void> {
-    const load = ++this.paperLoads;
-    let paper: ActivityQustionAnswerModel;
-    try {
-      paper = await HomeApi.getActivityUserTestPape({ activityId: this.activityId });
-    } catch (error) {
-      if (load === this.paperLoads) reportLoadFailure(error);
-      return;
-    }
-    if (load !== this.paperLoads || this.isClosed) return;
-    this.testPaper = paper;
-    this.answers.setAnsweredPaper(paper.question ?? []);
-    this.redraw();
+  getUserTestPaper(): Promise<void> {
+    return this.paperLoads.run({
+      fetch: () => HomeApi.getActivityUserTestPape({ activityId: this.activityId }),
+      stillWanted: () => !this.isClosed,
+      apply: (paper) => {
+        this.testPaper = paper;
+        this.answers.setAnsweredPaper(paper.question ?? []);
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
-  async getAnswerList(): Promise<void> {
-    const load = ++this.rankingLoads;
-    let ranking: QuestionAnswerListModel[];
-    try {
-      ranking = await HomeApi.getAnswerList({ activityId: this.detailModel.id ?? 0 });
-    } catch (error) {
-      if (load === this.rankingLoads) reportLoadFailure(error);
-      return;
-    }
-    if (load !== this.rankingLoads || this.isClosed) return;
-    this.rankingList = ranking;
-    this.redraw();
+  getAnswerList(): Promise<void> {
+    return this.rankingLoads.run({
+      fetch: () => HomeApi.getAnswerList({ activityId: this.detailModel.id ?? 0 }),
+      stillWanted: () => !this.isClosed,
+      apply: (ranking) => {
+        this.rankingList = ranking;
+        this.redraw();
+      },
+      fail: reportLoadFailure,
+    });
   }
 
   /**
@@ -165,27 +161,16 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
 
   /** Checks the answers and sends them with the seconds spent; a refusal keeps everything as it is. */
   async submitAnswer(): Promise<void> {
-    if (!this.answers.hasQuestions) {
-      AppUi.to.loading.toast(AnswerTexts.paperMissing);
-      void this.getTestPaper();
-      return;
-    }
-    if (this.answers.firstUnanswered() >= 0) {
-      AppUi.to.loading.toast(AnswerTexts.unanswered);
+    if (!readyToSend(this.answers)) {
+      if (!this.answers.hasQuestions) void this.getTestPaper();
       return;
     }
     await this.sends.run('status', async () => {
-      const records = this.answers.records();
-      // The count stops at the first attempt: a second attempt sends the same duration.
-      this.answerTimer.stop();
-      let accepted: boolean;
-      try {
-        accepted = await HomeApi.submitActivityAnswer({ activityId: this.detailModel.id ?? 0, records, duration: this.elapsedSeconds });
-      } catch {
-        // The HTTP layer has said what went wrong; the member is still answering.
-        return;
-      }
-      if (this.isClosed) return;
+      const accepted = await sendAnswers(this.answers, this.answerTimer, (records, duration) =>
+        HomeApi.submitActivityAnswer({ activityId: this.detailModel.id ?? 0, records, duration }),
+      );
+      // A failed request leaves the member still answering.
+      if (accepted === undefined || this.isClosed) return;
       if (!accepted) {
         AppUi.to.loading.toast(AnswerTexts.quizRefused);
         return;

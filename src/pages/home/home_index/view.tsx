@@ -4,12 +4,14 @@ import { h, sp, w } from '../../../frame/screen';
 import type { CarouselWidgetProps } from '../../../common/components/carousel';
 import type { BannerModel } from '../../../common/models/home/banner_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { AppColors } from '../../../common/style/colors';
+import { AppColor, AppColors } from '../../../common/style/colors';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { RefreshListView } from '../../../common/widgets/refresh_list';
+import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
+import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { DotRow, StageBadge, TEAL } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { HomeIndexController } from './controller';
@@ -22,18 +24,6 @@ const CarouselWidget = lazy(async () => {
 
 const PAGE = '#F5F5F5';
 const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
-
-/**
- * The lower edge of the header's green band: a piece in the page colour whose
- * top is a curve from the left corner down to 20 below its top in the middle
- * and up to the right corner, so the band bulges down in the middle.
- */
-export class TopArcClipper {
-  /** The clip of a piece `width` × `height`, as an SVG path; the curve's 40 is not scaled. */
-  getClip(width: number, height: number): string {
-    return `M 0 0 Q ${width / 2} 40 ${width} 0 L ${width} ${height} L 0 ${height} Z`;
-  }
-}
 
 /** The home tab, the first of the main screen's tabs; it stays alive while the member switches tabs. */
 export function HomeIndexPage() {
@@ -115,51 +105,15 @@ function RoundButton({ label, image, onTap, children }: { label: string; image: 
 function BuildSearch({ controller }: { controller: HomeIndexController }) {
   const profile = useObservable(controller.profile);
   const count = useObservable(controller.messageCount);
-  const text = useObservable(controller.searchController);
   const staff = profile.isAdmin === 1;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <form
-        role="search"
-        onSubmit={(e) => {
-          e.preventDefault();
-          controller.onSearch();
-        }}
-        style={{
-          width: w(staff ? 276 : 309),
-          height: w(35),
-          background: '#FFFFFF',
-          borderRadius: w(20),
-          ...raised,
-          display: 'flex',
-          alignItems: 'center',
-          gap: w(8),
-          padding: `0 ${w(14)}px`,
-          flex: 'none',
-        }}
-      >
-        <IconWidget type="image" path="assets/images/home_search_icon.png" width={w(18)} height={w(18)} />
-        <input
-          type="text"
-          aria-label="搜索"
-          enterKeyHint="search"
-          value={text}
-          onChange={(e) => {
-            controller.searchController.value = e.target.value;
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: sp(14),
-            color: '#383838',
-            userSelect: 'text',
-            padding: 0,
-          }}
-        />
-      </form>
+      <SearchBox
+        text={controller.searchController}
+        onSearch={() => controller.onSearch()}
+        width={staff ? 276 : 309}
+        style={{ background: AppColor.white, ...raised }}
+      />
       {staff && <RoundButton label="扫一扫" image="assets/images/home_scan.png" onTap={() => controller.openScanner()} />}
       <RoundButton label="消息" image="assets/images/home_message.png" onTap={() => controller.openMessages()}>
         {count !== 0 && (

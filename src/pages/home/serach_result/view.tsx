@@ -1,15 +1,15 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PageProps } from '../../../frame/navigator';
-import { Builder, useObservable } from '../../../frame/react';
+import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import type { Article } from '../../../common/models/message/article_list_model';
 import { DateUtil } from '../../../common/utils/date_util';
 import { RoundBackButton } from '../../../common/widgets/back_button';
 import { DefaultPage } from '../../../common/widgets/default_page';
-import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { SEARCH_TABS, searchStageText, type SearchResult, type SerachResultController } from './controller';
 
@@ -33,7 +33,17 @@ export function SerachResultPage({ controller }: PageProps<SerachResultControlle
         }}
       >
         <RoundBackButton />
-        <SearchBox controller={controller} />
+        <SearchBox
+          text={controller.searchController}
+          onSearch={() => controller.onSearch()}
+          width={276}
+          // The keyboard goes down, as after any search.
+          blurOnSearch
+          style={{
+            background: '#F5F5F5',
+            boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+          }}
+        />
       </header>
       <Builder controller={controller} id={controller.builderId}>
         {() => <Tabs controller={controller} />}
@@ -47,59 +57,6 @@ export function SerachResultPage({ controller }: PageProps<SerachResultControlle
         />
       </div>
     </div>
-  );
-}
-
-/** The screen's own search box: submitting searches the current tab again with its text. */
-function SearchBox({ controller }: { controller: SerachResultController }) {
-  const text = useObservable(controller.searchController);
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <form
-      role="search"
-      onSubmit={(e) => {
-        e.preventDefault();
-        // The keyboard goes down, as after any search.
-        input.current?.blur();
-        controller.onSearch();
-      }}
-      style={{
-        width: w(276),
-        height: w(35),
-        flex: 'none',
-        boxSizing: 'border-box',
-        background: '#F5F5F5',
-        borderRadius: w(20),
-        boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(8),
-        padding: `0 ${w(14)}px`,
-      }}
-    >
-      <IconWidget type="image" path="assets/images/home_search_icon.png" width={w(18)} height={w(18)} />
-      <input
-        ref={input}
-        type="text"
-        aria-label="搜索"
-        enterKeyHint="search"
-        value={text}
-        onChange={(e) => {
-          controller.searchController.value = e.target.value;
-        }}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          border: 'none',
-          outline: 'none',
-          background: 'transparent',
-          fontSize: sp(14),
-          color: DARK_GREY,
-          userSelect: 'text',
-          padding: 0,
-        }}
-      />
-    </form>
   );
 }
 

@@ -15,9 +15,11 @@ import type { ServiceSurveyModel } from '../../../common/models/home/service_sur
 import { AppUi } from '../../../common/ui/app_ui';
 import { reportLoadFailure } from '../home_acticity_detail/activity_screen_controller';
 import { passProfileGate } from '../home_acticity_detail/profile_gate';
+import { LatestLoad } from '../home_acticity_detail/latest_load';
 import { SendGuard } from '../home_acticity_detail/send_guard';
 import { AnswerClock } from '../home_activity_detail_question/answer_clock';
 import { AnswerSheet } from '../home_activity_detail_question/answer_sheet';
+import { readyToSend, sendAnswers } from '../home_activity_detail_question/answer_submission';
 import { AnswerTexts } from '../home_activity_detail_question/texts';
 
 export const SERVICES_SURVEY_DETAIL_ID = 'services_survey_detail';
@@ -43,7 +45,7 @@ export class ServicesSurveyDetailController extends Controller<typeof SERVICES_S
   readonly answerTimer = new AnswerClock();
 
   private readonly sends = new SendGuard();
-  private loads = 0;
+  private readonly loads = new LatestLoad();
 
   constructor(private readonly route: Route) {
     super();
@@ -106,26 +108,26 @@ export class ServicesSurveyDetailController extends Controller<typeof SERVICES_S
     void (this.isAnswering ? this.getsurveyInfo() : this.getsurveyAnswerInfo());
   }
 
-  private async loadPaper(
+  private loadPaper(
     fetch: () => Promise<ActivityQustionAnswerModel>,
     hold: (questions: NonNullable<ActivityQustionAnswerModel['question']>) => void,
   ): Promise<void> {
-    const load = ++this.loads;
-    let paper: ActivityQustionAnswerModel;
-    try {
-      paper = await fetch();
-    } catch (error) {
-      if (load !== this.loads || this.isClosed) return;
-      reportLoadFailure(error);
-      this.loadFailed = true;
-      this.redraw();
-      return;
-    }
-    if (load !== this.loads || this.isClosed) return;
-    this.testPaper = paper;
-    this.loadFailed = false;
-    hold(paper.question ?? []);
-    this.redraw();
+    return this.loads.run({
+      fetch,
+      stillWanted: () => !this.isClosed,
+      apply: (paper) => {
+        this.testPaper = paper;
+        this.loadFailed = false;
+        hold(paper.question ?? []);
+        this.redraw();
+      },
+      fail: (error) => {
+        if (this.isClosed) return;
+        reportLoadFailure(error);
+        this.loadFailed = true;
+        this.redraw();
+      },
+    });
   }
 
   /** A tap on an option, taken only while open for answers. */
@@ -144,25 +146,12 @@ export class ServicesSurveyDetailController extends Controller<typeof SERVICES_S
   /** "提交": the profile gate, every question answered, then the answers with the seconds spent. */
   async postAnswer(): Promise<void> {
     if (!passProfileGate()) return;
-    if (!this.answers.hasQuestions) {
-      AppUi.to.loading.toast(AnswerTexts.paperMissing);
-      return;
-    }
-    if (this.answers.firstUnanswered() >= 0) {
-      AppUi.to.loading.toast(AnswerTexts.unanswered);
-      return;
-    }
+    if (!readyToSend(this.answers)) return;
     await this.sends.run('submit', async () => {
-      const records = this.answers.records();
-      // The count stops at the first attempt: a second attempt sends the same duration.
-      this.answerTimer.stop();
-      let accepted: boolean;
-      try {
-        accepted = await HomeApi.submitAnswer({ questionnaireId: this.surveyModel.id, records, duration: this.elapsedSeconds });
-      } catch {
-        // The HTTP layer has said what went wrong; the answers stay for another try.
-        return;
-      }
+      const accepted = await sendAnswers(this.answers, this.answerTimer, (records, duration) =>
+        HomeApi.submitAnswer({ questionnaireId: this.surveyModel.id, records, duration }),
+      );
+      if (accepted === undefined) return;
       if (!accepted) {
         if (!this.isClosed) AppUi.to.loading.toast(AnswerTexts.surveyRefused);
         return;

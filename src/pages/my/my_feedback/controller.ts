@@ -5,15 +5,18 @@ import type { PickedPhoto } from '../../../platform/photo_picker';
 import { MyApi, type FeedbackBody } from '../../../common/api/my_api';
 import {
   compressAndUpload,
-  COMPRESSED_FILE_NAME,
-  UploadPaths,
-  UploadResults,
-  type UploadTarget,
+  FEEDBACK_PICTURE_UPLOAD,
+  uploadedData,
+  type CompressAndUpload,
+  type UploadAnswer,
 } from '../../../common/utils/compress_upload';
+import { describeError } from '../../../common/utils/redact';
 import { AppUi } from '../../../common/ui/app_ui';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
 
 export const MY_FEEDBACK_ID = 'my_feedback';
+
+export type { CompressAndUpload, UploadAnswer };
 
 /** The pictures a feedback carries at most. */
 export const MAX_FEEDBACK_PICTURES = 4;
@@ -25,11 +28,6 @@ export const FeedbackTexts = {
   failed: '提交失败',
 } as const;
 
-/** The upload's answer body when the back end took the picture (`code` 0). */
-export type UploadAnswer = Record<string, unknown>;
-
-export type CompressAndUpload = <R>(picture: Blob, target: UploadTarget<R>) => Promise<R>;
-
 export interface MyFeedbackDeps {
   /** The picture routine; tests give one that skips the decoding a test runner cannot do. */
   compressAndUpload?: CompressAndUpload;
@@ -37,30 +35,15 @@ export interface MyFeedbackDeps {
   openPhotoSheet?: (props: PickerImageWidgetProps) => Promise<void>;
 }
 
-const UPLOAD_TARGET: UploadTarget<UploadAnswer | null> = {
-  path: UploadPaths.feedback,
-  fileName: COMPRESSED_FILE_NAME,
-  result: UploadResults.wholeAnswerWhenOk,
-};
-
-function asObject(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
 /** The stored picture's id (as decimal text) and address in an upload's answer; undefined when either is missing. */
 export function uploadedPicture(answer: UploadAnswer | null): { id: string; url: string } | undefined {
-  const data = asObject(answer?.data);
+  const data = uploadedData(answer);
   const id = data?.id;
   const url = data?.url;
   if (typeof url !== 'string' || url === '') return undefined;
   if (typeof id === 'number' && Number.isSafeInteger(id)) return { id: String(id), url };
   if (typeof id === 'string' && /^\d+$/.test(id)) return { id, url };
   return undefined;
-}
-
-/** Only the error's kind and text: a failed request's details are not for the log. */
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -136,9 +119,9 @@ export class MyFeedbackController extends Controller<'my_feedback'> {
   /** Compresses and uploads one picture: the answer's body when the back end took it, else nothing. */
   async postImage(file: PickedPhoto): Promise<UploadAnswer | null> {
     try {
-      return await this.compress(await file.read(), UPLOAD_TARGET);
+      return await this.compress(await file.read(), FEEDBACK_PICTURE_UPLOAD);
     } catch (error) {
-      console.debug('Error in postImage: ', describe(error));
+      console.debug('Error in postImage: ', describeError(error));
       return null;
     }
   }

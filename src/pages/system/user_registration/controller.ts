@@ -8,17 +8,20 @@ import type { AreaAddressModel } from '../../../common/models/my/area_address_mo
 import { UserService } from '../../../common/services/user';
 import {
   compressAndUpload,
-  COMPRESSED_FILE_NAME,
   CompressUploadError,
-  UploadPaths,
-  UploadResults,
-  type UploadTarget,
+  FEEDBACK_PICTURE_UPLOAD,
+  uploadedData,
+  type CompressAndUpload,
+  type UploadAnswer,
 } from '../../../common/utils/compress_upload';
+import { AreaTree } from '../../../common/utils/area_tree';
 import { DateUtil } from '../../../common/utils/date_util';
-import type { PickerEntry } from '../../../common/utils/picker';
+import { describeError } from '../../../common/utils/redact';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const USER_REGISTRATION_ID = 'user_registration';
+
+export type { CompressAndUpload, UploadAnswer };
 
 /** The documents the form holds at most. */
 export const MAX_DOCUMENTS = 4;
@@ -45,56 +48,27 @@ export type FileEntry = { file: PickedPhoto } | { id: number | undefined; path: 
 
 export type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** The upload's answer body when the back end took the picture (`code` 0). */
-export type UploadAnswer = Record<string, unknown>;
-
-export type CompressAndUpload = <R>(picture: Blob, target: UploadTarget<R>) => Promise<R>;
-
 export interface UserRegistrationDeps {
   /** The picture routine; tests give one that skips the decoding a test runner cannot do. */
   compressAndUpload?: CompressAndUpload;
 }
 
-const UPLOAD_TARGET: UploadTarget<UploadAnswer | null> = {
-  path: UploadPaths.feedback,
-  fileName: COMPRESSED_FILE_NAME,
-  result: UploadResults.wholeAnswerWhenOk,
-};
-
-function asObject(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
 /** The stored file's id in an upload's answer, as the back end gave it. */
 export function uploadedId(answer: UploadAnswer | null): number | string | undefined {
-  const id = asObject(answer?.data)?.id;
+  const id = uploadedData(answer)?.id;
   if (typeof id === 'number' && Number.isFinite(id)) return id;
   if (typeof id === 'string' && id !== '') return id;
   return undefined;
 }
 
 function uploadedUrl(answer: UploadAnswer | null): string | undefined {
-  const url = asObject(answer?.data)?.url;
+  const url = uploadedData(answer)?.url;
   return typeof url === 'string' && url !== '' ? url : undefined;
 }
 
 /** A local "yyyy-MM-dd" day of a time in milliseconds. */
 function day(ms: number): string {
   return DateUtil.timeStringFromTimedate(ms, { isSimple: true });
-}
-
-/** Only the error's kind and text: a failed request's details are not for the log. */
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
-/** The area picker's two levels: the root's children and theirs. */
-function pickerTree(areas: readonly AreaAddressModel[]): PickerEntry<number>[] {
-  return areas.map((area) => ({
-    text: area.areaName,
-    value: area.id,
-    children: area.children?.map((child) => ({ text: child.areaName, value: child.id })),
-  }));
 }
 
 /** The member registration form: loads the stored record and the two area trees, and sends the whole record. */
@@ -111,10 +85,14 @@ export class UserRegistrationController extends Controller<'user_registration'> 
   readonly addressController = new Observable('');
   readonly contractNumberController = new Observable('');
 
-  mainlandAreaTree: AreaAddressModel[] = [];
-  hkAreaTree: AreaAddressModel[] = [];
-  private mainlandState: LoadState = 'loading';
-  private hkState: LoadState = 'loading';
+  private readonly mainland = new AreaTree(() => UserApi.getAddress(), {
+    loading: RegistrationTexts.areasLoading,
+    failed: RegistrationTexts.areasLoadFailed,
+  });
+  private readonly hongKong = new AreaTree(() => UserApi.getHKAddress(), {
+    loading: RegistrationTexts.areasLoading,
+    failed: RegistrationTexts.areasLoadFailed,
+  });
 
   fileList: FileEntry[] = [];
   arriveTimeText = '';
@@ -206,46 +184,33 @@ export class UserRegistrationController extends Controller<'user_registration'> 
     this.fileList = (m.fileList ?? []).map((item) => ({ id: item.id, path: item.url ?? '' }));
   }
 
-  async getAddress(): Promise<void> {
-    this.mainlandState = 'loading';
-    try {
-      this.mainlandAreaTree = await UserApi.getAddress();
-      this.mainlandState = 'loaded';
-    } catch {
-      this.mainlandState = 'failed';
-    }
+  get mainlandAreaTree(): AreaAddressModel[] {
+    return this.mainland.nodes;
   }
 
-  async getHKAddress(): Promise<void> {
-    this.hkState = 'loading';
-    try {
-      this.hkAreaTree = await UserApi.getHKAddress();
-      this.hkState = 'loaded';
-    } catch {
-      this.hkState = 'failed';
-    }
+  set mainlandAreaTree(nodes: AreaAddressModel[]) {
+    this.mainland.nodes = nodes;
   }
 
-  /** The first-level areas under a tree's root, or none after saying why (a failed tree is asked for again). */
-  private areasOf(tree: readonly AreaAddressModel[], state: LoadState, reload: () => Promise<void>): AreaAddressModel[] | undefined {
-    const areas = tree[0]?.children;
-    if (areas && areas.length > 0) return areas;
-    if (state === 'loading') AppUi.to.loading.toast(RegistrationTexts.areasLoading);
-    if (state === 'failed') {
-      AppUi.to.loading.toast(RegistrationTexts.areasLoadFailed);
-      void reload();
-    }
-    return undefined;
+  get hkAreaTree(): AreaAddressModel[] {
+    return this.hongKong.nodes;
+  }
+
+  set hkAreaTree(nodes: AreaAddressModel[]) {
+    this.hongKong.nodes = nodes;
+  }
+
+  getAddress(): Promise<void> {
+    return this.mainland.load();
+  }
+
+  getHKAddress(): Promise<void> {
+    return this.hongKong.load();
   }
 
   /** The native place: a province and its city from the mainland tree, with their codes. */
   selectAddress(): void {
-    const provinces = this.areasOf(this.mainlandAreaTree, this.mainlandState, () => this.getAddress());
-    if (!provinces) return;
-    AppUi.to.picker.showAddressPciker(pickerTree(provinces), [], ([i = 0, j = 0]) => {
-      const province = provinces[i];
-      if (!province) return;
-      const city = province.children?.[j];
+    this.mainland.pick((province, city) => {
       this.provinceNameText = province.areaName;
       this.provinceCodeText = String(province.id);
       // A province without cities gives no city.
@@ -257,13 +222,9 @@ export class UserRegistrationController extends Controller<'user_registration'> 
 
   /** The work place: a Hong Kong district and its sub-area, names only. */
   selectHKAddress(): void {
-    const districts = this.areasOf(this.hkAreaTree, this.hkState, () => this.getHKAddress());
-    if (!districts) return;
-    AppUi.to.picker.showAddressPciker(pickerTree(districts), [], ([i = 0, j = 0]) => {
-      const district = districts[i];
-      if (!district) return;
+    this.hongKong.pick((district, area) => {
       this.workAreaText = district.areaName;
-      this.workCountyText = district.children?.[j]?.areaName ?? '';
+      this.workCountyText = area?.areaName ?? '';
       this.update([USER_REGISTRATION_ID]);
     });
   }
@@ -324,7 +285,7 @@ export class UserRegistrationController extends Controller<'user_registration'> 
           try {
             answer = await this.uploadOrThrow(photo);
           } catch (error) {
-            console.debug('Error in postImage: ', describe(error));
+            console.debug('Error in postImage: ', describeError(error));
             // A picture that cannot be read is the member's to know; a failed request the HTTP layer has shown.
             if (error instanceof CompressUploadError && error.kind !== 'upload-failed') AppUi.to.loading.toast(error.message);
             continue;
@@ -337,7 +298,7 @@ export class UserRegistrationController extends Controller<'user_registration'> 
         }
       })
       // Never a rejected chain: a submission waits on it.
-      .catch((error: unknown) => console.debug('avatar upload failed', describe(error)));
+      .catch((error: unknown) => console.debug('avatar upload failed', describeError(error)));
   }
 
   delImage(index: number): void {
@@ -355,14 +316,14 @@ export class UserRegistrationController extends Controller<'user_registration'> 
     try {
       return await this.uploadOrThrow(file);
     } catch (error) {
-      console.debug('Error in postImage: ', describe(error));
+      console.debug('Error in postImage: ', describeError(error));
       return null;
     }
   }
 
   private async uploadOrThrow(file: PickedPhoto): Promise<UploadAnswer | null> {
     const picture = await file.read();
-    return this.compress(picture, UPLOAD_TARGET);
+    return this.compress(picture, FEEDBACK_PICTURE_UPLOAD);
   }
 
   /** The documents' ids in grid order, uploading the pictures picked during this visit; null when one fails. */

@@ -5,13 +5,14 @@
  * input, and the bottom action bar. Each takes plain values and callbacks, so
  * every activity page draws them from its own controller.
  */
-import type { MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useObservable } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
 import type { ActivityDetailCommentModel } from '../../../../common/models/home/activity_detail_comment_model';
 import type { ActivityDetailModel } from '../../../../common/models/home/activity_detail_model';
 import type { WinnerListModel } from '../../../../common/models/home/winner_list_model';
 import { ExWidget } from '../../../../common/extension/ex_widget';
+import { AppColor } from '../../../../common/style/colors';
 import { DateUtil } from '../../../../common/utils/date_util';
 import { HtmlContent } from '../../../../common/widgets/html_content/html_content';
 import { SubPageHeader } from '../../../../common/widgets/back_button';
@@ -23,8 +24,8 @@ import { CustomContainer, type CustomContainerProps } from '../../home_index/wid
 import type { FocusNode } from '../focus_node';
 
 const TEAL = '#53B3A7';
-const GRADIENT = 'linear-gradient(to right, #26B1A1, #6FD0B3)';
 const DIVIDER = '#EEEEEE';
+const PALE_TEAL = '#E1F7F5';
 /** Side margin of the sections: the 377-wide banner centred on the 390-wide design. */
 const SIDE = 6.5;
 
@@ -294,88 +295,118 @@ export interface ActivityCommentOverlayProps {
   onBarrierTap?: () => void;
 }
 
-/** The comment input: the body dimmed, a white panel at its bottom with "友好评论" and "发送". */
-export function ActivityCommentOverlay({ text, focusNode, onSend, onBarrierTap }: ActivityCommentOverlayProps) {
-  const value = useObservable(text);
+export interface InputPanelOverlayProps {
+  /** The dimmed layer's test id. */
+  testId: string;
+  /** A tap on the dimmed area; none: such a tap does nothing. */
+  onBarrierTap?: () => void;
+  /** The panel's own test id, if any. */
+  panelTestId?: string;
+  /** The panel's size, padding and layout. */
+  panelStyle: CSSProperties;
+  children: ReactNode;
+}
+
+/** The body dimmed, with a white panel at its bottom that holds a text field and its "发送" (the comment input, the compose panel). */
+export function InputPanelOverlay({ testId, onBarrierTap, panelTestId, panelStyle, children }: InputPanelOverlayProps) {
   return (
     <div
-      data-testid="comment-overlay"
+      data-testid={testId}
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrierTap?.();
       }}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end' }}
     >
       <div
-        // Taps on the panel keep the input's focus, as they keep the keyboard up on a phone.
+        data-testid={panelTestId}
+        // Taps on the panel keep the field's focus, as they keep the keyboard up on a phone.
         onMouseDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) e.preventDefault();
+          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) e.preventDefault();
         }}
-        style={{
-          width: '100%',
-          height: `calc(${w(74)}px + env(safe-area-inset-bottom))`,
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          background: '#FFFFFF',
-          borderRadius: `${w(20)}px ${w(20)}px 0 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(15),
-        }}
+        style={{ width: '100%', background: AppColor.white, borderRadius: `${w(20)}px ${w(20)}px 0 0`, ...panelStyle }}
       >
-        <div
-          style={{
-            width: w(272),
-            height: w(30),
-            borderRadius: w(10),
-            background: '#E1F7F5',
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(10)}px`,
-          }}
-        >
-          <input
-            ref={focusNode.attach}
-            className="comment-input"
-            type="text"
-            aria-label="评论"
-            placeholder="友好评论"
-            value={value}
-            onChange={(e) => {
-              text.value = e.target.value;
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onSend();
-            }}
-            style={{
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              margin: 0,
-              width: '100%',
-              minWidth: 0,
-              fontSize: sp(13),
-              color: '#383838',
-            }}
-          />
-        </div>
-        <button
-          type="button"
-          className="qn-button"
-          onClick={onSend}
-          style={{
-            width: w(63),
-            height: w(20),
-            borderRadius: w(10),
-            border: 'none',
-            background: GRADIENT,
-            boxShadow: '0 2px 4px rgba(38, 177, 161, 0.3)',
-          }}
-        >
-          <span style={{ color: '#FFFFFF', fontSize: sp(12), lineHeight: 1 }}>发送</span>
-        </button>
+        {children}
       </div>
     </div>
+  );
+}
+
+/** The panel's "发送": white on the teal gradient, 63 wide. */
+export function SendButton({ height, onSend }: { height: number; onSend: () => void }) {
+  return (
+    <button
+      type="button"
+      className="qn-button"
+      onClick={onSend}
+      style={{
+        width: w(63),
+        height: w(height),
+        borderRadius: w(height / 2),
+        border: 'none',
+        background: AppColor.tealGradient,
+        boxShadow: '0 2px 4px rgba(38, 177, 161, 0.3)',
+      }}
+    >
+      <span style={{ color: AppColor.white, fontSize: sp(12), lineHeight: 1 }}>发送</span>
+    </button>
+  );
+}
+
+/** The comment input: the body dimmed, a white panel at its bottom with "友好评论" and "发送". */
+export function ActivityCommentOverlay({ text, focusNode, onSend, onBarrierTap }: ActivityCommentOverlayProps) {
+  const value = useObservable(text);
+  return (
+    <InputPanelOverlay
+      testId="comment-overlay"
+      onBarrierTap={onBarrierTap}
+      panelStyle={{
+        height: `calc(${w(74)}px + env(safe-area-inset-bottom))`,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(15),
+      }}
+    >
+      <div
+        style={{
+          width: w(272),
+          height: w(30),
+          borderRadius: w(10),
+          background: PALE_TEAL,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(10)}px`,
+        }}
+      >
+        <input
+          ref={focusNode.attach}
+          className="comment-input"
+          type="text"
+          aria-label="评论"
+          placeholder="友好评论"
+          value={value}
+          onChange={(e) => {
+            text.value = e.target.value;
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') onSend();
+          }}
+          style={{
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            margin: 0,
+            width: '100%',
+            minWidth: 0,
+            fontSize: sp(13),
+            color: AppColor.text,
+          }}
+        />
+      </div>
+      <SendButton height={20} onSend={onSend} />
+    </InputPanelOverlay>
   );
 }
 

@@ -13,6 +13,7 @@ import { ImageWidget } from '../../../../common/widgets/image';
 import type { TextEditingController } from '../../../../common/widgets/text_input';
 import { TextWidget } from '../../../../common/widgets/text';
 import type { FocusNode } from '../../home_acticity_detail/focus_node';
+import { InputPanelOverlay, SendButton } from '../../home_acticity_detail/widget/activity_sections';
 
 const GRADIENT = 'linear-gradient(to right, #26B1A1, #6FD0B3)';
 const PALE_TEAL = '#E1F7F5';
@@ -90,85 +91,60 @@ export function SharePanelOverlay({ text, focusNode, thumbnailUrl, onSelectPhoto
   const value = useObservable(text);
   const thumb = w(56);
   return (
-    <div
-      data-testid="share-overlay"
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end' }}
+    <InputPanelOverlay
+      testId="share-overlay"
+      panelTestId="share-panel"
+      panelStyle={{
+        padding: `${w(15)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(10),
+      }}
     >
-      <div
-        data-testid="share-panel"
-        // Taps on the panel keep the text's focus, as they keep the keyboard up on a phone.
-        onMouseDown={(e) => {
-          if (!(e.target instanceof HTMLTextAreaElement)) e.preventDefault();
-        }}
-        style={{
-          width: '100%',
-          background: '#FFFFFF',
-          borderRadius: `${w(20)}px ${w(20)}px 0 0`,
-          padding: `${w(15)}px ${w(15)}px calc(${w(10)}px + env(safe-area-inset-bottom))`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: w(10),
-        }}
-      >
-        <div style={{ height: w(67), borderRadius: w(10), background: PALE_TEAL, padding: `${w(8)}px ${w(10)}px` }}>
-          <textarea
-            ref={focusNode.attach}
-            aria-label="分享内容"
-            placeholder="说点什么吧"
-            value={value}
-            onChange={(e) => {
-              text.value = e.target.value;
-            }}
-            style={{
-              display: 'block',
-              width: '100%',
-              height: '100%',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              margin: 0,
-              resize: 'none',
-              overflowY: 'auto',
-              fontSize: sp(13),
-              lineHeight: 1.4,
-              color: '#383838',
-              fontFamily: 'inherit',
-            }}
-          />
-        </div>
-        {thumbnailUrl !== undefined && thumbnailUrl !== '' && (
-          <div data-testid="share-thumbnail" style={{ width: thumb, height: thumb }}>
-            <ImageWidget type="network" url={thumbnailUrl} width={thumb} height={thumb} radius={w(6)} fit="cover" />
-          </div>
-        )}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <button
-            type="button"
-            className="qn-button"
-            aria-label="添加图片"
-            onClick={onSelectPhoto}
-            style={{ border: 'none', background: 'transparent', padding: w(4), margin: `0 0 0 -${w(4)}px`, lineHeight: 0 }}
-          >
-            <IconWidget type="image" path="assets/images/activity_selimage_icon.png" width={w(30)} height={w(30)} />
-          </button>
-          <button
-            type="button"
-            className="qn-button"
-            onClick={onSend}
-            style={{
-              width: w(63),
-              height: w(26),
-              borderRadius: w(13),
-              border: 'none',
-              background: GRADIENT,
-              boxShadow: '0 2px 4px rgba(38, 177, 161, 0.3)',
-            }}
-          >
-            <span style={{ color: '#FFFFFF', fontSize: sp(12), lineHeight: 1 }}>发送</span>
-          </button>
-        </div>
+      <div style={{ height: w(67), borderRadius: w(10), background: PALE_TEAL, padding: `${w(8)}px ${w(10)}px` }}>
+        <textarea
+          ref={focusNode.attach}
+          aria-label="分享内容"
+          placeholder="说点什么吧"
+          value={value}
+          onChange={(e) => {
+            text.value = e.target.value;
+          }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            padding: 0,
+            margin: 0,
+            resize: 'none',
+            overflowY: 'auto',
+            fontSize: sp(13),
+            lineHeight: 1.4,
+            color: '#383838',
+            fontFamily: 'inherit',
+          }}
+        />
       </div>
-    </div>
+      {thumbnailUrl !== undefined && thumbnailUrl !== '' && (
+        <div data-testid="share-thumbnail" style={{ width: thumb, height: thumb }}>
+          <ImageWidget type="network" url={thumbnailUrl} width={thumb} height={thumb} radius={w(6)} fit="cover" />
+        </div>
+      )}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <button
+          type="button"
+          className="qn-button"
+          aria-label="添加图片"
+          onClick={onSelectPhoto}
+          style={{ border: 'none', background: 'transparent', padding: w(4), margin: `0 0 0 -${w(4)}px`, lineHeight: 0 }}
+        >
+          <IconWidget type="image" path="assets/images/activity_selimage_icon.png" width={w(30)} height={w(30)} />
+        </button>
+        <SendButton height={26} onSend={onSend} />
+      </div>
+    </InputPanelOverlay>
   );
 }

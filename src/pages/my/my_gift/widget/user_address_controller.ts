@@ -10,8 +10,8 @@ import { MyApi } from '../../../../common/api/my_api';
 import { UserApi } from '../../../../common/api/user';
 import type { AreaAddressModel } from '../../../../common/models/my/area_address_model';
 import type { ShippingAddress } from '../../../../common/models/my/shipping_address_model';
-import type { PickerEntry } from '../../../../common/ui/types';
 import { AppUi } from '../../../../common/ui/app_ui';
+import { AreaTree } from '../../../../common/utils/area_tree';
 
 export const USER_ADDRESS_ID = 'user_address';
 
@@ -25,12 +25,12 @@ export const AddressTexts = {
   areasFailed: '地区加载失败，请重试',
 } as const;
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 export class UserAddressController extends Controller<typeof USER_ADDRESS_ID> {
   addressList: ShippingAddress[] = [];
-  hkAreaTree: AreaAddressModel[] = [];
-  private hkState: LoadState = 'loading';
+  private readonly hongKong = new AreaTree(() => UserApi.getHKAddress(), {
+    loading: AddressTexts.areasLoading,
+    failed: AddressTexts.areasFailed,
+  });
   /** The area row's label: the district's name followed by the sub-area's. */
   areaText = '';
   editAddressId = '';
@@ -67,14 +67,12 @@ export class UserAddressController extends Controller<typeof USER_ADDRESS_ID> {
     void this.getShipingAddres();
   }
 
-  async getHKAddress(): Promise<void> {
-    this.hkState = 'loading';
-    try {
-      this.hkAreaTree = await UserApi.getHKAddress();
-      this.hkState = 'loaded';
-    } catch {
-      this.hkState = 'failed';
-    }
+  get hkAreaTree(): AreaAddressModel[] {
+    return this.hongKong.nodes;
+  }
+
+  getHKAddress(): Promise<void> {
+    return this.hongKong.load();
   }
 
   /** The list again; a tapped card that is gone is no longer chosen. A failed request keeps the list shown. */
@@ -148,24 +146,7 @@ export class UserAddressController extends Controller<typeof USER_ADDRESS_ID> {
 
   /** The area row: a district and its sub-area from the Hong Kong tree; nothing opens while the tree is not in. */
   selectHKAddress(): void {
-    const districts = this.hkAreaTree[0]?.children;
-    if (!districts || districts.length === 0) {
-      if (this.hkState === 'loading') AppUi.to.loading.toast(AddressTexts.areasLoading);
-      else {
-        AppUi.to.loading.toast(AddressTexts.areasFailed);
-        void this.getHKAddress();
-      }
-      return;
-    }
-    const tree: PickerEntry<number>[] = districts.map((d) => ({
-      text: d.areaName,
-      value: d.id,
-      children: d.children?.map((a) => ({ text: a.areaName, value: a.id })),
-    }));
-    AppUi.to.picker.showAddressPciker(tree, [], ([i = 0, j = 0]) => {
-      const district = districts[i];
-      if (!district) return;
-      const area = district.children?.[j];
+    this.hongKong.pick((district, area) => {
       this.selectedCityId = String(district.id);
       // A district without sub-areas gives no sub-area: the save then asks for the area.
       this.areaText = `${district.areaName}${area?.areaName ?? ''}`;
