@@ -14,22 +14,16 @@
  * camera while the app is hidden and takes it again when the app comes back.
  */
 import { isNative } from './native';
+import { ScannerException, type BackendSession, type ScannerBackend } from './qr_scanner_backend';
 import type { Rect, Size } from './scan_geometry';
 
-export type ScannerErrorCode = 'permissionDenied' | 'unsupported' | 'genericError';
-
-/** A failure of the scanner: the camera refused or missing, or the scanning itself failed. */
-export class ScannerException extends Error {
-  override readonly name = 'ScannerException';
-
-  constructor(
-    readonly errorCode: ScannerErrorCode,
-    /** The platform's own words, when it gave any. */
-    readonly detail: string | null = null,
-  ) {
-    super(detail ?? errorCode);
-  }
-}
+export {
+  ScannerException,
+  type BackendSession,
+  type BackendStartOptions,
+  type ScannerBackend,
+  type ScannerErrorCode,
+} from './qr_scanner_backend';
 
 /** One scanned barcode: its text, or null when it carries none (an empty or binary content). */
 export interface ScannedBarcode {
@@ -46,28 +40,6 @@ export interface ScannerState {
   /** The camera picture's size; 0 × 0 until it runs. */
   size: Size;
   error: ScannerException | null;
-}
-
-export interface BackendStartOptions {
-  /** Where the browser's camera picture is drawn (it covers the element). */
-  host: HTMLElement;
-  /** The scan window in viewport pixels, read at every look. */
-  scanWindow: () => Rect;
-  /** The texts of the barcodes inside the window (null for one without text); never called with none. */
-  onBarcodes: (texts: (string | null)[]) => void;
-  /** A failure while scanning. */
-  onError: (error: ScannerException) => void;
-}
-
-export interface BackendSession {
-  size: Size;
-  /** Releases the camera. */
-  stop(): Promise<void>;
-}
-
-export interface ScannerBackend {
-  /** Opens the back camera and starts looking; rejects with a `ScannerException`. */
-  start(options: BackendStartOptions): Promise<BackendSession>;
 }
 
 export const DETECTION_TIMEOUT_MS = 250;

@@ -6,7 +6,7 @@
  */
 import { BarcodeScanner, LensFacing, type Barcode } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { ScannerException, type BackendSession, type BackendStartOptions, type ScannerBackend } from './qr_scanner';
+import { ScannerException, type BackendSession, type BackendStartOptions, type ScannerBackend } from './qr_scanner_backend';
 import { pointsInside, type Point, type Rect } from './scan_geometry';
 
 /** On the body while the camera shows behind the web view. */

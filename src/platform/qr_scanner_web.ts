@@ -4,7 +4,7 @@
  * looks only at the part of the picture inside the scan window.
  */
 import { barcodeDetector, drawWindow, type Detector } from './barcode_detector';
-import { ScannerException, type BackendSession, type BackendStartOptions, type ScannerBackend } from './qr_scanner';
+import { ScannerException, type BackendSession, type BackendStartOptions, type ScannerBackend } from './qr_scanner_backend';
 
 /** Between two looks at the picture. */
 const LOOK_EVERY_MS = 100;

@@ -4,17 +4,10 @@
  * and links opened in the in-app web page. The cleaning and the cache load on
  * demand, so a screen that imports this pays for them only when it shows HTML.
  */
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { lazy, Suspense } from 'react';
+import type { HtmlContentProps } from './html_content_props';
 
-export interface HtmlContentProps {
-  /** The HTML fragment as the back end sent it; nothing is shown for an empty or missing one. */
-  html: string | null | undefined;
-  /** The widest the column may be (pixels or any CSS length); pictures never exceed it. Default: the parent's width. */
-  maxWidth?: number | string;
-  className?: string;
-  /** Styles of the column (font, colour, padding); the content's inline styles still apply inside it. */
-  style?: CSSProperties;
-}
+export type { HtmlContentProps };
 
 const HtmlView = lazy(() => import('./html_view').then((m) => ({ default: m.HtmlView })));
 

@@ -8,7 +8,7 @@ import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { Nav } from '../../../frame/navigator';
 import { RouteNames } from '../../routers/names';
 import { Settings } from '../../settings';
-import type { HtmlContentProps } from './html_content';
+import type { HtmlContentProps } from './html_content_props';
 import { PICTURE_SRC, sanitizeHtml, webAddress } from './html_policy';
 import './html_content.css';
 
