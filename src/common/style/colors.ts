@@ -52,6 +52,18 @@ export const AppColor = {
   unselected: '#C3C3C3',
   /** Hairlines between parts of a card. */
   line: '#E5E5E5',
+  /** Hairlines between the rows of an activity page. */
+  divider: '#EEEEEE',
+  /** The ground of the activity pages' text fields. */
+  paleTeal: '#E1F7F5',
+  /** The mint of the personal centre's accents. */
+  mint: '#6CE0C3',
+  /** A quiet border: the address book's unticked marks. */
+  lightGrey: '#CFCCCC',
+  /** Secondary text of the office's contact card. */
+  darkHint: '#7A7A7A',
+  /** A wrong answer on a finished quiz. */
+  wrong: '#ED0000',
   /** Links of the legal pages in the privacy notice. */
   legalLink: '#465FFF',
   /** A forced update. */

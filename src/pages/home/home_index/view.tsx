@@ -12,7 +12,7 @@ import { RefreshListView } from '../../../common/widgets/refresh_list';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
-import { DotRow, StageBadge, TEAL } from '../widget/activity_card';
+import { DotRow, StageBadge } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { HomeIndexController } from './controller';
 
@@ -21,9 +21,6 @@ const CarouselWidget = lazy(async () => {
   const { CarouselWidget: Carousel } = await import('../../../common/components/carousel');
   return { default: (props: CarouselWidgetProps<BannerModel>) => <Carousel {...props} /> };
 });
-
-const PAGE = '#F5F5F5';
-const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
 
 /** The home tab, the first of the main screen's tabs; it stays alive while the member switches tabs. */
 export function HomeIndexPage() {
@@ -37,7 +34,7 @@ export function HomeIndexPage() {
 
 function HomeIndexViewBody({ controller }: { controller: HomeIndexController }) {
   return (
-    <div data-testid="home-index" style={{ position: 'absolute', inset: 0, background: PAGE }}>
+    <div data-testid="home-index" style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey }}>
       <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
         <BuildHeaderImage controller={controller} />
         <BuildCustomButton controller={controller} />
@@ -52,9 +49,17 @@ function BuildHeaderImage({ controller }: { controller: HomeIndexController }) {
   const clip = new TopArcClipper().getClip(w(390), w(78));
   return (
     <div style={{ position: 'relative', height: w(273), overflow: 'visible' }}>
-      <div style={{ position: 'absolute', left: 0, top: 0, width: w(390), height: w(271), background: GRADIENT }} />
+      <div style={{ position: 'absolute', left: 0, top: 0, width: w(390), height: w(271), background: AppColor.tealGradient }} />
       <div
-        style={{ position: 'absolute', left: 0, top: w(195), width: w(390), height: w(78), background: PAGE, clipPath: `path('${clip}')` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: w(195),
+          width: w(390),
+          height: w(78),
+          background: AppColor.pageGrey,
+          clipPath: `path('${clip}')`,
+        }}
       />
       <div style={{ position: 'absolute', left: w(15), right: w(15), top: w(51) }}>
         <BuildSearch controller={controller} />
@@ -221,7 +226,7 @@ function BuildInfoCard({ activity, onTap }: { activity: ActivityModel; onTap: ()
       </div>
       <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ fontSize: sp(14), color: '#383838' }}>
-          已有<span style={{ color: TEAL }}>{activity.joinNum}</span>人参加
+          已有<span style={{ color: AppColor.teal }}>{activity.joinNum}</span>人参加
         </div>
         <StageBadge stage={activity.stage} />
       </div>

@@ -3,6 +3,7 @@ import { HomeApi, type PageQuery } from '../../../common/api/home_api';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
 import { RouteNames } from '../../../common/routers/names';
 import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { AppColor } from '../../../common/style/colors';
 
 /** How the stage button of a questionnaire card looks. */
 export interface StageButtonLook {
@@ -13,20 +14,17 @@ export interface StageButtonLook {
   shadow: boolean;
 }
 
-const TEAL = '#26B1A1';
-const WHITE = '#FFFFFF';
-
 const STAGE_BUTTONS: Readonly<Record<number, StageButtonLook>> = {
-  1: { label: '未开始', fill: 'grey', color: TEAL, shadow: true },
-  2: { label: '立即参与', fill: 'gradient', color: WHITE, shadow: true },
-  3: { label: '已结束', fill: 'grey', color: WHITE, shadow: true },
-  4: { label: '已参与', fill: 'none', color: TEAL, shadow: false },
-  5: { label: '参与人数已满', fill: 'none', color: '#A6A6A6', shadow: false },
+  1: { label: '未开始', fill: 'grey', color: AppColor.titleTeal, shadow: true },
+  2: { label: '立即参与', fill: 'gradient', color: AppColor.white, shadow: true },
+  3: { label: '已结束', fill: 'grey', color: AppColor.white, shadow: true },
+  4: { label: '已参与', fill: 'none', color: AppColor.titleTeal, shadow: false },
+  5: { label: '参与人数已满', fill: 'none', color: AppColor.hint, shadow: false },
 };
 
 /** 1 not open yet, 2 open, 3 ended, 4 answered, 5 full; any other value reads "参与人数已满" on the gradient. */
 export function stageButton(stage: number): StageButtonLook {
-  return STAGE_BUTTONS[stage] ?? { label: '参与人数已满', fill: 'gradient', color: WHITE, shadow: true };
+  return STAGE_BUTTONS[stage] ?? { label: '参与人数已满', fill: 'gradient', color: AppColor.white, shadow: true };
 }
 
 /**

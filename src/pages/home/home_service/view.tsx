@@ -8,10 +8,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { DotRow } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { stageButton, type HomeServiceController } from './controller';
-
-const TEAL = '#26B1A1';
-const DARK_GREY = '#383838';
-const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
+import { AppColor } from '../../../common/style/colors';
 
 export function HomeServicePage({ controller }: PageProps<HomeServiceController>) {
   return (
@@ -53,7 +50,7 @@ export function StageButton({ stage, onTap }: { stage: number; onTap: () => void
         height: w(27),
         flex: 'none',
         borderRadius: w(5),
-        background: look.fill === 'grey' ? '#E5E5E5' : look.fill === 'gradient' ? GRADIENT : 'transparent',
+        background: look.fill === 'grey' ? '#E5E5E5' : look.fill === 'gradient' ? AppColor.tealGradient : 'transparent',
         boxShadow: look.shadow ? '0 2px 4px rgba(0, 0, 0, 0.15)' : undefined,
         display: 'flex',
         alignItems: 'center',
@@ -83,14 +80,14 @@ function SurveyCard({ survey, onOpen }: { survey: ServiceSurveyModel; onOpen: ()
       }}
     >
       <div style={{ maxWidth: w(333) }}>
-        <TextWidget text={survey.name} size={sp(14)} fontWeight={500} color={DARK_GREY} />
+        <TextWidget text={survey.name} size={sp(14)} fontWeight={500} color={AppColor.text} />
       </div>
-      <DotRow color={TEAL}>
-        <TextWidget text={`时间:${dateSpan(survey.startTime, survey.endTime)}`} size={sp(12)} color={DARK_GREY} />
+      <DotRow color={AppColor.titleTeal}>
+        <TextWidget text={`时间:${dateSpan(survey.startTime, survey.endTime)}`} size={sp(12)} color={AppColor.text} />
       </DotRow>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-        <div data-testid="join-count" style={{ fontSize: sp(10), color: DARK_GREY, whiteSpace: 'pre' }}>
-          已有<span style={{ color: TEAL }}>{survey.joinNum}</span>人参加
+        <div data-testid="join-count" style={{ fontSize: sp(10), color: AppColor.text, whiteSpace: 'pre' }}>
+          已有<span style={{ color: AppColor.titleTeal }}>{survey.joinNum}</span>人参加
         </div>
         <StageButton stage={survey.stage} onTap={onOpen} />
       </div>
@@ -109,7 +106,7 @@ function SurveyCard({ survey, onOpen }: { survey: ServiceSurveyModel; onOpen: ()
             padding: `0 ${w(10)}px`,
           }}
         >
-          <TextWidget text={`【活动奖品】${survey.prizeName}`} size={sp(12)} color={DARK_GREY} />
+          <TextWidget text={`【活动奖品】${survey.prizeName}`} size={sp(12)} color={AppColor.text} />
         </div>
       )}
     </div>

@@ -7,10 +7,9 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import type { HomegTransportMessageController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
 export const CONSULTATION_NOTE = '歡迎預約，有工作員提供一對一，面對面的諮詢服務。諮詢範圍涵蓋社區資源運用，情緒支援，簡單的僱傭條例查詢';
-
-const DARK_GREY = '#383838';
 
 export function HomegTransportMessagePage({ controller }: PageProps<HomegTransportMessageController>) {
   return (
@@ -37,7 +36,7 @@ function _buildView() {
           padding: `0 ${w(12)}px`,
           textAlign: 'center',
           fontSize: sp(18),
-          color: DARK_GREY,
+          color: AppColor.text,
           textShadow: '2px 2px 3px rgba(128, 128, 128, 0.6)',
         }}
       >
@@ -61,10 +60,10 @@ function _buildView() {
       >
         <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: w(6) }}>
           <IconWidget type="image" path="assets/images/bus_icon.png" width={w(20)} height={w(20)} />
-          <TextWidget text="公交：" size={sp(14)} fontWeight={500} color={DARK_GREY} />
+          <TextWidget text="公交：" size={sp(14)} fontWeight={500} color={AppColor.text} />
         </div>
         <div data-testid="directions" style={{ alignSelf: 'stretch' }}>
-          <TextWidget text={Settings.serviceOfficeDirections} size={sp(14)} color={DARK_GREY} softWrap maxLines={99} />
+          <TextWidget text={Settings.serviceOfficeDirections} size={sp(14)} color={AppColor.text} softWrap maxLines={99} />
         </div>
         <ImageWidget url="assets/images/transport_image.png" type="asset" width={w(335)} height={w(209)} fit="cover" radius={w(8)} />
         <div

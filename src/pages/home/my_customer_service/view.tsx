@@ -5,9 +5,7 @@ import { Settings } from '../../../common/settings';
 import { SubPageHeader } from '../../../common/widgets/back_button';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MyCustomerServiceController } from './controller';
-
-const DARK_GREY = '#383838';
-const GREY = '#7A7A7A';
+import { AppColor } from '../../../common/style/colors';
 
 /** The office's name, address, telephone and opening hours, in the middle of the page. */
 export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServiceController>) {
@@ -36,7 +34,7 @@ export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServic
                 text={Settings.serviceOfficeName}
                 size={sp(18)}
                 fontWeight={600}
-                color={DARK_GREY}
+                color={AppColor.text}
                 softWrap
                 maxLines={2}
                 textAlign="center"
@@ -44,14 +42,21 @@ export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServic
               <TextWidget
                 text={`地址：${Settings.serviceOfficeAddress}`}
                 size={sp(14)}
-                color={GREY}
+                color={AppColor.darkHint}
                 softWrap
                 maxLines={3}
                 textAlign="center"
               />
-              <TextWidget text={`电话：${Settings.hotlineNumber}`} size={sp(14)} color={GREY} textAlign="center" />
+              <TextWidget text={`电话：${Settings.hotlineNumber}`} size={sp(14)} color={AppColor.darkHint} textAlign="center" />
               <div data-testid="office-hours" style={{ marginTop: w(4) }}>
-                <TextWidget text={Settings.serviceOfficeHours} size={sp(12)} color={GREY} softWrap maxLines={6} textAlign="center" />
+                <TextWidget
+                  text={Settings.serviceOfficeHours}
+                  size={sp(12)}
+                  color={AppColor.darkHint}
+                  softWrap
+                  maxLines={6}
+                  textAlign="center"
+                />
               </div>
             </div>
           </div>

@@ -7,8 +7,7 @@ import { DefaultPage } from '../../../common/widgets/default_page';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import type { ScanRecordController } from './controller';
-
-const GREY = '#A6A6A6';
+import { AppColor } from '../../../common/style/colors';
 
 export function ScanRecordPage({ controller }: PageProps<ScanRecordController>) {
   return (
@@ -31,7 +30,7 @@ export function ScanRecordPage({ controller }: PageProps<ScanRecordController>) 
 
 const detailLine = (text: string) => (
   <div style={{ marginTop: w(3) }}>
-    <TextWidget text={text} size={sp(10)} fontWeight={500} color={GREY} />
+    <TextWidget text={text} size={sp(10)} fontWeight={500} color={AppColor.hint} />
   </div>
 );
 

@@ -12,10 +12,7 @@ import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { SEARCH_TABS, searchStageText, type SearchResult, type SerachResultController } from './controller';
-
-const TEAL = '#53B3A7';
-const DARK_GREY = '#383838';
-const GREY = '#A6A6A6';
+import { AppColor } from '../../../common/style/colors';
 
 export function SerachResultPage({ controller }: PageProps<SerachResultController>) {
   return (
@@ -86,14 +83,16 @@ function Tabs({ controller }: { controller: SerachResultController }) {
               paddingBottom: 8,
             }}
           >
-            <div style={{ fontSize: 14, fontWeight: 700, lineHeight: '20px', color: selected ? TEAL : DARK_GREY }}>{tab.label}</div>
+            <div style={{ fontSize: 14, fontWeight: 700, lineHeight: '20px', color: selected ? AppColor.teal : AppColor.text }}>
+              {tab.label}
+            </div>
             <div
               data-testid={selected ? 'tab-underline' : undefined}
               style={{
                 width: w(32),
                 height: 2,
-                background: selected ? TEAL : 'transparent',
-                boxShadow: selected ? `0 2px 4px ${TEAL}` : undefined,
+                background: selected ? AppColor.teal : 'transparent',
+                boxShadow: selected ? `0 2px 4px ${AppColor.teal}` : undefined,
               }}
             />
           </div>
@@ -122,8 +121,8 @@ function Cell({ picture, kind, id, children }: { picture: string; kind: string; 
 function ActivityCell({ activity }: { activity: ActivityModel }) {
   return (
     <Cell picture={activity.bannerFilePath} kind="activity" id={activity.id}>
-      <TextWidget text={activity.name} size={sp(16)} color={DARK_GREY} />
-      <TextWidget text={searchStageText(activity.stage)} size={sp(12)} color={GREY} />
+      <TextWidget text={activity.name} size={sp(16)} color={AppColor.text} />
+      <TextWidget text={searchStageText(activity.stage)} size={sp(12)} color={AppColor.hint} />
     </Cell>
   );
 }
@@ -132,9 +131,9 @@ function ArticleCell({ article }: { article: Article }) {
   return (
     <Cell picture={article.picUrl} kind="article" id={article.id}>
       <div style={{ width: w(270), maxWidth: '100%' }}>
-        <TextWidget text={article.title} size={sp(16)} color={DARK_GREY} maxLines={2} softWrap />
+        <TextWidget text={article.title} size={sp(16)} color={AppColor.text} maxLines={2} softWrap />
       </div>
-      <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} size={sp(12)} color={GREY} />
+      <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} size={sp(12)} color={AppColor.hint} />
     </Cell>
   );
 }

@@ -6,9 +6,7 @@ import { SubPageHeader } from '../../../common/widgets/back_button';
 import { TextWidget } from '../../../common/widgets/text';
 import { QuestionList } from '../home_activity_detail_question/widget/question_list';
 import { SERVICES_SURVEY_DETAIL_ID, type ServicesSurveyDetailController } from './controller';
-
-const TEAL = '#53B3A7';
-const TEXT = '#383838';
+import { AppColor } from '../../../common/style/colors';
 
 /** "问卷调查": the questionnaire's head, its questions and, while open for answers, "提交". Redrawn whole under "services_survey_detail". */
 export function ServicesSurveyDetailPage({ controller }: PageProps<ServicesSurveyDetailController>) {
@@ -44,10 +42,10 @@ function SurveyBody({ controller: c }: { controller: ServicesSurveyDetailControl
         <TextWidget
           text={`时间:${DateUtil.timeStringFromTimedate(survey.startTime)}-${DateUtil.timeStringFromTimedate(survey.endTime)}`}
           size={sp(14)}
-          color={TEXT}
+          color={AppColor.text}
         />
-        <div data-testid="join-count" style={{ fontSize: sp(14), color: TEXT, whiteSpace: 'pre' }}>
-          已有<span style={{ color: TEAL }}>{survey.joinNum}</span>人参加
+        <div data-testid="join-count" style={{ fontSize: sp(14), color: AppColor.text, whiteSpace: 'pre' }}>
+          已有<span style={{ color: AppColor.teal }}>{survey.joinNum}</span>人参加
         </div>
       </header>
       <QuestionList
@@ -101,10 +99,10 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
         style={{
           height: w(30),
           padding: `0 ${w(20)}px`,
-          border: `1px solid ${TEAL}`,
+          border: `1px solid ${AppColor.teal}`,
           borderRadius: w(15),
           background: '#FFFFFF',
-          color: TEAL,
+          color: AppColor.teal,
           fontSize: sp(14),
         }}
       >

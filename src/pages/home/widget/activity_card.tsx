@@ -19,10 +19,7 @@ import {
   stageBadge,
   type ActivityCardVariant,
 } from './activity_card_rules';
-
-export const TEAL = '#53B3A7';
-const DARK_GREY = '#383838';
-const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
+import { AppColor } from '../../../common/style/colors';
 
 /** The stage badge: 84 × 27, corners 15, a bold label of 12. */
 export function StageBadge({ stage }: { stage: number }) {
@@ -36,7 +33,7 @@ export function StageBadge({ stage }: { stage: number }) {
         height: w(27),
         flex: 'none',
         borderRadius: w(15),
-        background: look.grey ? '#E5E5E5' : GRADIENT,
+        background: look.grey ? '#E5E5E5' : AppColor.tealGradient,
         boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
         display: 'flex',
         alignItems: 'center',
@@ -49,7 +46,7 @@ export function StageBadge({ stage }: { stage: number }) {
 }
 
 /** A row led by a small dot. */
-export function DotRow({ children, color = TEAL }: { children: ReactNode; color?: string }) {
+export function DotRow({ children, color = AppColor.teal }: { children: ReactNode; color?: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minWidth: 0 }}>
       <div style={{ width: w(6), height: w(6), borderRadius: w(3), background: color, flex: 'none' }} />
@@ -84,7 +81,7 @@ export function ActivityCard({ activity, variant, onReserve }: ActivityCardProps
       }}
     >
       <div style={{ maxWidth: w(333) }}>
-        <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color={DARK_GREY} />
+        <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color={AppColor.text} />
       </div>
       <div style={{ marginTop: variant === 'online' ? w(5) : w(8) }}>
         <ImageWidget url={activity.bannerFilePath} type="network" width={w(328)} height={w(160)} radius={w(10)} fit="cover" />
@@ -95,19 +92,19 @@ export function ActivityCard({ activity, variant, onReserve }: ActivityCardProps
         registration !== null && (
           <Spaced>
             <DotRow>
-              <TextWidget text={registration} size={sp(14)} color={DARK_GREY} />
+              <TextWidget text={registration} size={sp(14)} color={AppColor.text} />
             </DotRow>
           </Spaced>
         )
       )}
       <Spaced>
         <DotRow>
-          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color={DARK_GREY} />
+          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color={AppColor.text} />
         </DotRow>
       </Spaced>
       <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(8) }}>
-        <div data-testid="participants" style={{ fontSize: sp(14), color: DARK_GREY, whiteSpace: 'pre' }}>
-          已有 <span style={{ color: TEAL }}>{participantCount(activity)}</span> 人参加
+        <div data-testid="participants" style={{ fontSize: sp(14), color: AppColor.text, whiteSpace: 'pre' }}>
+          已有 <span style={{ color: AppColor.teal }}>{participantCount(activity)}</span> 人参加
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           {showsReservationIcon(activity) && (
@@ -142,7 +139,7 @@ export function ActivityCard({ activity, variant, onReserve }: ActivityCardProps
             padding: `0 ${w(10)}px`,
           }}
         >
-          <TextWidget text={`【活动奖品】${activity.prizeName}`} size={sp(12)} color={DARK_GREY} />
+          <TextWidget text={`【活动奖品】${activity.prizeName}`} size={sp(12)} color={AppColor.text} />
         </div>
       )}
     </div>

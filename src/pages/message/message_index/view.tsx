@@ -17,10 +17,8 @@ import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import { MessageIndexController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
-const PAGE = '#F5F5F5';
-const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
-const GREY = '#A6A6A6';
 /**
  * Room under the list for the main screen's tab bar, which is drawn over the
  * page: as tall as the bar's flat part, so the list's footer never ends up
@@ -56,8 +54,11 @@ function useMessageIndexController(): MessageIndexController {
 export function MessageIndexPage() {
   const controller = useMessageIndexController();
   return (
-    <div data-testid="message-index" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE }}>
-      <div style={{ flex: 'none', height: 'env(safe-area-inset-top)', background: GRADIENT }} />
+    <div
+      data-testid="message-index"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.pageGrey }}
+    >
+      <div style={{ flex: 'none', height: 'env(safe-area-inset-top)', background: AppColor.tealGradient }} />
       <Builder controller={controller} id={controller.builderId}>
         {() => <BuildTagButton controller={controller} />}
       </Builder>
@@ -103,7 +104,7 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
               display: 'flex',
               alignItems: 'center',
               borderRadius: w(15),
-              background: selected ? GRADIENT : '#FFFFFF',
+              background: selected ? AppColor.tealGradient : '#FFFFFF',
               border: selected ? '1px solid transparent' : '1px solid #E5E5E5',
               color: selected ? '#FFFFFF' : '#735454',
               fontSize: sp(16),
@@ -158,7 +159,7 @@ function BuildListViewCell({ article }: { article: Article }) {
         {article.recommendHot && (
           <div
             data-testid="pinned-badge"
-            style={{ flex: 'none', background: GRADIENT, borderRadius: 3, padding: `${w(1)}px ${w(5)}px`, lineHeight: 1.3 }}
+            style={{ flex: 'none', background: AppColor.tealGradient, borderRadius: 3, padding: `${w(1)}px ${w(5)}px`, lineHeight: 1.3 }}
           >
             <TextWidget text="置顶" size={sp(12)} color="#FFFFFF" />
           </div>
@@ -169,11 +170,11 @@ function BuildListViewCell({ article }: { article: Article }) {
       </div>
       <ImageWidget url={article.picUrl} type="network" width={inner} height={w(170)} fit="cover" radius={5} />
       <div style={{ width: inner, maxWidth: '100%', display: 'flex', alignItems: 'center' }}>
-        <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} size={sp(12)} color={GREY} />
+        <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} size={sp(12)} color={AppColor.hint} />
         <div style={{ flex: 1 }} />
         <IconWidget type="image" path="assets/images/message_see_count.png" width={w(16)} height={w(16)} />
         <div style={{ width: w(4) }} />
-        <TextWidget text={String(article.browseCount)} size={sp(12)} color={GREY} />
+        <TextWidget text={String(article.browseCount)} size={sp(12)} color={AppColor.hint} />
       </div>
     </div>
   );

@@ -8,9 +8,9 @@ import { ImageCell } from '../../../common/widgets/image_cell';
 import { TextWidget } from '../../../common/widgets/text';
 import { PlainTextInput } from '../../../common/widgets/text_input';
 import { MAX_FEEDBACK_PICTURES, MY_FEEDBACK_ID, type MyFeedbackController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
 const NO_FILE = { path: '' } as const;
-const GREY = '#A6A6A6';
 
 export function MyFeedbackPage({ controller }: PageProps<MyFeedbackController>) {
   return (
@@ -85,7 +85,7 @@ function ContentCard({ controller: c }: { controller: MyFeedbackController }) {
         )}
       </div>
       <div style={{ padding: `${h(10)}px 0 ${h(14)}px` }}>
-        <TextWidget text={`最多添加${MAX_FEEDBACK_PICTURES}张`} size={sp(12)} color={GREY} />
+        <TextWidget text={`最多添加${MAX_FEEDBACK_PICTURES}张`} size={sp(12)} color={AppColor.hint} />
       </div>
     </Card>
   );
@@ -127,7 +127,7 @@ function Counter({ controller: c }: { controller: MyFeedbackController }) {
   const length = useObservable(c.contentLength);
   return (
     <div data-testid="feedback-counter" style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <TextWidget text={`${length}/500`} size={sp(12)} color={GREY} />
+      <TextWidget text={`${length}/500`} size={sp(12)} color={AppColor.hint} />
     </div>
   );
 }

@@ -13,10 +13,7 @@ import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import { methodText, MyGiftController, statusIsGrey, statusText, viewButton } from './controller';
-
-const TEAL = '#53B3A7';
-const GREY = '#A6A6A6';
-const DARK = '#383838';
+import { AppColor } from '../../../common/style/colors';
 
 export function MyGiftPage({ controller }: PageProps<MyGiftController>) {
   return (
@@ -31,7 +28,7 @@ export function MyGiftPage({ controller }: PageProps<MyGiftController>) {
             style={{ display: 'flex', alignItems: 'center', gap: w(4), height: w(33), cursor: 'pointer' }}
           >
             <IconWidget type="image" path="assets/images/my_location.png" width={w(16)} height={w(16)} />
-            <TextWidget text="收件地址" size={sp(14)} color={TEAL} />
+            <TextWidget text="收件地址" size={sp(14)} color={AppColor.teal} />
           </div>
         }
       />
@@ -67,14 +64,14 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
         ...ExWidget.doubleBoxShadowStyle(10),
       }}
     >
-      <TextWidget text={prize.activityName} size={sp(15)} fontWeight={500} color={DARK} />
+      <TextWidget text={prize.activityName} size={sp(15)} fontWeight={500} color={AppColor.text} />
       <div style={{ display: 'flex', gap: w(10), marginTop: w(10), alignItems: 'stretch' }}>
         <div style={{ borderRadius: 5, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)', flex: 'none' }}>
           <ImageWidget url={prize.prizeImgUrl} type="network" width={w(100)} height={w(86)} radius={5} fit="cover" />
         </div>
         <div style={{ width: w(225), minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: w(6) }}>
-            <TextWidget text={prize.prizeName} size={sp(14)} fontWeight={500} color={DARK} />
+            <TextWidget text={prize.prizeName} size={sp(14)} fontWeight={500} color={AppColor.text} />
             <button
               type="button"
               data-testid="prize-status"
@@ -93,13 +90,13 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
                 cursor: 'pointer',
               }}
             >
-              <TextWidget text={statusText(prize.exchangeStatus)} size={sp(12)} color={grey ? GREY : '#FFFFFF'} />
+              <TextWidget text={statusText(prize.exchangeStatus)} size={sp(12)} color={grey ? AppColor.hint : '#FFFFFF'} />
             </button>
           </div>
-          <TextWidget text="数量：1" size={sp(12)} color={GREY} />
+          <TextWidget text="数量：1" size={sp(12)} color={AppColor.hint} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <div data-testid="prize-method">
-              <TextWidget text={`领取方式:${methodText(prize.distributionMethod)}`} size={sp(12)} color={GREY} />
+              <TextWidget text={`领取方式:${methodText(prize.distributionMethod)}`} size={sp(12)} color={AppColor.hint} />
             </div>
             {view !== null && (
               <div
@@ -108,7 +105,7 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
                 onClick={() => (view === '查看二维码' ? controller.pushToPrizeView(prize) : void controller.getGiftTrasport(prize))}
                 style={{ cursor: 'pointer', padding: `${w(2)}px 0` }}
               >
-                <TextWidget text={view} size={sp(12)} color={TEAL} />
+                <TextWidget text={view} size={sp(12)} color={AppColor.teal} />
               </div>
             )}
           </div>

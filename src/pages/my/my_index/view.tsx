@@ -19,14 +19,8 @@ import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { ImageFromApi } from '../widget/image_from_api';
 import { showsPickUpCode, userLine } from './cell_rules';
 import { MY_INDEX_ID, MY_INDEX_TABS, MyIndexController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
-const PAGE_GREY = '#F5F5F5';
-const LIGHT_GREY = '#E5E5E5';
-const TEAL = '#53B3A7';
-const GREY = '#A6A6A6';
-const DARK = '#383838';
-const MINT = '#6CE0C3';
-const GRADIENT = 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)';
 const SOFT_SHADOW = '0 2px 4px 0 rgba(0, 0, 0, 0.25)';
 
 const date = (ms: number) => DateUtil.timeStringFromTimedate(ms);
@@ -52,11 +46,11 @@ function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
     </div>
   );
   return (
-    <div data-testid="my-index" style={{ position: 'absolute', inset: 0, background: PAGE_GREY, overflow: 'hidden' }}>
-      {layer({ top: 0, left: 0, width: w(390), height: h(763), background: PAGE_GREY })}
-      {layer({ top: 0, left: 0, right: 0, height: w(295), background: GRADIENT })}
+    <div data-testid="my-index" style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey, overflow: 'hidden' }}>
+      {layer({ top: 0, left: 0, width: w(390), height: h(763), background: AppColor.pageGrey })}
+      {layer({ top: 0, left: 0, right: 0, height: w(295), background: AppColor.tealGradient })}
       {layer({ top: w(45), left: w(19) }, <BuildAvatarRow controller={controller} />)}
-      {layer({ top: w(275), left: 0, right: 0, height: w(20), background: PAGE_GREY, clipPath: `path('${arc}')` })}
+      {layer({ top: w(275), left: 0, right: 0, height: w(20), background: AppColor.pageGrey, clipPath: `path('${arc}')` })}
       {layer(
         { top: w(246), left: w(19), right: w(19), height: w(64), background: '#FFFFFF', ...ExWidget.doubleBoxShadowStyle(10) },
         <BuildSelectButton controller={controller} />,
@@ -81,7 +75,7 @@ function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
           <IconWidget type="image" path="assets/images/my_setting_icon.png" width={w(24)} height={w(24)} />
         </div>,
       )}
-      {layer({ top: w(293), left: w(38), right: w(38), height: 3, background: LIGHT_GREY, borderRadius: 8, boxShadow: SOFT_SHADOW })}
+      {layer({ top: w(293), left: w(38), right: w(38), height: 3, background: AppColor.line, borderRadius: 8, boxShadow: SOFT_SHADOW })}
     </div>
   );
 }
@@ -221,7 +215,7 @@ function BuildButton({ label, selected, onTap }: { label: string; selected: bool
       onClick={onTap}
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >
-      <TextWidget text={label} size={14} fontWeight={700} color={selected ? TEAL : DARK} />
+      <TextWidget text={label} size={14} fontWeight={700} color={selected ? AppColor.teal : AppColor.text} />
       <div style={{ height: 1 }} />
       {selected ? <BuildSelectedDivider /> : <div style={{ height: 2 }} />}
     </div>
@@ -229,12 +223,12 @@ function BuildButton({ label, selected, onTap }: { label: string; selected: bool
 }
 
 function BuildDivider() {
-  return <div style={{ width: 2, height: 21, background: LIGHT_GREY, flex: 'none' }} />;
+  return <div style={{ width: 2, height: 21, background: AppColor.line, flex: 'none' }} />;
 }
 
 /** The underline of the selected tab: a teal bar with a glow below it. */
 export function BuildSelectedDivider() {
-  return <div style={{ width: w(32), height: 2, background: TEAL, boxShadow: `0 2px 4px ${TEAL}` }} />;
+  return <div style={{ width: w(32), height: 2, background: AppColor.teal, boxShadow: `0 2px 4px ${AppColor.teal}` }} />;
 }
 
 function BuildListView({ controller }: { controller: MyIndexController }) {
@@ -267,7 +261,11 @@ function BuildListView({ controller }: { controller: MyIndexController }) {
 }
 
 function Dot() {
-  return <div style={{ width: 4, height: 4, borderRadius: 2, background: MINT, boxShadow: `0 0 4px 1px ${MINT}`, flex: 'none' }} />;
+  return (
+    <div
+      style={{ width: 4, height: 4, borderRadius: 2, background: AppColor.mint, boxShadow: `0 0 4px 1px ${AppColor.mint}`, flex: 'none' }}
+    />
+  );
 }
 
 function DashedLine({ length }: { length: number }) {
@@ -277,7 +275,7 @@ function DashedLine({ length }: { length: number }) {
         width: 2,
         height: length,
         flex: 'none',
-        background: `repeating-linear-gradient(to bottom, ${MINT} 0 5px, transparent 5px 8px)`,
+        background: `repeating-linear-gradient(to bottom, ${AppColor.mint} 0 5px, transparent 5px 8px)`,
       }}
     />
   );
@@ -317,11 +315,11 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
     <div data-testid="registration-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
       <Timeline parts={[{ dot: true, length: w(255) }, pickUp ? { dot: true, length: w(160) } : { dot: false, length: w(20) }]} />
       <div style={{ width: w(250), display: 'flex', flexDirection: 'column' }}>
-        <TextWidget text={`报名时间：${date(row.actionTime)}`} size={sp(14)} color={TEAL} />
+        <TextWidget text={`报名时间：${date(row.actionTime)}`} size={sp(14)} color={AppColor.teal} />
         <div style={{ marginTop: w(6), display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: w(8) }}>
-          <TextWidget text={row.name} size={sp(14)} color={DARK} />
+          <TextWidget text={row.name} size={sp(14)} color={AppColor.text} />
           <div style={{ flex: 'none' }}>
-            <TextWidget text="报名成功" size={sp(12)} color={TEAL} />
+            <TextWidget text="报名成功" size={sp(12)} color={AppColor.teal} />
           </div>
         </div>
         <div style={{ marginTop: w(8) }}>
@@ -343,7 +341,7 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
           >
             <IconWidget type="image" path="assets/images/my_clock.png" width={w(15)} height={w(15)} />
           </div>
-          <TextWidget text={`${date(row.startTime)}-${date(row.endTime)}`} size={sp(12)} color={DARK} />
+          <TextWidget text={`${date(row.startTime)}-${date(row.endTime)}`} size={sp(12)} color={AppColor.text} />
         </div>
         <div style={{ marginTop: w(8), height: w(27), display: 'flex', justifyContent: 'flex-end' }}>
           {row.stage !== 3 && (
@@ -355,7 +353,7 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
                 width: w(94),
                 height: w(27),
                 borderRadius: w(15),
-                background: LIGHT_GREY,
+                background: AppColor.line,
                 boxShadow: SOFT_SHADOW,
                 display: 'flex',
                 alignItems: 'center',
@@ -363,14 +361,14 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
                 cursor: 'pointer',
               }}
             >
-              <TextWidget text="取消报名" size={sp(12)} color={GREY} />
+              <TextWidget text="取消报名" size={sp(12)} color={AppColor.hint} />
             </div>
           )}
         </div>
         {pickUp ? (
           <>
             <div style={{ marginTop: w(14) }}>
-              <TextWidget text={`活动时间：${date(row.startTime)}`} size={sp(14)} color={TEAL} />
+              <TextWidget text={`活动时间：${date(row.startTime)}`} size={sp(14)} color={AppColor.teal} />
             </div>
             <div
               style={{
@@ -401,14 +399,14 @@ function BuildSignUpCell({ row, userName }: { row: JoinListModel; userName: stri
     <div data-testid="reservation-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
       <Timeline parts={[{ dot: true, length: w(90) }]} />
       <div style={{ width: w(250), display: 'flex', flexDirection: 'column', paddingBottom: w(12) }}>
-        <TextWidget text={`预约时间：${date(row.actionTime)}`} size={sp(14)} color={TEAL} />
+        <TextWidget text={`预约时间：${date(row.actionTime)}`} size={sp(14)} color={AppColor.teal} />
         <div style={{ marginTop: w(8), display: 'flex', gap: w(10), alignItems: 'center' }}>
           <Banner url={row.bannerFilePath} width={w(70)} height={w(70)} />
           <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(3) }}>
-            <TextWidget text={row.name} size={sp(12)} color={DARK} />
-            <TextWidget text={userLine(userName)} size={sp(12)} color={GREY} />
-            <TextWidget text={`ID：${row.id}`} size={sp(12)} color={GREY} />
-            <TextWidget text={`活动时间：${date(row.startTime)}`} size={sp(12)} color={GREY} />
+            <TextWidget text={row.name} size={sp(12)} color={AppColor.text} />
+            <TextWidget text={userLine(userName)} size={sp(12)} color={AppColor.hint} />
+            <TextWidget text={`ID：${row.id}`} size={sp(12)} color={AppColor.hint} />
+            <TextWidget text={`活动时间：${date(row.startTime)}`} size={sp(12)} color={AppColor.hint} />
           </div>
         </div>
       </div>
@@ -425,7 +423,7 @@ function BuildJoinCell({ row, userName }: { row: JoinListModel; userName: string
         <Banner url={row.bannerFilePath} width={w(70)} height={w(70)} />
         <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(3) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-            <TextWidget text={row.name} size={sp(12)} fontWeight={700} color={DARK} />
+            <TextWidget text={row.name} size={sp(12)} fontWeight={700} color={AppColor.text} />
             {row.distributionId !== 0 && (
               <div
                 data-testid="gift-mark"
@@ -445,13 +443,13 @@ function BuildJoinCell({ row, userName }: { row: JoinListModel; userName: string
             )}
           </div>
           <div style={{ width: w(209), maxWidth: '100%', display: 'flex', justifyContent: 'space-between', gap: w(6) }}>
-            <TextWidget text={userLine(userName)} size={sp(12)} color={GREY} />
+            <TextWidget text={userLine(userName)} size={sp(12)} color={AppColor.hint} />
             <div style={{ flex: 'none' }}>
-              <TextWidget text="已参加" size={sp(12)} color={TEAL} />
+              <TextWidget text="已参加" size={sp(12)} color={AppColor.teal} />
             </div>
           </div>
-          <TextWidget text={`ID:${row.id}`} size={sp(12)} color={GREY} />
-          <TextWidget text={`活动时间:${date(row.startTime)}`} size={sp(12)} color={GREY} />
+          <TextWidget text={`ID:${row.id}`} size={sp(12)} color={AppColor.hint} />
+          <TextWidget text={`活动时间:${date(row.startTime)}`} size={sp(12)} color={AppColor.hint} />
         </div>
       </div>
       <div
@@ -460,7 +458,7 @@ function BuildJoinCell({ row, userName }: { row: JoinListModel; userName: string
           width: w(279),
           maxWidth: '100%',
           height: 1.5,
-          background: `repeating-linear-gradient(to right, ${GREY} 0 5px, transparent 5px 8px)`,
+          background: `repeating-linear-gradient(to right, ${AppColor.hint} 0 5px, transparent 5px 8px)`,
         }}
       />
     </div>

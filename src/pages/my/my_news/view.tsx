@@ -15,9 +15,7 @@ import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MyNewsController } from './controller';
 import { notificationLine } from './notification_text';
-
-const TEAL = '#26B1A1';
-const DARK_GREY = '#383838';
+import { AppColor } from '../../../common/style/colors';
 
 export function MyNewsPage({ controller }: PageProps<MyNewsController>) {
   return (
@@ -29,7 +27,7 @@ export function MyNewsPage({ controller }: PageProps<MyNewsController>) {
             trailing={
               <ButtonWidget.text
                 text={controller.isEdit ? '取消' : '编辑'}
-                textColor={DARK_GREY}
+                textColor={AppColor.text}
                 textSize={sp(14)}
                 height={w(33)}
                 onTap={() => controller.toggleEdit()}
@@ -105,15 +103,21 @@ function BuildListViewCell({ news, controller }: { news: MyNewsListModel; contro
         ) : (
           <div
             data-testid={news.readStatus ? undefined : 'unread-dot'}
-            style={{ flex: 'none', width: w(10), height: w(10), borderRadius: w(5), background: news.readStatus ? 'transparent' : TEAL }}
+            style={{
+              flex: 'none',
+              width: w(10),
+              height: w(10),
+              borderRadius: w(5),
+              background: news.readStatus ? 'transparent' : AppColor.titleTeal,
+            }}
           />
         )}
         <div style={{ width: w(7), flex: 'none' }} />
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <TextWidget text="系统消息提醒" size={sp(14)} color={DARK_GREY} />
+          <TextWidget text="系统消息提醒" size={sp(14)} color={AppColor.text} />
           <div style={{ height: w(3) }} />
           <div style={{ maxWidth: w(330), width: '100%' }}>
-            <TextWidget text={notificationLine(news.templateContent)} size={sp(12)} color={DARK_GREY} />
+            <TextWidget text={notificationLine(news.templateContent)} size={sp(12)} color={AppColor.text} />
           </div>
           <TextWidget text={DateUtil.timeStringFromTimedate(news.createTime)} size={sp(10)} color="#A6A6A6" />
         </div>

@@ -8,13 +8,13 @@ import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import { MY_SETTING_ID, type MySettingController, type SettingRow } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
-const PAGE_BACKGROUND = '#F5F5F5';
 const CARD_HEIGHT = 201;
 
 export function MySettingPage({ controller }: PageProps<MySettingController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_BACKGROUND }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.pageGrey }}>
       <SubPageHeader title="设置" />
       <Builder controller={controller} id={MY_SETTING_ID}>
         {() => <MySettingPage._buildView controller={controller} />}

@@ -23,9 +23,6 @@ import { TextWidget } from '../../../../common/widgets/text';
 import { CustomContainer, type CustomContainerProps } from '../../home_index/widget/activity_status_button';
 import type { FocusNode } from '../focus_node';
 
-const TEAL = '#53B3A7';
-const DIVIDER = '#EEEEEE';
-const PALE_TEAL = '#E1F7F5';
 /** Side margin of the sections: the 377-wide banner centred on the 390-wide design. */
 const SIDE = 6.5;
 
@@ -97,7 +94,9 @@ export function ActivityBody({ sections, controls, overlay }: ActivityBodyProps)
 }
 
 export function Divider({ indent = 0 }: { indent?: number }) {
-  return <div role="separator" style={{ height: 1, background: DIVIDER, marginLeft: indent, marginTop: w(10), marginBottom: w(10) }} />;
+  return (
+    <div role="separator" style={{ height: 1, background: AppColor.divider, marginLeft: indent, marginTop: w(10), marginBottom: w(10) }} />
+  );
 }
 
 function StageBadge({ stage }: { stage: number | undefined }) {
@@ -160,12 +159,12 @@ export function ActivityHeaderSection({ detail, showRegistrationTime = true, joi
           <StageBadge stage={detail.stage} />
         </div>
         {showRegistrationTime && (
-          <TimeRow dot={TEAL} label="报名时间:" start={detail.registrationStartTime} end={detail.registrationEndTime} />
+          <TimeRow dot={AppColor.teal} label="报名时间:" start={detail.registrationStartTime} end={detail.registrationEndTime} />
         )}
         <TimeRow dot="#FF5733" label="活动时间:" start={detail.startTime} end={detail.endTime} />
         <div data-testid="participants" style={{ fontSize: sp(14), color: '#383838', whiteSpace: 'pre' }}>
           {joinedPrefix}
-          <span style={{ color: TEAL }}>{String(joined)}</span>
+          <span style={{ color: AppColor.teal }}>{String(joined)}</span>
           {' 人参加'}
         </div>
       </div>
@@ -223,7 +222,7 @@ export function ActivityWinnersCard({ winners }: { winners: readonly WinnerListM
       <div
         style={{
           height: w(50),
-          background: TEAL,
+          background: AppColor.teal,
           borderRadius: `${w(15)}px ${w(15)}px 0 0`,
           display: 'flex',
           alignItems: 'center',
@@ -235,7 +234,7 @@ export function ActivityWinnersCard({ winners }: { winners: readonly WinnerListM
       {winners.map((winner, i) => (
         <div key={i} data-testid="winner-row" style={{ padding: `0 ${w(15)}px` }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(12), paddingTop: w(10) }}>
-            <div style={{ width: w(20), textAlign: 'center', color: TEAL, fontSize: sp(16), fontWeight: 600 }}>{i + 1}</div>
+            <div style={{ width: w(20), textAlign: 'center', color: AppColor.teal, fontSize: sp(16), fontWeight: 600 }}>{i + 1}</div>
             <ImageWidget type="network" url={winner.avatar ?? ''} width={avatar} height={avatar} radius={avatar / 2} fit="cover" />
             <div style={{ flex: 1, minWidth: 0 }}>
               <TextWidget text={winner.nickname ?? ''} size={sp(14)} color="#333333" />
@@ -373,7 +372,7 @@ export function ActivityCommentOverlay({ text, focusNode, onSend, onBarrierTap }
           width: w(272),
           height: w(30),
           borderRadius: w(10),
-          background: PALE_TEAL,
+          background: AppColor.paleTeal,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(10)}px`,

@@ -6,8 +6,7 @@ import { sp, w } from '../../../../frame/screen';
 import { ActionBottomSheet } from '../../../../common/utils/bottom_sheet';
 import { ButtonWidget } from '../../../../common/widgets/button';
 import { SelectJoinTypeState, type SelectJoinTypeProps } from './select_addtype_state';
-
-const TEAL = '#53B3A7';
+import { AppColor } from '../../../../common/style/colors';
 
 /** Opens the sheet over the current page. */
 export function openSelectJoinType(props: SelectJoinTypeProps): Promise<void> {
@@ -19,8 +18,8 @@ type ToggleLook = 'disabled' | 'enabled' | 'chosen';
 function JoinToggle({ text, look, onTap }: { text: string; look: ToggleLook; onTap: () => void }) {
   const colours = {
     disabled: { background: '#E5E5E5', border: '#E5E5E5', text: '#A6A6A6' },
-    enabled: { background: '#FFFFFF', border: TEAL, text: TEAL },
-    chosen: { background: TEAL, border: '#FFFFFF', text: '#FFFFFF' },
+    enabled: { background: '#FFFFFF', border: AppColor.teal, text: AppColor.teal },
+    chosen: { background: AppColor.teal, border: '#FFFFFF', text: '#FFFFFF' },
   }[look];
   return (
     <div data-testid={`join-${text}`} data-look={look} aria-pressed={look === 'chosen'}>
@@ -85,7 +84,7 @@ export function SelectJoinType(props: SelectJoinTypeProps) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <ButtonWidget.text
           text="确认"
-          textColor={TEAL}
+          textColor={AppColor.teal}
           textSize={sp(16)}
           width={w(123)}
           height={w(35)}

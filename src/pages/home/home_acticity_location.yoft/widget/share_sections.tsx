@@ -14,9 +14,7 @@ import type { TextEditingController } from '../../../../common/widgets/text_inpu
 import { TextWidget } from '../../../../common/widgets/text';
 import type { FocusNode } from '../../home_acticity_detail/focus_node';
 import { InputPanelOverlay, SendButton } from '../../home_acticity_detail/widget/activity_sections';
-
-const GRADIENT = 'linear-gradient(to right, #26B1A1, #6FD0B3)';
-const PALE_TEAL = '#E1F7F5';
+import { AppColor } from '../../../../common/style/colors';
 
 /** "分享交流" in white on the teal gradient, above a list that has posts. */
 export function ShareListLabel() {
@@ -28,7 +26,7 @@ export function ShareListLabel() {
           display: 'inline-block',
           padding: `${w(3)}px ${w(10)}px`,
           borderRadius: w(10),
-          background: GRADIENT,
+          background: AppColor.tealGradient,
           color: '#FFFFFF',
           fontSize: sp(12),
           lineHeight: 1.3,
@@ -101,7 +99,7 @@ export function SharePanelOverlay({ text, focusNode, thumbnailUrl, onSelectPhoto
         gap: w(10),
       }}
     >
-      <div style={{ height: w(67), borderRadius: w(10), background: PALE_TEAL, padding: `${w(8)}px ${w(10)}px` }}>
+      <div style={{ height: w(67), borderRadius: w(10), background: AppColor.paleTeal, padding: `${w(8)}px ${w(10)}px` }}>
         <textarea
           ref={focusNode.attach}
           aria-label="分享内容"

@@ -10,10 +10,7 @@ import type { QuestionAnswer } from '../../../../common/models/home/activity_qus
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { isRightAnswer, QuestionType, questionTitle, type AnswerSheet } from '../answer_sheet';
-
-const TEAL = '#53B3A7';
-const RED = '#ED0000';
-const TEXT = '#383838';
+import { AppColor } from '../../../../common/style/colors';
 
 export type QuestionListVariant = 'quiz' | 'survey';
 
@@ -70,7 +67,7 @@ function QuestionCard({
       data-question-id={question.id}
       style={{ ...CARD_STYLES[variant], padding: `${w(12)}px ${w(12)}px ${w(14)}px`, display: 'flex', flexDirection: 'column', gap: w(10) }}
     >
-      <TextWidget text={questionTitle(question, index)} size={sp(15)} fontWeight={500} color={TEXT} softWrap maxLines={3} />
+      <TextWidget text={questionTitle(question, index)} size={sp(15)} fontWeight={500} color={AppColor.text} softWrap maxLines={3} />
       {isText ? (
         <TextBox
           label={questionTitle(question, index)}
@@ -106,7 +103,7 @@ function QuestionCard({
                   <TextWidget
                     text={`${option.answerCode} ${option.answerText}`}
                     size={sp(14)}
-                    color={TEXT}
+                    color={AppColor.text}
                     softWrap
                     maxLines={Number.MAX_SAFE_INTEGER}
                   />
@@ -126,7 +123,11 @@ function RightAnswerLine({ question }: { question: QuestionAnswer }) {
   const right = isRightAnswer(question);
   if (right === undefined) return null;
   return (
-    <div data-testid="right-answer" data-right={right} style={{ fontSize: sp(14), color: right ? TEAL : RED, overflowWrap: 'anywhere' }}>
+    <div
+      data-testid="right-answer"
+      data-right={right}
+      style={{ fontSize: sp(14), color: right ? AppColor.teal : AppColor.wrong, overflowWrap: 'anywhere' }}
+    >
       正确答案:{question.rightAnswer}
     </div>
   );
@@ -177,11 +178,11 @@ function TextBox({
           resize: 'none',
           padding: w(4),
           background: variant === 'quiz' ? '#FFFFFF' : 'transparent',
-          color: TEXT,
+          color: AppColor.text,
           fontSize: sp(14),
           lineHeight: 1.5,
           fontFamily: 'inherit',
-          WebkitTextFillColor: TEXT,
+          WebkitTextFillColor: AppColor.text,
           opacity: 1,
         }}
       />

@@ -9,8 +9,8 @@ import type { QuestionAnswerListModel } from '../../../../common/models/home/que
 import { DateUtil } from '../../../../common/utils/date_util';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
+import { AppColor } from '../../../../common/style/colors';
 
-const TEAL = '#53B3A7';
 const MEDALS = ['assets/images/first_icon.png', 'assets/images/sec_icon.png', 'assets/images/thir_icon.png'];
 
 /** The four columns, headings and rows alike: the place, the name, the score, the duration. */
@@ -35,7 +35,7 @@ function PlaceMark({ place }: { place: number }) {
         height: w(30),
         borderRadius: '50%',
         background: '#E1F7F5',
-        color: TEAL,
+        color: AppColor.teal,
         fontSize: sp(14),
         fontWeight: 500,
         display: 'flex',
@@ -63,7 +63,13 @@ export function RankingCard({ ranking }: { ranking: readonly QuestionAnswerListM
     >
       <div
         data-testid="ranking-title"
-        style={{ height: w(50), background: TEAL, borderRadius: `${w(10)}px ${w(10)}px 0 0`, display: 'flex', alignItems: 'center' }}
+        style={{
+          height: w(50),
+          background: AppColor.teal,
+          borderRadius: `${w(10)}px ${w(10)}px 0 0`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
       >
         <Columns place={heading('排名')} name={heading('姓名')} score={heading('分数')} duration={heading('时长')} />
       </div>

@@ -15,11 +15,7 @@ import { TextWidget } from '../../../../common/widgets/text';
 import { PlainTextInput, type TextEditingController } from '../../../../common/widgets/text_input';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { USER_ADDRESS_ID, UserAddressController } from './user_address_controller';
-
-const TEAL = '#53B3A7';
-const LIGHT_GREY = '#CFCCCC';
-const GREY = '#A6A6A6';
-const DARK = '#383838';
+import { AppColor } from '../../../../common/style/colors';
 
 export interface UserAddressProps {
   /** Receives the id of the confirmed address; none when the sheet only keeps addresses. */
@@ -90,7 +86,7 @@ function IcontextButton({ text, icon, onTap }: { text: string; icon: string; onT
   return (
     <Tappable label={text} onTap={onTap}>
       <IconWidget type="image" path={icon} width={w(16)} height={w(16)} />
-      <TextWidget text={text} size={sp(14)} color={DARK} />
+      <TextWidget text={text} size={sp(14)} color={AppColor.text} />
     </Tappable>
   );
 }
@@ -100,7 +96,7 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(16)}px ${w(16)}px ${w(6)}px` }}>
-        <TextWidget text="收件地址" size={sp(18)} fontWeight={600} color={TEAL} />
+        <TextWidget text="收件地址" size={sp(18)} fontWeight={600} color={AppColor.teal} />
         <div style={{ flex: 1 }} />
         <CloseIcon onTap={controller.close} />
       </div>
@@ -153,7 +149,7 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
             height: w(36),
             borderRadius: '50%',
             background: 'rgba(83, 179, 167, 0.15)',
-            color: TEAL,
+            color: AppColor.teal,
             fontSize: sp(16),
             fontWeight: 600,
             display: 'flex',
@@ -166,18 +162,25 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-            <TextWidget text={address.name} size={sp(15)} fontWeight={500} color={DARK} />
-            <TextWidget text={address.mobile} size={sp(13)} color={GREY} />
+            <TextWidget text={address.name} size={sp(15)} fontWeight={500} color={AppColor.text} />
+            <TextWidget text={address.mobile} size={sp(13)} color={AppColor.hint} />
             {address.defaultStatus && (
               <div
                 data-testid="default-tag"
-                style={{ border: `1px solid ${TEAL}`, borderRadius: 4, padding: '0 4px', color: TEAL, fontSize: sp(11), flex: 'none' }}
+                style={{
+                  border: `1px solid ${AppColor.teal}`,
+                  borderRadius: 4,
+                  padding: '0 4px',
+                  color: AppColor.teal,
+                  fontSize: sp(11),
+                  flex: 'none',
+                }}
               >
                 默认
               </div>
             )}
           </div>
-          <TextWidget text={`${address.cityName}${address.areaName}${address.detailAddress}`} size={sp(13)} color={DARK} />
+          <TextWidget text={`${address.cityName}${address.areaName}${address.detailAddress}`} size={sp(13)} color={AppColor.text} />
         </div>
         {managing && (
           <Tappable label="编辑地址" onTap={() => controller.editAddress(address)}>
@@ -190,12 +193,12 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
       {managing && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(10)}px ${w(16)}px` }}>
           <Tappable label="设为默认" onTap={() => void controller.editAddressToDefault(address)}>
-            <TextWidget text="默认地址" size={sp(13)} color={GREY} />
+            <TextWidget text="默认地址" size={sp(13)} color={AppColor.hint} />
             <div style={{ width: w(5) }} />
             <Mark on={address.defaultStatus} />
           </Tappable>
           <Tappable label="删除" onTap={() => void controller.deleteAddress(address.id)}>
-            <TextWidget text="删除" size={sp(13)} color={GREY} />
+            <TextWidget text="删除" size={sp(13)} color={AppColor.hint} />
           </Tappable>
         </div>
       )}
@@ -221,11 +224,11 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
           onClick={() => controller.selectHKAddress()}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
         >
-          <TextWidget text="* " size={sp(15)} color={TEAL} />
+          <TextWidget text="* " size={sp(15)} color={AppColor.teal} />
           <TextWidget
             text={controller.areaText === '' ? '所在地区' : controller.areaText}
             size={sp(15)}
-            color={controller.areaText === '' ? LIGHT_GREY : DARK}
+            color={controller.areaText === '' ? AppColor.lightGrey : AppColor.text}
           />
           <IconWidget type="image" path="assets/images/down_arrow.png" width={w(12)} height={w(12)} />
         </div>
@@ -236,7 +239,7 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
           onClick={() => controller.toggleFormDefault()}
           style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer', flex: 'none' }}
         >
-          <TextWidget text="设为默认地址" size={sp(13)} color={LIGHT_GREY} />
+          <TextWidget text="设为默认地址" size={sp(13)} color={AppColor.lightGrey} />
           <Mark on={controller.isDefault} />
         </div>
       </div>
@@ -254,8 +257,8 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
 function BuildTextfiled({ hint, controller }: { hint: string; controller: TextEditingController }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: '1px solid #F0F0F0' }}>
-      <TextWidget text="*" size={sp(15)} color={TEAL} />
-      <PlainTextInput controller={controller} label={hint} placeholder={hint} style={{ fontSize: sp(15), color: DARK }} />
+      <TextWidget text="*" size={sp(15)} color={AppColor.teal} />
+      <PlainTextInput controller={controller} label={hint} placeholder={hint} style={{ fontSize: sp(15), color: AppColor.text }} />
     </div>
   );
 }
