@@ -10,6 +10,25 @@ const UI_SEAM = {
   message: 'Reach the overlay, dialogs, pickers and sheets through AppUi (common/ui/app_ui).',
 };
 
+/** What a view reaches only through its controller (a type, what a callback receives, may be named). */
+const VIEW_PATTERNS = [
+  {
+    group: ['**/common/api/**', '**/common/api'],
+    allowTypeImports: true,
+    message: 'Views do not call API clients; their controller does.',
+  },
+  {
+    group: ['**/common/services/**', '**/common/services'],
+    allowTypeImports: true,
+    message: 'Views do not use services directly; their controller does.',
+  },
+  {
+    group: ['**/platform/**', '**/platform'],
+    allowTypeImports: true,
+    message: 'Views do not reach the platform; their controller does.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['.scratch', 'dist', 'dist-e2e', 'android', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
   js.configs.recommended,
@@ -52,25 +71,17 @@ export default tseslint.config(
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/common/api/**', '**/common/api'],
-              allowTypeImports: true,
-              message: 'Views do not call API clients; their controller does.',
-            },
-            {
-              group: ['**/common/services/**', '**/common/services'],
-              allowTypeImports: true,
-              message: 'Views do not use services directly; their controller does.',
-            },
-            {
-              group: ['**/platform/**', '**/platform'],
-              allowTypeImports: true,
-              message: 'Views do not reach the platform; their controller does.',
-            },
-          ],
+          patterns: VIEW_PATTERNS,
         },
       ],
+    },
+  },
+  {
+    // A page's dialogs module opens what its controller asks for: through the seam, like the controller would.
+    files: ['src/pages/**/*dialogs.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...VIEW_PATTERNS, UI_SEAM] }],
     },
   },
   {
@@ -83,8 +94,8 @@ export default tseslint.config(
     },
   },
   {
-    // Controllers are plain classes: no React in them.
-    files: ['src/pages/**/controller.ts', 'src/pages/**/controller/**/*.ts', 'src/**/*_controller.ts'],
+    // Controllers (and the sheets' state classes) are plain classes: no React in them.
+    files: ['src/pages/**/controller.ts', 'src/pages/**/controller/**/*.ts', 'src/**/*_controller.ts', 'src/pages/**/*_state.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -7,7 +7,7 @@ import { Nav } from '../../../frame/navigator';
 import { w } from '../../../frame/screen';
 import type { OrderViewModel } from '../../../common/models/my/order_view_model';
 import type { PrizeModel } from '../../../common/models/my/prize_model';
-import { ActionBottomSheet } from '../../../common/utils/bottom_sheet';
+import { AppUi } from '../../../common/ui/app_ui';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageFromApi } from '../widget/image_from_api';
 import { GiftOrderView } from './widget/gift_order_view';
@@ -39,12 +39,12 @@ export const GiftDialogs = {
 
   /** The address book in selection mode: `onSelect` receives the confirmed address's id. */
   chooseAddress(onSelect: (addressId: number) => void): void {
-    void ActionBottomSheet.popModal(<UserAddress isSelect onSelect={onSelect} />);
+    void AppUi.to.sheet.popModal(<UserAddress isSelect onSelect={onSelect} />);
   },
 
   /** The address book only to keep addresses. */
   openAddressBook(): void {
-    void ActionBottomSheet.popModal(<UserAddress isSelect={false} />);
+    void AppUi.to.sheet.popModal(<UserAddress isSelect={false} />);
   },
 };
 
