@@ -22,6 +22,8 @@ export interface PageScaffoldProps {
   scroll?: boolean;
   /** The body's own style (padding, gap …). */
   bodyStyle?: CSSProperties;
+  /** The body's test id ("page-body" by default). */
+  bodyTestId?: string;
 }
 
 export function PageScaffold({
@@ -32,12 +34,13 @@ export function PageScaffold({
   trailing,
   scroll = true,
   bodyStyle,
+  bodyTestId = 'page-body',
 }: PageScaffoldProps) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
       {title !== null && <SubPageHeader title={title} back={back} trailing={trailing} />}
       <div
-        data-testid="page-body"
+        data-testid={bodyTestId}
         style={{
           flex: 1,
           position: 'relative',

@@ -1,7 +1,6 @@
 import type { PageProps } from '../../../frame/navigator';
 import { sp, w } from '../../../frame/screen';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
@@ -9,25 +8,23 @@ import { DotRow } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { stageButton, type HomeServiceController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export function HomeServicePage({ controller }: PageProps<HomeServiceController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="服务问卷" />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <PagedListView
-          controller={controller}
-          contentPaddingTop={w(6)}
-          emptyPage={
-            <div style={{ paddingTop: w(100) }}>
-              <DefaultPage image="assets/images/search_no_data.png" text="" />
-            </div>
-          }
-          renderRow={(survey) => <SurveyCard survey={survey} onOpen={() => void controller.pushToReadView(survey)} />}
-          onTapRow={(survey) => void controller.pushToReadView(survey)}
-        />
-      </div>
-    </div>
+    <PageScaffold title="服务问卷" background={AppColor.pageGrey} scroll={false}>
+      <PagedListView
+        controller={controller}
+        contentPaddingTop={w(6)}
+        emptyPage={
+          <div style={{ paddingTop: w(100) }}>
+            <DefaultPage image="assets/images/search_no_data.png" text="" />
+          </div>
+        }
+        renderRow={(survey) => <SurveyCard survey={survey} onOpen={() => void controller.pushToReadView(survey)} />}
+        onTapRow={(survey) => void controller.pushToReadView(survey)}
+      />
+    </PageScaffold>
   );
 }
 

@@ -2,32 +2,33 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
 import { Settings } from '../../../common/settings';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import type { HomegTransportMessageController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export const CONSULTATION_NOTE = '歡迎預約，有工作員提供一對一，面對面的諮詢服務。諮詢範圍涵蓋社區資源運用，情緒支援，簡單的僱傭條例查詢';
 
 export function HomegTransportMessagePage({ controller }: PageProps<HomegTransportMessageController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="交通信息" />
+    <PageScaffold
+      title="交通信息"
+      background={AppColor.pageGrey}
+      bodyTestId="transport-scroll"
+      bodyStyle={{ overflowY: 'scroll', overscrollBehaviorY: 'contain' }}
+    >
       <Builder controller={controller} id="homeg_transport_message">
         {() => _buildView()}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }
 
 function _buildView() {
   return (
-    <div
-      data-testid="transport-scroll"
-      style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain', paddingBottom: 'env(safe-area-inset-bottom)' }}
-    >
+    <>
       <div
         role="heading"
         aria-level={1}
@@ -84,6 +85,6 @@ function _buildView() {
           <TextWidget text={CONSULTATION_NOTE} size={sp(14)} color="#000000" softWrap maxLines={99} />
         </div>
       </div>
-    </div>
+    </>
   );
 }

@@ -2,16 +2,15 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
 import { Settings } from '../../../common/settings';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MyCustomerServiceController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 /** The office's name, address, telephone and opening hours, in the middle of the page. */
 export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServiceController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="我的客服" />
+    <PageScaffold title="我的客服" background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <Builder controller={controller} id="my_customer_service">
         {() => (
           <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: `0 ${w(20)}px` }}>
@@ -62,6 +61,6 @@ export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServic
           </div>
         )}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }

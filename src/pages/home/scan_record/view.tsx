@@ -2,29 +2,26 @@ import type { PageProps } from '../../../frame/navigator';
 import { sp, w } from '../../../frame/screen';
 import type { ValidationRecordModel } from '../../../common/models/home/validation_record_model';
 import { DateUtil } from '../../../common/utils/date_util';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import type { ScanRecordController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export function ScanRecordPage({ controller }: PageProps<ScanRecordController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <SubPageHeader title="核销记录" />
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <PagedListView
-          controller={controller}
-          emptyPage={
-            <div style={{ paddingTop: w(150) }}>
-              <DefaultPage image="assets/images/empty_icon.png" text="" />
-            </div>
-          }
-          renderRow={(record) => buildListViewCell(record, controller.staffName)}
-        />
-      </div>
-    </div>
+    <PageScaffold title="核销记录" scroll={false}>
+      <PagedListView
+        controller={controller}
+        emptyPage={
+          <div style={{ paddingTop: w(150) }}>
+            <DefaultPage image="assets/images/empty_icon.png" text="" />
+          </div>
+        }
+        renderRow={(record) => buildListViewCell(record, controller.staffName)}
+      />
+    </PageScaffold>
   );
 }
 

@@ -2,34 +2,30 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
 import { DateUtil } from '../../../common/utils/date_util';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { TextWidget } from '../../../common/widgets/text';
 import { QuestionList } from '../home_activity_detail_question/widget/question_list';
 import { SERVICES_SURVEY_DETAIL_ID, type ServicesSurveyDetailController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 /** "问卷调查": the questionnaire's head, its questions and, while open for answers, "提交". Redrawn whole under "services_survey_detail". */
 export function ServicesSurveyDetailPage({ controller }: PageProps<ServicesSurveyDetailController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <SubPageHeader title="问卷调查" />
-      <div
-        data-testid="survey-body"
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'scroll',
-          overscrollBehavior: 'contain',
-          padding: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        }}
-      >
-        <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: w(24) }}>
-          <Builder controller={controller} id={SERVICES_SURVEY_DETAIL_ID}>
-            {() => <SurveyBody controller={controller} />}
-          </Builder>
-        </div>
+    <PageScaffold
+      title="问卷调查"
+      bodyTestId="survey-body"
+      bodyStyle={{
+        overflowY: 'scroll',
+        overscrollBehavior: 'contain',
+        padding: '0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: w(24) }}>
+        <Builder controller={controller} id={SERVICES_SURVEY_DETAIL_ID}>
+          {() => <SurveyBody controller={controller} />}
+        </Builder>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -1,21 +1,21 @@
 import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import { DateUtil } from '../../../common/utils/date_util';
 import type { ValidationQrcodeController } from './controller';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor } from '../../../common/style/colors';
 
 export function ValidationQrcodePage({ controller }: PageProps<ValidationQrcodeController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}>
-      <SubPageHeader title="核验" />
+    <PageScaffold title="核验" background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <Builder controller={controller} id="validation_qrcode">
         {() => _buildView(controller)}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -7,10 +7,11 @@ import type { ReactNode } from 'react';
 import { w } from '../../../frame/screen';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { PagedListView } from '../../../common/widgets/paged_list_view';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import type { ActivityListController } from './activity_list_controller';
 import { ActivityCard } from './activity_card';
 import type { ActivityCardVariant } from './activity_card_rules';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor } from '../../../common/style/colors';
 
 export interface ActivityListPageProps {
   title: string;
@@ -23,10 +24,9 @@ export interface ActivityListPageProps {
 
 export function ActivityListPage({ title, controller, variant, empty, above }: ActivityListPageProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title={title} />
+    <PageScaffold title={title} background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       {above}
-      <div style={{ flex: 1, minHeight: 0, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
         <PagedListView
           controller={controller}
           contentPaddingTop={w(6)}
@@ -41,6 +41,6 @@ export function ActivityListPage({ title, controller, variant, empty, above }: A
           onTapRow={(activity) => controller.pushToReadView(activity)}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -7,26 +7,21 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
 import { DateUtil } from '../../../common/utils/date_util';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { HtmlContent } from '../../../common/widgets/html_content/html_content';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MessageDetailController } from './controller';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor } from '../../../common/style/colors';
 
 const SIDE = 20;
 
 export function MessageDetailPage({ controller }: PageProps<MessageDetailController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="资讯" />
-      <div
-        data-testid="article-body"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
-        <Builder controller={controller} id="message_detail">
-          {() => <BuildView controller={controller} />}
-        </Builder>
-      </div>
-    </div>
+    <PageScaffold title="资讯" background={AppColor.pageGrey} bodyTestId="article-body" bodyStyle={{ overscrollBehavior: 'contain' }}>
+      <Builder controller={controller} id="message_detail">
+        {() => <BuildView controller={controller} />}
+      </Builder>
+    </PageScaffold>
   );
 }
 

@@ -2,44 +2,43 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import { INFORMATION_HOTLINE_ID, type InformationHotlineController } from './controller';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor } from '../../../common/style/colors';
 
 const CARD_HEIGHT = 554;
 const HOURS_LABEL = '服务时间:';
 
 export function InformationHotlinePage({ controller }: PageProps<InformationHotlineController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="咨询热线" />
+    // Always scrollable, even when everything fits.
+    <PageScaffold title="咨询热线" background={AppColor.pageGrey} bodyTestId="hotline-scroll" bodyStyle={{ overflowY: 'scroll' }}>
       <Builder controller={controller} id={INFORMATION_HOTLINE_ID}>
         {() => <InformationHotlinePage._buildView controller={controller} />}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }
 
-/** Always scrollable, even when everything fits. */
+/** One pixel taller than the body, so it can always be dragged. */
 InformationHotlinePage._buildView = function BuildView({ controller }: { controller: InformationHotlineController }) {
   return (
-    <div data-testid="hotline-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <div style={{ minHeight: 'calc(100% + 1px)', padding: `${h(20)}px ${w(15)}px ${h(30)}px`, boxSizing: 'border-box' }}>
-        <div
-          style={{
-            textAlign: 'center',
-            fontSize: sp(18),
-            color: '#383838',
-            textShadow: '2px 2px 3px rgba(0, 0, 0, 0.25)',
-            lineHeight: 1.3,
-          }}
-        >
-          {controller.officeName}
-        </div>
-        <div style={{ height: h(20) }} />
-        <InformationHotlinePage._buildContentView controller={controller} />
+    <div style={{ minHeight: 'calc(100% + 1px)', padding: `${h(20)}px ${w(15)}px ${h(30)}px`, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          textAlign: 'center',
+          fontSize: sp(18),
+          color: '#383838',
+          textShadow: '2px 2px 3px rgba(0, 0, 0, 0.25)',
+          lineHeight: 1.3,
+        }}
+      >
+        {controller.officeName}
       </div>
+      <div style={{ height: h(20) }} />
+      <InformationHotlinePage._buildContentView controller={controller} />
     </div>
   );
 };

@@ -2,44 +2,43 @@ import type { ReactNode } from 'react';
 import type { PageProps } from '../../../frame/navigator';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { ImageCell } from '../../../common/widgets/image_cell';
 import { TextWidget } from '../../../common/widgets/text';
 import { PlainTextInput } from '../../../common/widgets/text_input';
 import { MAX_FEEDBACK_PICTURES, MY_FEEDBACK_ID, type MyFeedbackController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 const NO_FILE = { path: '' } as const;
 
 export function MyFeedbackPage({ controller }: PageProps<MyFeedbackController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="意见反馈" />
-      {/* Scrollable even when everything fits. */}
+    <PageScaffold
+      title="意见反馈"
+      background={AppColor.pageGrey}
+      bodyTestId="feedback-scroll"
+      // Scrollable even when everything fits.
+      bodyStyle={{ overflowY: 'scroll' }}
+    >
       <div
-        data-testid="feedback-scroll"
-        style={{ flex: 1, minHeight: 0, overflowY: 'scroll', paddingBottom: 'env(safe-area-inset-bottom)' }}
+        style={{
+          minHeight: 'calc(100% + 1px)',
+          boxSizing: 'border-box',
+          padding: `${h(15)}px ${w(15)}px ${h(30)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(15),
+        }}
       >
-        <div
-          style={{
-            minHeight: 'calc(100% + 1px)',
-            boxSizing: 'border-box',
-            padding: `${h(15)}px ${w(15)}px ${h(30)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: h(15),
-          }}
-        >
-          <Builder controller={controller} id={MY_FEEDBACK_ID}>
-            {() => <ContentCard controller={controller} />}
-          </Builder>
-          <PhoneCard controller={controller} />
-          <div style={{ height: h(15) }} />
-          <GradientButton text="提交" width="100%" height={w(40)} radius={w(10)} onTap={() => void controller.postFeedBack()} />
-        </div>
+        <Builder controller={controller} id={MY_FEEDBACK_ID}>
+          {() => <ContentCard controller={controller} />}
+        </Builder>
+        <PhoneCard controller={controller} />
+        <div style={{ height: h(15) }} />
+        <GradientButton text="提交" width="100%" height={w(40)} radius={w(10)} onTap={() => void controller.postFeedBack()} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }
 

@@ -6,7 +6,6 @@ import type { PageProps } from '../../../frame/navigator';
 import { sp, w } from '../../../frame/screen';
 import type { PrizeModel } from '../../../common/models/my/prize_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
@@ -14,28 +13,28 @@ import { PagedListView } from '../../../common/widgets/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import { methodText, MyGiftController, statusIsGrey, statusText, viewButton } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export function MyGiftPage({ controller }: PageProps<MyGiftController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader
-        title="我的礼物"
-        trailing={
-          <div
-            role="button"
-            aria-label="收件地址"
-            onClick={() => controller.pushToaddress()}
-            style={{ display: 'flex', alignItems: 'center', gap: w(4), height: w(33), cursor: 'pointer' }}
-          >
-            <IconWidget type="image" path="assets/images/my_location.png" width={w(16)} height={w(16)} />
-            <TextWidget text="收件地址" size={sp(14)} color={AppColor.teal} />
-          </div>
-        }
-      />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-        <BuildListView controller={controller} />
-      </div>
-    </div>
+    <PageScaffold
+      title="我的礼物"
+      background={AppColor.pageGrey}
+      scroll={false}
+      trailing={
+        <div
+          role="button"
+          aria-label="收件地址"
+          onClick={() => controller.pushToaddress()}
+          style={{ display: 'flex', alignItems: 'center', gap: w(4), height: w(33), cursor: 'pointer' }}
+        >
+          <IconWidget type="image" path="assets/images/my_location.png" width={w(16)} height={w(16)} />
+          <TextWidget text="收件地址" size={sp(14)} color={AppColor.teal} />
+        </div>
+      }
+    >
+      <BuildListView controller={controller} />
+    </PageScaffold>
   );
 }
 

@@ -8,26 +8,25 @@ import { Builder } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
 import { AppTheme } from '../../../common/style/theme';
 import { DateUtil } from '../../../common/utils/date_util';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { HtmlContent } from '../../../common/widgets/html_content/html_content';
 import { TextWidget } from '../../../common/widgets/text';
 import { isMarkup } from '../my_news/notification_text';
 import type { MyNewsDetailController } from './controller';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export function MyNewsDetailPage({ controller }: PageProps<MyNewsDetailController>) {
   const scheme = AppTheme.current.colorScheme;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: scheme.background }}>
-      <SubPageHeader title="消息详情" />
-      <div
-        data-testid="news-detail-body"
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
-        <Builder controller={controller} id="my_news_detail">
-          {() => <BuildView controller={controller} textColor={scheme.onBackground} />}
-        </Builder>
-      </div>
-    </div>
+    <PageScaffold
+      title="消息详情"
+      background={scheme.background}
+      bodyTestId="news-detail-body"
+      bodyStyle={{ overscrollBehavior: 'contain' }}
+    >
+      <Builder controller={controller} id="my_news_detail">
+        {() => <BuildView controller={controller} textColor={scheme.onBackground} />}
+      </Builder>
+    </PageScaffold>
   );
 }
 

@@ -2,31 +2,30 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import { MY_SETTING_ID, type MySettingController, type SettingRow } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 const CARD_HEIGHT = 201;
 
 export function MySettingPage({ controller }: PageProps<MySettingController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.pageGrey }}>
-      <SubPageHeader title="设置" />
+    <PageScaffold title="设置" background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <Builder controller={controller} id={MY_SETTING_ID}>
         {() => <MySettingPage._buildView controller={controller} />}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }
 
 /** The rows card at the top, the two buttons at the bottom. */
 MySettingPage._buildView = function BuildView({ controller }: { controller: MySettingController }) {
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${h(20)}px ${w(15)}px 0` }}>
         <MySettingPage._buildContentView controller={controller} />
       </div>

@@ -1,21 +1,21 @@
 import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
-import { SubPageHeader } from '../../../common/widgets/back_button';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { TextWidget } from '../../../common/widgets/text';
 import { MY_SETTING_CANCELACC_VERFY_ID, type MySettingCancelaccVerfyController } from './controller';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor } from '../../../common/style/colors';
 
 const BUTTON_WIDTH = 330;
 
 export function MySettingCancelaccVerfyPage({ controller }: PageProps<MySettingCancelaccVerfyController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <SubPageHeader title="账号注销" />
+    <PageScaffold title="账号注销" background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
       <Builder controller={controller} id={MY_SETTING_CANCELACC_VERFY_ID}>
         {() => <MySettingCancelaccVerfyPage._buildView controller={controller} />}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }
 
@@ -28,7 +28,6 @@ MySettingCancelaccVerfyPage._buildView = function BuildView({ controller }: { co
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
       <div style={{ height: h(60) }} />
