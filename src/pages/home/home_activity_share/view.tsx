@@ -1,19 +1,15 @@
-import { Nav, type PageProps } from '../../../frame/navigator';
-import { Builder, useRoute } from '../../../frame/react';
-import { Glyph, Icons } from '../../../common/widgets/icons';
+import type { PageProps } from '../../../frame/navigator';
+import { Builder } from '../../../frame/react';
+import { AppColor } from '../../../common/style/colors';
+import { PlainAppBar } from '../../../common/widgets/app_bar';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { HOME_ACTIVITY_SHARE_ID, type HomeActivityShareController } from './controller';
 
 /** A page that holds only its name; activities are shared from the share sheet. */
 export function HomeActivitySharePage({ controller }: PageProps<HomeActivityShareController>) {
-  const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <header className="app-bar">
-        <button type="button" aria-label="返回" className="app-bar-back" onClick={() => route && Nav.removeRoute(route)}>
-          <Glyph icon={Icons.arrowBack} size={24} color="#26B1A1" />
-        </button>
-        <div className="app-bar-title">home_activity_share</div>
-      </header>
+    <PageScaffold title={null} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+      <PlainAppBar title="home_activity_share" arrowColor={AppColor.titleTeal} />
       <Builder controller={controller} id={HOME_ACTIVITY_SHARE_ID}>
         {() => (
           <div
@@ -22,13 +18,13 @@ export function HomeActivitySharePage({ controller }: PageProps<HomeActivityShar
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+              padding: 'env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left)',
             }}
           >
             HomeActivitySharePage
           </div>
         )}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,33 +1,28 @@
 import type { PageProps } from '../../../frame/navigator';
-import { Nav } from '../../../frame/navigator';
-import { Builder, useObservable, useRoute } from '../../../frame/react';
+import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { SocialUser } from '../../../common/models/user_profile_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
+import { AppColor } from '../../../common/style/colors';
+import { PlainAppBar } from '../../../common/widgets/app_bar';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { GradientButton } from '../../../common/widgets/gradient_button';
-import { Glyph, Icons } from '../../../common/widgets/icons';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
+import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { TextWidget } from '../../../common/widgets/text';
 import { BIND_ACCOUNT_ID, bindChoiceOf, canUnbind, type BindAccountController } from './controller';
 
 const AVATAR = 52;
 
 export function BindAccountPage({ controller }: PageProps<BindAccountController>) {
-  const route = useRoute();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-      <header className="app-bar">
-        <button type="button" aria-label="返回" className="app-bar-back" onClick={() => route && Nav.removeRoute(route)}>
-          <Glyph icon={Icons.arrowBack} size={24} color="#1B1B1F" />
-        </button>
-        <div className="app-bar-title">绑定账号</div>
-      </header>
+    <PageScaffold title={null} background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
+      <PlainAppBar title="绑定账号" arrowColor="#1B1B1F" />
       <Builder controller={controller} id={BIND_ACCOUNT_ID}>
         {() => <BindAccountPage._buildView controller={controller} />}
       </Builder>
-    </div>
+    </PageScaffold>
   );
 }
 
@@ -40,7 +35,7 @@ BindAccountPage._buildView = function BuildView({ controller }: { controller: Bi
   const unbind = canUnbind(profile);
   const choice = bindChoiceOf(profile);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${h(10)}px ${w(20)}px 0`, overflowY: 'auto', minHeight: 0 }}>
         {rows.map((row, index) => (
           <div

@@ -1,22 +1,15 @@
 import type { PageProps } from '../../../frame/navigator';
-import { Builder, useRoute } from '../../../frame/react';
-import { Nav } from '../../../frame/navigator';
-import { Glyph, Icons } from '../../../common/widgets/icons';
+import { Builder } from '../../../frame/react';
+import { PlainAppBar } from '../../../common/widgets/app_bar';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import type { WebviewController } from './controller';
 import { AppColor } from '../../../common/style/colors';
 
 export function WebviewPage({ controller }: PageProps<WebviewController>) {
-  const route = useRoute();
   return (
     // The web page keeps the plain app bar with its arrow, not the round back button.
     <PageScaffold title={null} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
-      <header className="app-bar">
-        <button type="button" aria-label="返回" className="app-bar-back" onClick={() => route && Nav.removeRoute(route)}>
-          <Glyph icon={Icons.arrowBack} size={24} color={AppColor.titleTeal} />
-        </button>
-        <div className="app-bar-title" />
-      </header>
+      <PlainAppBar arrowColor={AppColor.titleTeal} />
       <div style={{ flex: 1, position: 'relative' }}>
         <Builder controller={controller} id="webview">
           {() =>
