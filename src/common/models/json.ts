@@ -11,9 +11,6 @@
  */
 import * as z from 'zod/mini';
 
-/** Any schema of this file's kind. */
-export type Schema<T = unknown> = z.ZodMiniType<T>;
-
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
 

@@ -99,6 +99,3 @@ declare module '../../frame/navigator' {
     [RouteNames.webview]: { argument: string };
   }
 }
-
-/** The names in table order. */
-export const ALL_ROUTE_NAMES: readonly RouteName[] = Object.values(RouteNames);

@@ -53,7 +53,6 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
   bannerList: BannerModel[] = [];
   /** The newest activities; the tab shows the first two. */
   hotList: ActivityModel[] = [];
-  unreadCount = 0;
   bannerIndex = 0;
   readonly serviceItems: readonly ServiceItem[] = [
     { name: '线上活动', image: 'assets/images/home_online_activity.png', type: 1 },
@@ -73,6 +72,11 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
   /** The unread count that the messages badge follows, whoever changes it. */
   get messageCount(): Observable<number> {
     return UserService.to.messageCount;
+  }
+
+  /** The unread count as last loaded here or changed elsewhere (reading a notification lowers it). */
+  get unreadCount(): number {
+    return this.messageCount.value;
   }
 
   /** The profile that the search width and the scan button follow. */
@@ -124,12 +128,13 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
   }
 
   async getUnreadCount(): Promise<void> {
+    let count: number;
     try {
-      this.unreadCount = await HomeApi.getUnreadCount();
+      count = await HomeApi.getUnreadCount();
     } catch {
       return;
     }
-    UserService.to.messageCount.value = this.unreadCount;
+    UserService.to.messageCount.value = count;
     this.update(['home_index']);
   }
 
