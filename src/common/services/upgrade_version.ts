@@ -21,16 +21,21 @@ export class UpgradeVersion {
     void UpgradeVersion.offer();
   }
 
-  static needUpgrade(): Promise<boolean> {
-    return UpgradeVersion.getNewVersion();
+  /** Whether the back end's version is newer than the installed one; never fails. */
+  static getNewVersion(): Promise<boolean> {
+    return HomeApi.getNewVersion().then(
+      (newest) => UpgradeVersion.isNewer(newest),
+      (error: unknown) => {
+        console.debug('Error: ', error);
+        return false;
+      },
+    );
   }
 
-  /** Whether the back end's version is newer than the installed one; never fails. */
-  static async getNewVersion(): Promise<boolean> {
+  /** Whether `newest` is newer than the installed version; never fails. */
+  private static async isNewer(newest: VersionModel): Promise<boolean> {
     try {
-      const newest = await HomeApi.getNewVersion();
-      const installed = await AppInfo.version();
-      return UpgradeVersion._compareVersions(versionParts(newest.versionShow), versionParts(installed)) === 1;
+      return UpgradeVersion._compareVersions(versionParts(newest.versionShow), versionParts(await AppInfo.version())) === 1;
     } catch (error) {
       console.debug('Error: ', error);
       return false;
@@ -55,7 +60,8 @@ export class UpgradeVersion {
     } catch {
       return;
     }
-    if (!(await UpgradeVersion.needUpgrade())) return;
+    // The answer at hand decides: the version is not asked for twice.
+    if (!(await UpgradeVersion.isNewer(newest))) return;
     let close: CloseDialog = () => {};
     close = AppUi.to.dialog.showUploadDialog(
       !newest.isForce,

@@ -1,5 +1,5 @@
 /** The rounded search box of the home tab and the search results: the magnifier, one line of text, "search" on the keyboard. */
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { useObservable } from '../../frame/react';
 import { sp, w } from '../../frame/screen';
 import { AppColor } from '../style/colors';
@@ -15,19 +15,15 @@ export interface SearchBoxProps {
   width: number;
   /** The box's own look: its ground and shadow. */
   style?: CSSProperties;
-  /** Whether a search takes the keyboard down (the results page, which stays). */
-  blurOnSearch?: boolean;
 }
 
-export function SearchBox({ text, onSearch, width, style, blurOnSearch = false }: SearchBoxProps) {
+export function SearchBox({ text, onSearch, width, style }: SearchBoxProps) {
   const value = useObservable(text);
-  const input = useRef<HTMLInputElement>(null);
   return (
     <form
       role="search"
       onSubmit={(e) => {
         e.preventDefault();
-        if (blurOnSearch) input.current?.blur();
         onSearch();
       }}
       style={{
@@ -44,7 +40,6 @@ export function SearchBox({ text, onSearch, width, style, blurOnSearch = false }
     >
       <IconWidget type="image" path="assets/images/home_search_icon.png" width={w(18)} height={w(18)} />
       <input
-        ref={input}
         type="text"
         aria-label="搜索"
         enterKeyHint="search"

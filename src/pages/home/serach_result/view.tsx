@@ -32,10 +32,12 @@ export function SerachResultPage({ controller }: PageProps<SerachResultControlle
         <RoundBackButton />
         <SearchBox
           text={controller.searchController}
-          onSearch={() => controller.onSearch()}
+          onSearch={() => {
+            // The keyboard goes down, as after any search.
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            controller.onSearch();
+          }}
           width={276}
-          // The keyboard goes down, as after any search.
-          blurOnSearch
           style={{
             background: '#F5F5F5',
             boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
