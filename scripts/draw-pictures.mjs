@@ -1,5 +1,6 @@
 // Draws the app's stand-in pictures under public/assets/images/ by rendering small SVGs in Chromium.
-// Run once by hand (`node scripts/draw-pictures.mjs`); the pictures are committed.
+// Run by hand (`node scripts/draw-pictures.mjs`, or with picture names to draw only those, e.g.
+// `node scripts/draw-pictures.mjs answer_sel.png`); the pictures are committed.
 //
 // Each picture has a unit size: the size, in design units, at which the app shows it (a picture shown
 // "at its own size" takes this size). Its SVG is drawn in its own coordinates (`w` × `h`) and rendered
@@ -54,6 +55,20 @@ const band = (w, h, from, to, text = '') => ({
 });
 
 const pictures = {
+  // The quiz's and the questionnaire's option marks, shown at 16 units on white: a teal disc with a
+  // white tick for a chosen option, a grey ring that stays visible for one that is not.
+  'answer_sel.png': {
+    unit: [16, 16],
+    w: 48,
+    h: 48,
+    svg: `<circle cx="24" cy="24" r="23" fill="${TEAL}"/><path d="M13.5 24.5 L21 32 L34.5 17.5" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'option_unselected_bord.png': {
+    unit: [16, 16],
+    w: 48,
+    h: 48,
+    svg: `<circle cx="24" cy="24" r="21.5" fill="#fff" stroke="#C8C8C8" stroke-width="3.5"/>`,
+  },
   'splash.png': {
     unit: [390, 844],
     w: 780,
@@ -169,8 +184,6 @@ const pictures = {
 };
 
 const glyphs = {
-  'answer_sel.png': ['✓', TEAL],
-  'option_unselected_bord.png': ['○', GREY],
   'activity_selimage_icon.png': ['图', TEAL],
   'appointment_icon.png': ['约', TEAL],
   'bus_icon.png': ['车', TEAL],
@@ -232,10 +245,15 @@ const glyphs = {
 };
 for (const [name, [char, color, bg]] of Object.entries(glyphs)) pictures[name] = glyphIcon(char, color, bg ?? 'none');
 
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !(name in pictures));
+if (unknown.length > 0) throw new Error(`no such picture: ${unknown.join(', ')}`);
+const drawn = Object.entries(pictures).filter(([name]) => wanted.length === 0 || wanted.includes(name));
+
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 const page = await browser.newPage({ deviceScaleFactor: 1 });
-for (const [name, p] of Object.entries(pictures)) {
+for (const [name, p] of drawn) {
   const jpeg = name.endsWith('.jpg');
   const [width, height] = p.unit.map((u) => Math.round(u * PIXEL_RATIO));
   await page.setViewportSize({ width, height });
@@ -245,4 +263,4 @@ for (const [name, p] of Object.entries(pictures)) {
   await page.screenshot({ path: `${OUT}/${name}`, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 90 : undefined });
 }
 await browser.close();
-console.log(`${Object.keys(pictures).length} pictures in ${OUT}`);
+console.log(`${drawn.length} pictures in ${OUT}`);
