@@ -77,8 +77,8 @@ export default tseslint.config(
     },
   },
   {
-    // A page's dialogs module opens what its controller asks for: through the seam, like the controller would.
-    files: ['src/pages/**/*dialogs.tsx'],
+    // A page's views and the modules that open its dialogs and sheets go through the seam, like its controller.
+    files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...VIEW_PATTERNS, UI_SEAM] }],

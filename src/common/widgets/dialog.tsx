@@ -9,21 +9,11 @@ import type { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { h, sp, w } from '../../frame/screen';
 import { AppExit } from '../../platform/exit';
 import { RouteNames } from '../routers/names';
-import { Settings } from '../settings';
 import { ButtonWidget } from './button';
 import { ImageWidget } from './image';
 import { TextWidget } from './text';
+import { openPrivacyPolicy, openUserAgreement } from '../routers/legal_pages';
 import { AppColor } from '../style/colors';
-
-/** Opens the privacy policy in the in-app web page (above whatever dialog is open). */
-export function openPrivacyPolicy(): void {
-  void Nav.toNamed(RouteNames.webview, Settings.privacyPolicyUrl);
-}
-
-/** Opens the user agreement in the in-app web page. */
-export function openUserAgreement(): void {
-  void Nav.toNamed(RouteNames.webview, Settings.userAgreementUrl);
-}
 
 export const PRIVACY_TITLE = '个人信息保护提示';
 export const PRIVACY_BODY = [

@@ -149,7 +149,8 @@ describe('the status button of a live event', () => {
     const c = await openDetail(131);
     expect([c.statusCode, c.isType4]).toEqual([4, true]);
     await c.onStatusTap();
-    expect(modals()).toEqual(['sheet']);
+    // The sheet's code arrives on demand through the UI seam.
+    await vi.waitFor(() => expect(modals()).toEqual(['sheet']));
     expect(await requests(REGISTER)).toHaveLength(0);
     expect(await requests(RESERVE)).toHaveLength(0);
   });
@@ -195,7 +196,7 @@ describe('the profile gate', () => {
     await signIn('member02');
     const c = await openDetail(121);
     c.onShareTap();
-    expect(modals()).toEqual(['sheet']);
+    await vi.waitFor(() => expect(modals()).toEqual(['sheet']));
   });
 });
 

@@ -3,7 +3,7 @@ import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { CustomTextFieldWidget } from '../../../common/widgets/custom_textFiled';
-import { openPrivacyPolicy } from '../../../common/widgets/dialog';
+import { openPrivacyPolicy } from '../../../common/routers/legal_pages';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';

@@ -1,7 +1,7 @@
 import type { PageProps } from '../../../frame/navigator';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
-import { openPrivacyPolicy, openUserAgreement } from '../../../common/widgets/dialog';
+import { openPrivacyPolicy, openUserAgreement } from '../../../common/routers/legal_pages';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';

@@ -3,14 +3,14 @@ import { useReducer, useState } from 'react';
 import { Nav } from '../../../../frame/navigator';
 import { useRoute } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
-import { ActionBottomSheet } from '../../../../common/utils/bottom_sheet';
+import { AppUi } from '../../../../common/ui/app_ui';
 import { ButtonWidget } from '../../../../common/widgets/button';
 import { SelectJoinTypeState, type SelectJoinTypeProps } from './select_addtype_state';
 import { AppColor } from '../../../../common/style/colors';
 
 /** Opens the sheet over the current page. */
 export function openSelectJoinType(props: SelectJoinTypeProps): Promise<void> {
-  return ActionBottomSheet.popModal(<SelectJoinType {...props} />);
+  return AppUi.to.sheet.popModal(<SelectJoinType {...props} />);
 }
 
 type ToggleLook = 'disabled' | 'enabled' | 'chosen';

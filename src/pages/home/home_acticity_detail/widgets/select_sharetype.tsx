@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Nav } from '../../../../frame/navigator';
 import { useRoute } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
-import { ActionBottomSheet } from '../../../../common/utils/bottom_sheet';
+import { AppUi } from '../../../../common/ui/app_ui';
 import { ButtonWidget } from '../../../../common/widgets/button';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
@@ -11,7 +11,7 @@ import { SelectShareTypeState, type SelectShareTypeProps } from './select_sharet
 
 /** Opens the sheet over the current page. */
 export function openSelectShareType(props: SelectShareTypeProps): Promise<void> {
-  return ActionBottomSheet.popModal(<SelectShareType {...props} />);
+  return AppUi.to.sheet.popModal(<SelectShareType {...props} />);
 }
 
 export function SelectShareType(props: SelectShareTypeProps) {
