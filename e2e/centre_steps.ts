@@ -3,17 +3,15 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, settled, tab } from './fixtures';
 import { openSignedIn } from './signed_in';
 
-const UNFINISHED = '/app-api/questionnaire/info/hasUnfinished';
-
 /**
  * Starts the app by `start` (a launch of a signed-in member, whose home tab
- * asks for a questionnaire not yet answered) and closes that prompt the way a
- * member closes it, once the answer is in.
+ * may ask for a questionnaire not yet answered: it asks while the member's
+ * profile is still loading or says the registration is complete) and closes
+ * that prompt the way a member closes it, once the home tab's answers are in.
  */
 export async function launch(page: Page, start: () => Promise<unknown>): Promise<void> {
-  const asked = page.waitForResponse((r) => new URL(r.url()).pathname === UNFINISHED);
   await start();
-  await asked;
+  await expect(page.getByTestId('home-index')).toBeVisible();
   await settled(page);
   const prompt = page.getByRole('dialog', { name: '您有新的服务问卷' });
   if ((await prompt.count()) > 0) await prompt.getByRole('button', { name: '暂不填写' }).click();

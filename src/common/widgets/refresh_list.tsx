@@ -133,8 +133,9 @@ export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp
     const content = contentRef.current;
     if (!view || !content) return;
     const measure = () => setFull(content.offsetHeight > view.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the next layout; measuring now would force one in the middle
+    // of the task that mounts the list (on the main screen, the launch's longest).
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(view);
     observer.observe(content);

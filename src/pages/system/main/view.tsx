@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Nav, type PageProps } from '../../../frame/navigator';
 import { Builder, useFoundController, useObservable } from '../../../frame/react';
 import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
@@ -63,10 +63,20 @@ function TabPageView({ controller }: { controller: MainController }) {
             style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none', overflow: 'hidden' }}
           >
             {/* A tab whose code has not arrived yet shows its ground until it has. */}
-            <Suspense fallback={null}>{Tab && <Tab />}</Suspense>
+            <Suspense fallback={null}>{Tab && <InSlices>{<Tab />}</InSlices>}</Suspense>
           </div>
         );
       })}
     </div>
   );
+}
+
+/**
+ * Draws its content in a transition once the screen around it is up, so a full tab is built in short slices
+ * between frames instead of in the one task that opened the main screen (a launch's longest).
+ */
+function InSlices({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown ? children : null;
 }
