@@ -321,3 +321,17 @@ test.describe('the share sheet', () => {
     await expect(wechat).toContainText(`${origin}/share/activityDetail/index?activityId=121`);
   });
 });
+
+test('an activity that fails to load says so, with none of an ended activity, and "重新加载" brings it', async ({ page, request }) => {
+  await openSignedIn(page, request, 'member01');
+  await setFault(request, { path: DETAIL, mode: 'http500' });
+  await openRoute(page, DETAIL_ROUTE, 121);
+  const failed = detailScreen(page).getByRole('alert');
+  await expect(failed).toContainText('活动加载失败');
+  await expect(detailScreen(page).getByTestId('activity-header')).toHaveCount(0);
+  await expect(statusButton(page)).toHaveCount(0);
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await expect(detailScreen(page).getByTestId('activity-header')).toContainText('护理员中秋联欢会');
+  await expect(statusButton(page)).toHaveText('报名');
+  await expect(failed).toHaveCount(0);
+});

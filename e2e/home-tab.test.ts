@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, settled, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { API_HEADERS, loginPair, openSignedIn, topRoute } from './signed_in';
 
 const BANNERS = '/app-api/promotion/banner/list';
@@ -137,6 +137,17 @@ test.describe('the home tab, signed out', () => {
     await pullDown(page);
     await expect.poll(async () => (await requestsTo(request, HOT)).length).toBe(before + 1);
     await expect(home(page).getByTestId('refresh-header')).toHaveAttribute('data-status', 'idle');
+  });
+
+  test('newest activities that fail to load say so under "最新活动", and "重新加载" brings them', async ({ page, request }) => {
+    await setFault(request, { path: HOT, mode: 'http500' });
+    await acceptPrivacy(page);
+    const failed = home(page).getByRole('alert');
+    await expect(failed).toContainText('活动加载失败');
+    await expect(home(page).getByTestId('hot-card')).toHaveCount(0);
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(home(page).getByTestId('hot-card')).toHaveCount(2);
+    await expect(failed).toHaveCount(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, requestsTo, settled, test, visibleText } from './fixtures';
+import { expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { openRoute, openSignedIn } from './signed_in';
 
 const QUIZ_ROUTE = '/home_home_activity_detail_question';
@@ -132,5 +132,21 @@ test.describe('the quiz', () => {
         { id: 7014, answer: '床边放防滑垫，提醒长者起身要慢。' },
       ],
     });
+  });
+
+  test('a paper that fails to load is said where the questions go, and "重新加载" brings the questions', async ({ page, request }) => {
+    await openSignedIn(page, request, 'member01');
+    await setFault(request, { path: PAPER, mode: 'http500', times: 0 });
+    await openQuiz(page);
+    await settled(page);
+    await statusButton(page).click();
+    await expect(statusButton(page)).toHaveText('提交');
+    const failed = screen(page).getByRole('alert');
+    await expect(failed).toContainText('题目加载失败');
+    await expect(screen(page).getByTestId('question-card')).toHaveCount(0);
+    await request.delete('/__dev/fail');
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await expect(screen(page).getByTestId('question-card')).toHaveCount(4);
+    await expect(failed).toHaveCount(0);
   });
 });

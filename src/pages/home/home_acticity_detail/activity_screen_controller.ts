@@ -47,6 +47,9 @@ export interface ActivityScreenOptions {
   keyboard?: KeyboardVisibilitySource;
 }
 
+/** Where the activity itself is: on its way, shown, or failed with nothing shown yet. */
+export type DetailLoadState = 'loading' | 'loaded' | 'failed';
+
 export abstract class ActivityScreenController<Id extends string = string> extends Controller<Id> {
   /** The builder id the page redraws under. */
   abstract readonly builderId: Id;
@@ -60,6 +63,12 @@ export abstract class ActivityScreenController<Id extends string = string> exten
   showCommentInput = false;
   readonly focusNode = new FocusNode();
   detailModel: ActivityDetailModel = ActivityDetailModel.empty();
+  /**
+   * A first load that fails leaves the page with its failure and another try
+   * (the empty model would read as an ended activity); a later reload that
+   * fails keeps what is shown.
+   */
+  detailState: DetailLoadState = 'loading';
 
   protected readonly sends = new SendGuard();
   private readonly keyboardSource: KeyboardVisibilitySource;
@@ -126,15 +135,25 @@ export abstract class ActivityScreenController<Id extends string = string> exten
 
   /** Reloads the activity; only the latest reload's answer is applied. Nobody waits for it. */
   getData(): Promise<void> {
+    if (this.detailState === 'failed') {
+      this.detailState = 'loading';
+      this.redraw();
+    }
     return this.detailLoads.run({
       fetch: () => HomeApi.getActivityDetail(this.activityId),
       stillWanted: () => !this.isClosed,
       apply: (detail) => {
         this.detailModel = detail;
+        this.detailState = 'loaded';
         this.loadAfterDetail();
         this.redraw();
       },
-      fail: reportLoadFailure,
+      fail: (error) => {
+        reportLoadFailure(error);
+        if (this.isClosed || this.detailState === 'loaded') return;
+        this.detailState = 'failed';
+        this.redraw();
+      },
     });
   }
 

@@ -328,6 +328,23 @@ describe('loading', () => {
     expect([(await requests(COMMENTS)).length, (await requests(WINNERS)).length]).toEqual(before);
   });
 
+  it('a first load that fails is a failure, not an empty activity; another try that succeeds shows it', async () => {
+    await setFault(app.session, { path: DETAIL, mode: 'http500' });
+    const c = new HomeActicityDetailController(new Route(RouteNames.homeActicityDetail, 121), { keyboard });
+    open.push(c);
+    expect(c.detailState).toBe('loading');
+    c._ready();
+    await vi.waitFor(() => expect(c.detailState).toBe('failed'));
+    const retry = c.getData();
+    expect(c.detailState).toBe('loading');
+    await retry;
+    expect([c.detailState, c.detailModel.id]).toEqual(['loaded', 121]);
+    // Once shown, a failed reload keeps the activity on the page.
+    await setFault(app.session, { path: DETAIL, mode: 'http500' });
+    await c.getData();
+    expect([c.detailState, c.detailModel.id]).toEqual(['loaded', 121]);
+  });
+
   it('says an unreadable answer is wrong and keeps the page as it was', async () => {
     const c = await openDetail(121);
     Loading.resetForTests();

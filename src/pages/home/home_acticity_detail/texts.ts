@@ -9,4 +9,6 @@ export const ActivityTexts = {
   reservationFailed: '预约失败',
   linkCopied: '链接已复制到您的剪切板',
   linkNotCopied: '链接复制失败',
+  detailLoadFailed: '活动加载失败',
+  paperLoadFailed: '题目加载失败',
 } as const;

@@ -29,6 +29,8 @@ function DetailBody({ controller: c }: { controller: HomeActicityDetailControlle
   const detail = c.detailModel;
   return (
     <ActivityBody
+      detailState={c.detailState}
+      onRetry={() => void c.getData()}
       sections={
         <>
           <ActivityHeaderSection detail={detail} />

@@ -46,6 +46,18 @@ const posts = [
 ];
 
 describe('HomeActicityLocationYoftPage', () => {
+  it('a first load that failed shows its failure and another try, none of the empty activity', () => {
+    const retry = vi.spyOn(c, 'getData').mockResolvedValue();
+    show((c) => {
+      c.detailState = 'failed';
+    });
+    expect(screen.getByRole('alert').textContent).toBe('活动加载失败重新加载');
+    expect(screen.queryByTestId('activity-header')).toBeNull();
+    expect(screen.queryByTestId('status-button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('draws the empty model as a share exchange: one time row, "已有 " before the count, no comment item', () => {
     show();
     expect(title()).toBe('分享交流');

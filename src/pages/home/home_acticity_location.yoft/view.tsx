@@ -29,6 +29,8 @@ function LocationYoftBody({ controller: c }: { controller: HomeActicityLocationY
   const detail = c.detailModel;
   return (
     <ActivityBody
+      detailState={c.detailState}
+      onRetry={() => void c.getData()}
       sections={
         <>
           <ActivityHeaderSection detail={detail} showRegistrationTime={false} joinedPrefix="已有 " />

@@ -254,4 +254,25 @@ describe('a paper that did not load', () => {
     await vi.waitFor(() => expect(c.testPaper.question).toHaveLength(4));
     expect(c.isAnswering).toBe(true);
   });
+
+  it('is said where the questions go, and "重新加载" asks for it again', async () => {
+    await signIn('member01');
+    await setFault(app.session, { path: PAPER, mode: 'http500' });
+    const c = await openQuiz(QUIZ);
+    await vi.waitFor(() => expect(c.paperFailed).toBe(true));
+    const retry = c.reloadPaper();
+    expect(c.paperFailed).toBe(false);
+    await retry;
+    expect([c.paperFailed, c.testPaper.question?.length]).toEqual([false, 4]);
+  });
+
+  it('an answered paper that failed is asked for again as the answered paper', async () => {
+    await signIn('member01');
+    await setFault(app.session, { path: USER_PAPER, mode: 'http500' });
+    const c = await openQuiz(ENDED);
+    await vi.waitFor(() => expect(c.paperFailed).toBe(true));
+    await c.reloadPaper();
+    expect(c.paperFailed).toBe(false);
+    expect([(await requests(USER_PAPER)).length, (await requests(PAPER)).length]).toEqual([2, 0]);
+  });
 });

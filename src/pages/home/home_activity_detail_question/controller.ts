@@ -32,6 +32,8 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
   testPaper: ActivityQustionAnswerModel = {};
   readonly answers = new AnswerSheet();
   rankingList: QuestionAnswerListModel[] = [];
+  /** The latest paper load failed: the questions' place shows the failure and another try. */
+  paperFailed = false;
   /** Started and not yet submitted with success. */
   isAnswering = false;
   /** A load found the member has taken part or the quiz has ended; never cleared. */
@@ -87,9 +89,10 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
       apply: (paper) => {
         this.testPaper = paper;
         this.answers.setPaperToAnswer(paper.question ?? []);
+        this.paperFailed = false;
         this.redraw();
       },
-      fail: reportLoadFailure,
+      fail: (error) => this.paperLoadFailed(error),
     });
   }
 
@@ -101,10 +104,25 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
       apply: (paper) => {
         this.testPaper = paper;
         this.answers.setAnsweredPaper(paper.question ?? []);
+        this.paperFailed = false;
         this.redraw();
       },
-      fail: reportLoadFailure,
+      fail: (error) => this.paperLoadFailed(error),
     });
+  }
+
+  /** The failure view's "重新加载": the answered paper once finished, else the paper to answer. */
+  reloadPaper(): Promise<void> {
+    this.paperFailed = false;
+    this.redraw();
+    return this.isFinished ? this.getUserTestPaper() : this.getTestPaper();
+  }
+
+  private paperLoadFailed(error: unknown): void {
+    reportLoadFailure(error);
+    if (this.isClosed) return;
+    this.paperFailed = true;
+    this.redraw();
   }
 
   getAnswerList(): Promise<void> {

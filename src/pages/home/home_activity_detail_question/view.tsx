@@ -12,6 +12,8 @@ import {
   ActivityPrizeSection,
   ActivityWinnersCard,
 } from '../home_acticity_detail/widget/activity_sections';
+import { LoadFailed } from '../../../common/widgets/load_failed';
+import { ActivityTexts } from '../home_acticity_detail/texts';
 import { HOME_ACTIVITY_DETAIL_QUESTION_ID, type HomeActivityDetailQuestionController } from './controller';
 import { QuestionList } from './widget/question_list';
 import { RankingCard } from './widget/ranking_card';
@@ -33,11 +35,16 @@ function QuestionBody({ controller: c }: { controller: HomeActivityDetailQuestio
   const showQuestions = c.isAnswering || c.isFinished;
   return (
     <ActivityBody
+      detailState={c.detailState}
+      onRetry={() => void c.getData()}
       sections={
         <>
           <ActivityHeaderSection detail={detail} showRegistrationTime={false} joinedPrefix="已有 " />
           <ActivityContentSection content={detail.content} />
           <ActivityPrizeSection prizeName={detail.prizeName} />
+          {showQuestions && c.paperFailed && !c.answers.hasQuestions && (
+            <LoadFailed text={ActivityTexts.paperLoadFailed} onRetry={() => void c.reloadPaper()} />
+          )}
           {showQuestions && (
             <QuestionList
               questions={c.testPaper.question ?? []}

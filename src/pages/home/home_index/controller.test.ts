@@ -115,6 +115,18 @@ describe('the load sequence', () => {
     expect({ banners: home.bannerList, hot: home.hotList, unread: home.unreadCount }).toEqual(before);
   });
 
+  it('a failed load of the newest activities is marked until a load of them succeeds', async () => {
+    await launch(null);
+    await setFault(app.session, { path: HOT, mode: 'http500' });
+    home._ready();
+    await vi.waitFor(() => expect(home.hotFailed).toBe(true));
+    expect(home.hotList).toEqual([]);
+    const retry = home.retryHot();
+    expect(home.hotFailed).toBe(false);
+    await retry;
+    expect([home.hotFailed, home.hotList.length]).toEqual([false, 6]);
+  });
+
   it('closes the pull-down at once; the parts redraw as their answers arrive', async () => {
     await launch(null);
     const banner = vi.fn();

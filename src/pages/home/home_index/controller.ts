@@ -53,6 +53,8 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
   bannerList: BannerModel[] = [];
   /** The newest activities; the tab shows the first two. */
   hotList: ActivityModel[] = [];
+  /** The latest load of the newest activities failed: with none to show, the section says so. */
+  hotFailed = false;
   bannerIndex = 0;
   readonly serviceItems: readonly ServiceItem[] = [
     { name: '线上活动', image: 'assets/images/home_online_activity.png', type: 1 },
@@ -122,9 +124,19 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
     try {
       this.hotList = await HomeApi.getHot();
     } catch {
+      this.hotFailed = true;
+      this.update(['home_index']);
       return;
     }
+    this.hotFailed = false;
     this.update(['home_index']);
+  }
+
+  /** The failure view's "重新加载" under "最新活动". */
+  retryHot(): Promise<void> {
+    this.hotFailed = false;
+    this.update(['home_index']);
+    return this.getText();
   }
 
   async getUnreadCount(): Promise<void> {

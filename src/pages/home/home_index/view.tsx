@@ -8,6 +8,7 @@ import { AppColor, AppColors } from '../../../common/style/colors';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
+import { LoadFailed } from '../../../common/widgets/load_failed';
 import { RefreshListView } from '../../../common/widgets/refresh_list';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
@@ -15,6 +16,8 @@ import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { DotRow, StageBadge } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { HomeIndexController } from './controller';
+
+const HOT_FAILED_TEXT = '活动加载失败';
 
 // The carousel's code arrives with the banners: it stays out of the app's first load.
 const CarouselWidget = lazy(async () => {
@@ -187,6 +190,7 @@ function BuildCuView({ controller }: { controller: HomeIndexController }) {
       <BuildTitle />
       {first && <BuildInfoCard activity={first} onTap={() => controller.pushToReadView(first)} />}
       {second && <BuildInfoCard activity={second} onTap={() => controller.pushToReadView(second)} />}
+      {!first && controller.hotFailed && <LoadFailed text={HOT_FAILED_TEXT} onRetry={() => void controller.retryHot()} />}
     </div>
   );
 }

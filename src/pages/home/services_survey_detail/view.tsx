@@ -6,6 +6,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { QuestionList } from '../home_activity_detail_question/widget/question_list';
 import { SERVICES_SURVEY_DETAIL_ID, type ServicesSurveyDetailController } from './controller';
 import { AppColor } from '../../../common/style/colors';
+import { LoadFailed } from '../../../common/widgets/load_failed';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 /** "问卷调查": the questionnaire's head, its questions and, while open for answers, "提交". Redrawn whole under "services_survey_detail". */
@@ -52,7 +53,7 @@ function SurveyBody({ controller: c }: { controller: ServicesSurveyDetailControl
         onOptionTap={(index, code) => c.optionOnTap(index, code)}
         onTextChange={(index, text) => c.onTextChanged(index, text)}
       />
-      {c.loadFailed && <LoadFailed onRetry={() => c.reload()} />}
+      {c.loadFailed && <LoadFailed text="问卷加载失败" testId="survey-load-failed" onRetry={() => c.reload()} />}
       {c.canSubmit && (
         <div style={{ padding: `${w(20)}px ${w(20)}px 0` }}>
           <button
@@ -77,33 +78,5 @@ function SurveyBody({ controller: c }: { controller: ServicesSurveyDetailControl
         </div>
       )}
     </>
-  );
-}
-
-/** The paper did not arrive: a plain message and another try. */
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      data-testid="survey-load-failed"
-      style={{ padding: `${w(40)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(14) }}
-    >
-      <TextWidget text="问卷加载失败" size={sp(14)} color="#A6A6A6" />
-      <button
-        type="button"
-        className="qn-button"
-        onClick={onRetry}
-        style={{
-          height: w(30),
-          padding: `0 ${w(20)}px`,
-          border: `1px solid ${AppColor.teal}`,
-          borderRadius: w(15),
-          background: '#FFFFFF',
-          color: AppColor.teal,
-          fontSize: sp(14),
-        }}
-      >
-        重新加载
-      </button>
-    </div>
   );
 }

@@ -18,10 +18,13 @@ import { HtmlContent } from '../../../../common/widgets/html_content/html_conten
 import { SubPageHeader } from '../../../../common/widgets/back_button';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { ImageWidget } from '../../../../common/widgets/image';
+import { LoadFailed } from '../../../../common/widgets/load_failed';
 import type { TextEditingController } from '../../../../common/widgets/text_input';
 import { TextWidget } from '../../../../common/widgets/text';
 import { CustomContainer, type CustomContainerProps } from '../../home_index/widget/activity_status_button';
+import type { DetailLoadState } from '../activity_screen_controller';
 import type { FocusNode } from '../focus_node';
+import { ActivityTexts } from '../texts';
 
 /** Side margin of the sections: the 377-wide banner centred on the 390-wide design. */
 const SIDE = 6.5;
@@ -69,6 +72,10 @@ export function ActivityPageFrame({ title, onBackgroundTap, children }: Activity
 }
 
 export interface ActivityBodyProps {
+  /** Where the activity is: a first load that failed shows its failure in place of the sections, the bar and the overlay. */
+  detailState: DetailLoadState;
+  /** Loads the activity again, from the failure view. */
+  onRetry: () => void;
   /** The scrolling sections, top to bottom. */
   sections: ReactNode;
   /** The bottom action bar; null while an overlay replaces it. */
@@ -78,7 +85,15 @@ export interface ActivityBodyProps {
 }
 
 /** The scrolling list (always scrollable, even when short) over the bottom bar, with the overlay on top. */
-export function ActivityBody({ sections, controls, overlay }: ActivityBodyProps) {
+export function ActivityBody({ detailState, onRetry, sections, controls, overlay }: ActivityBodyProps) {
+  // While the first load runs the empty activity is drawn; when it fails nothing of it is, but the failure.
+  if (detailState === 'failed') {
+    return (
+      <div data-testid="activity-sections" style={{ flex: 1, minHeight: 0 }}>
+        <LoadFailed text={ActivityTexts.detailLoadFailed} onRetry={onRetry} />
+      </div>
+    );
+  }
   return (
     <>
       <div
