@@ -100,7 +100,9 @@ export function pluginProblems(facts: PluginFacts): string[] {
     if (own && !registered.has(own.className)) {
       problems.push(`${path} registers the plugin "${name}": ${own.path} declares it, but MainActivity does not register ${own.className}`);
     } else if (!own && !installed.has(name)) {
-      problems.push(`${path} registers the plugin "${name}", which has no native side (no @CapacitorPlugin(name = "${name}") in ${JAVA_ROOT} nor in an installed plugin)`);
+      problems.push(
+        `${path} registers the plugin "${name}", which has no native side (no @CapacitorPlugin(name = "${name}") in ${JAVA_ROOT} nor in an installed plugin)`,
+      );
     }
   }
   const synced = new Set(facts.synced.map((p) => p.pkg));
@@ -207,7 +209,9 @@ export function compileProblems(root: string, javaFiles: string[]): string[] {
     if (javac.error) return [`javac could not run (${javac.error.message}): a JDK 17 or newer is needed for the compile check`];
     if (javac.status === 0) return [];
     const report = `${javac.stdout}${javac.stderr}`.trim();
-    const blame = report.includes(CAPACITOR_JAVA) ? '\n(an error inside the Capacitor sources means scripts/android-stubs.ts lacks a declaration)' : '';
+    const blame = report.includes(CAPACITOR_JAVA)
+      ? '\n(an error inside the Capacitor sources means scripts/android-stubs.ts lacks a declaration)'
+      : '';
     return [`our Java does not compile:\n${report}${blame}`];
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -240,7 +244,9 @@ export function checkAndroid(root: string): string[] {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const problems = checkAndroid(process.cwd());
   if (problems.length === 0) {
-    console.log('Android shell: every registered plugin has its native side, the version is the web app\'s, cap sync changes nothing, the Java compiles.');
+    console.log(
+      "Android shell: every registered plugin has its native side, the version is the web app's, cap sync changes nothing, the Java compiles.",
+    );
   } else {
     for (const p of problems) console.error(`✗ ${p}`);
     process.exit(1);

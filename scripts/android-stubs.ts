@@ -64,7 +64,8 @@ export const ANDROID_STUBS: Record<string, string> = {
     public static class NameNotFoundException extends Exception {}
     public boolean canRequestPackageInstalls() { return false; }
   }`,
-  'android.content.res.AssetManager': 'public class AssetManager { public java.io.InputStream open(String name) throws java.io.IOException { return null; } }',
+  'android.content.res.AssetManager':
+    'public class AssetManager { public java.io.InputStream open(String name) throws java.io.IOException { return null; } }',
   'android.content.res.Configuration': 'public class Configuration {}',
   'android.database.Cursor': 'public interface Cursor {}',
   'android.graphics.Bitmap': 'public class Bitmap {}',
@@ -76,7 +77,8 @@ export const ANDROID_STUBS: Record<string, string> = {
     public static class VERSION { public static final int SDK_INT = 0; }
     public static class VERSION_CODES { public static final int O = 0; public static final int P = 0; public static final int VANILLA_ICE_CREAM = 0; }
   }`,
-  'android.os.Bundle': 'public class Bundle { public void putString(String key, String value) {} public String getString(String key) { return null; } }',
+  'android.os.Bundle':
+    'public class Bundle { public void putString(String key, String value) {} public String getString(String key) { return null; } }',
   'android.os.Environment': 'public class Environment {}',
   'android.os.Handler': 'public class Handler {}',
   'android.os.HandlerThread': 'public class HandlerThread {}',
@@ -88,7 +90,8 @@ export const ANDROID_STUBS: Record<string, string> = {
     public static final String ACTION_APPLICATION_DETAILS_SETTINGS = "";
     public static final String ACTION_MANAGE_UNKNOWN_APP_SOURCES = "";
   }`,
-  'android.text.TextUtils': 'public class TextUtils { public static String join(CharSequence delimiter, Object[] tokens) { return null; } }',
+  'android.text.TextUtils':
+    'public class TextUtils { public static String join(CharSequence delimiter, Object[] tokens) { return null; } }',
   'android.util.Base64': 'public class Base64 {}',
   'android.util.Log': `public final class Log {
     public static int v(String tag, String msg) { return 0; }
@@ -116,7 +119,8 @@ export const ANDROID_STUBS: Record<string, string> = {
   'android.webkit.WebResourceRequest': 'public interface WebResourceRequest {}',
   'android.webkit.WebResourceResponse': 'public class WebResourceResponse {}',
   'android.webkit.WebSettings': 'public abstract class WebSettings { public void setTextZoom(int zoom) {} }',
-  'android.webkit.WebView': 'public class WebView extends android.view.View { public android.webkit.WebSettings getSettings() { return null; } }',
+  'android.webkit.WebView':
+    'public class WebView extends android.view.View { public android.webkit.WebSettings getSettings() { return null; } }',
   'android.webkit.WebViewClient': 'public class WebViewClient {}',
 
   // AndroidX
@@ -142,7 +146,8 @@ export const ANDROID_STUBS: Record<string, string> = {
   'androidx.core.view.WindowCompat': `public final class WindowCompat {
     public static androidx.core.view.WindowInsetsControllerCompat getInsetsController(android.view.Window window, android.view.View view) { return null; }
   }`,
-  'androidx.core.view.WindowInsetsControllerCompat': 'public final class WindowInsetsControllerCompat { public void setAppearanceLightNavigationBars(boolean light) {} }',
+  'androidx.core.view.WindowInsetsControllerCompat':
+    'public final class WindowInsetsControllerCompat { public void setAppearanceLightNavigationBars(boolean light) {} }',
   'androidx.fragment.app.Fragment': 'public class Fragment {}',
   'androidx.webkit.JavaScriptReplyProxy': 'public abstract class JavaScriptReplyProxy {}',
   'androidx.webkit.WebViewCompat': 'public class WebViewCompat {}',

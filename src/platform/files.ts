@@ -33,7 +33,9 @@ export class FileDownloadError extends Error {
 /** The platform's own texts of a connection that timed out or never came up. */
 export function downloadFailure(message: string): FileDownloadFailure {
   if (/timed? ?out/i.test(message)) return 'timeout';
-  if (/unable to resolve host|failed to connect|unknownhost|connectexception|network is unreachable|connection (refused|reset)/i.test(message)) {
+  if (
+    /unable to resolve host|failed to connect|unknownhost|connectexception|network is unreachable|connection (refused|reset)/i.test(message)
+  ) {
     return 'connection';
   }
   return 'other';

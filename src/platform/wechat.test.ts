@@ -20,9 +20,21 @@ vi.mock('@capacitor/core', () => ({
 describe('nativeAnswer', () => {
   it.each<[string, unknown, WeChatResponse | null]>([
     ['a granted authorisation', { kind: 'auth', errCode: 0, code: 'c', state: 's' }, { kind: 'auth', errCode: 0, code: 'c', state: 's' }],
-    ['a refused one, without a code', { kind: 'auth', errCode: -4, state: 's' }, { kind: 'auth', errCode: -4, code: undefined, state: 's' }],
-    ['an error code that is no whole number', { kind: 'auth', errCode: '0', code: 'c' }, { kind: 'auth', errCode: undefined, code: 'c', state: undefined }],
-    ['a code that is no text', { kind: 'auth', errCode: 0, code: 7, state: null }, { kind: 'auth', errCode: 0, code: undefined, state: undefined }],
+    [
+      'a refused one, without a code',
+      { kind: 'auth', errCode: -4, state: 's' },
+      { kind: 'auth', errCode: -4, code: undefined, state: 's' },
+    ],
+    [
+      'an error code that is no whole number',
+      { kind: 'auth', errCode: '0', code: 'c' },
+      { kind: 'auth', errCode: undefined, code: 'c', state: undefined },
+    ],
+    [
+      'a code that is no text',
+      { kind: 'auth', errCode: 0, code: 7, state: null },
+      { kind: 'auth', errCode: 0, code: undefined, state: undefined },
+    ],
     ['a share', { kind: 'share', errCode: -2, code: 'x' }, { kind: 'share', errCode: -2 }],
     ['another kind', { kind: 'other', errCode: 0 }, { kind: 'other', errCode: 0 }],
     ['an unknown kind', { kind: 'pay', errCode: 0 }, null],

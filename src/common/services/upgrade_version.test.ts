@@ -166,7 +166,8 @@ describe('"立即更新" on a phone', () => {
     });
     return asked;
   }
-  const update = (close = vi.fn()) => UpgradeVersion.update({ version: 0, isForce: false, url: blob(1000, true), versionShow: '9.9.9', msg: '' }, close);
+  const update = (close = vi.fn()) =>
+    UpgradeVersion.update({ version: 0, isForce: false, url: blob(1000, true), versionShow: '9.9.9', msg: '' }, close);
 
   it.each<[PermissionStatus, boolean]>([
     ['granted', true],
