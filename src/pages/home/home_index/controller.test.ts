@@ -9,6 +9,7 @@ import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { bannerWebAddress, HomeIndexController } from './controller';
+import { settled } from '../../../testing/settled';
 
 const BANNERS = '/app-api/promotion/banner/list';
 const HOT = '/app-api/activity/info/homeList';
@@ -110,8 +111,8 @@ describe('the load sequence', () => {
     await forgetRecordedRequests(app.session);
     await home.onRefresh();
     // The version check stops after its first failed request.
-    await vi.waitFor(async () => expect((await recordedRequests(app.session)).length).toBe(5));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(await recordedRequests(app.session)).toHaveLength(5);
     expect({ banners: home.bannerList, hot: home.hotList, unread: home.unreadCount }).toEqual(before);
   });
 
@@ -174,8 +175,8 @@ describe('the service entries', () => {
     home.pushToServices(6);
     UserService.to._isLogin.value = true;
     home.pushToServices(7);
+    await settled();
     expect(opened).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
 
