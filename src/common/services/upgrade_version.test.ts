@@ -4,6 +4,7 @@ import { FileDownloadError, Files } from '../../platform/files';
 import { Installer } from '../../platform/installer';
 import { Permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions';
 import { startServices, type AppUnderTest } from '../../testing/app_services';
+import { settled } from '../../testing/settled';
 import { backendUrl, sessionHeaders, setFault } from '../../../test/backend';
 import { Loading, type OverlayContent } from '../utils/loading';
 import { ActionDialog } from '../widgets/dialog';
@@ -87,7 +88,7 @@ describe('the version check', () => {
     const offer = vi.spyOn(ActionDialog, 'showUploadDialog').mockReturnValue(() => {});
     await announce({ versionShow: '1.2.9' });
     UpgradeVersion.checkVersion();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled();
     expect(offer).not.toHaveBeenCalled();
   });
 });
