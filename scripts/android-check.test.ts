@@ -112,5 +112,5 @@ public class FixturePlugin extends Plugin {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, 60_000); // two runs of javac, each a few seconds on a busy machine
 });

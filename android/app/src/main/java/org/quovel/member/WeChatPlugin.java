@@ -34,6 +34,11 @@ public class WeChatPlugin extends Plugin {
         instance = this;
     }
 
+    @Override
+    protected void handleOnDestroy() {
+        if (instance == this) instance = null;
+    }
+
     /** The SDK client of the last registration, for the entry activity; null before one. */
     public static IWXAPI api() {
         return api;

@@ -29,26 +29,23 @@ public class WXEntryActivity extends Activity implements IWXAPIEventHandler {
         handle(intent);
     }
 
+    /** The SDK reads the answer and calls back at once; the activity then closes whatever came. */
     private void handle(Intent intent) {
         IWXAPI api = WeChatPlugin.api();
-        boolean handled = false;
         // Any app may start this activity: an intent the SDK cannot read is dropped, never a crash.
         try {
-            handled = api != null && api.handleIntent(intent, this);
+            if (api != null) api.handleIntent(intent, this);
         } catch (RuntimeException e) {
-            handled = false;
+            // Nothing to hand on.
         }
-        if (!handled) finish();
+        finish();
     }
 
     @Override
-    public void onReq(BaseReq req) {
-        finish();
-    }
+    public void onReq(BaseReq req) {}
 
     @Override
     public void onResp(BaseResp resp) {
         WeChatPlugin.deliver(resp);
-        finish();
     }
 }
