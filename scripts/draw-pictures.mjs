@@ -27,8 +27,6 @@ const LINE = '#E5E5E5';
 const LIGHT_GREY = '#CFCCCC';
 const ALERT = '#FF5733';
 const WHITE = '#FFFFFF';
-/** The empty pages' caption colour, which their pictures take up. */
-const EMPTY_TINT = '#A4D4CE';
 // Colours that belong to others: WeChat's green, and the metals of the ranking's first three places.
 const WECHAT_GREEN = '#07C160';
 const GOLD = '#F5A623';
@@ -94,7 +92,7 @@ const empty = (name, words = '') => {
     w: 320,
     h: 240,
     svg: `<ellipse cx="160" cy="${cy + r + 6}" rx="${r * 0.9}" ry="7" fill="${PALE_TEAL}"/><circle cx="160" cy="${cy}" r="${r}" fill="${PALE_TEAL}" opacity="0.7"/>
-${placed(160 - size / 2, cy - size / 2, size, glyph(name, EMPTY_TINT, { stroke: 1.5 }))}${sparkle(160 + r * 0.75, cy - r * 0.95, 28)}${sparkle(160 - r * 1.2, cy + r * 0.1, 20)}
+${placed(160 - size / 2, cy - size / 2, size, glyph(name, TEAL, { stroke: 1.3 }))}${sparkle(160 + r * 0.75, cy - r * 0.95, 28)}${sparkle(160 - r * 1.2, cy + r * 0.1, 20)}
 ${words ? `<text x="160" y="222" text-anchor="middle" font-family="${FONT}" font-size="24" fill="${HINT}">${words}</text>` : ''}`,
   };
 };
@@ -253,7 +251,7 @@ const pictures = {
   'see.png': icon('eye', GREY_TEXT),
   'cantsee.png': icon('eye-off', GREY_TEXT),
   // The empty pages: no words where the screen writes "页面空空如也" under the picture.
-  'empty_icon.png': empty('box'),
+  'empty_icon.png': empty('inbox'),
   'search_no_data.png': empty('clipboard-list', '暂无数据'),
   'search_null_icon.png': empty('zoom-question', '暂无搜索结果'),
   'address_empty.png': empty('map-pin', '暂无收件地址'),
