@@ -204,14 +204,15 @@ const chosen = Object.entries(pictures).filter(([name]) => only.length === 0 || 
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, p] of chosen) {
   const png = name.endsWith('.png');
-  await page.setViewportSize({ width: p.w, height: p.h });
+  // A page of its own: what an earlier picture left in the renderer's caches can change the edges of the next one.
+  const page = await browser.newPage({ viewport: { width: p.w, height: p.h }, deviceScaleFactor: 1 });
   await page.setContent(
     `<html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${p.w}" height="${p.h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg></body></html>`,
   );
   await page.screenshot({ path: `${OUT}/${name}`, type: png ? 'png' : 'jpeg', quality: png ? undefined : 72 });
+  await page.close();
 }
 await browser.close();
 console.log(`${chosen.length} pictures in ${OUT}`);

@@ -101,32 +101,34 @@ const band = (w, h, from, to) => ({
   unit: [w / 2, h / 2],
   w,
   h,
-  svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="${w}" height="${h}" fill="url(#g)"/>`,
+  svg: `${gradient('g', from, to)}<rect width="${w}" height="${h}" fill="url(#g)"/>`,
 });
 
-/** A stand-in QR code: the three finder squares and modules from a fixed sequence, the same on every run. */
+/** A stand-in QR code: the three finder squares, and modules from a fixed sequence (the same on every run). */
 function fakeQrcode() {
   const n = 25;
   const cell = 10;
-  const at = 25;
-  const finder = (x, y) =>
-    x < 8 && y < 8 ? [x, y] : x >= n - 8 && y < 8 ? [x - (n - 7), y] : x < 8 && y >= n - 8 ? [x, y - (n - 7)] : null;
+  const margin = 25;
+  // A finder is a dark centre, a light ring, a dark ring and a light border around it.
+  const finderRing = (x, y) => {
+    for (const [cx, cy] of [
+      [3, 3],
+      [n - 4, 3],
+      [3, n - 4],
+    ]) {
+      const d = Math.max(Math.abs(x - cx), Math.abs(y - cy));
+      if (d <= 4) return d;
+    }
+    return null;
+  };
   let seed = 7;
   const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
   const cells = [];
   for (let y = 0; y < n; y++) {
     for (let x = 0; x < n; x++) {
-      const f = finder(x, y);
-      const dark = f
-        ? (() => {
-            const [fx, fy] = f;
-            if (fx === 7 || fy === 7 || fx < 0 || fy < 0) return false;
-            const edge = Math.max(Math.abs(fx - 3), Math.abs(fy - 3));
-            return edge !== 2;
-          })()
-        : next() < 0.5;
-      if (dark) cells.push(`<rect x="${at + x * cell}" y="${at + y * cell}" width="${cell}" height="${cell}"/>`);
+      const ring = finderRing(x, y);
+      const dark = ring === null ? next() < 0.5 : ring !== 2 && ring !== 4;
+      if (dark) cells.push(`<rect x="${margin + x * cell}" y="${margin + y * cell}" width="${cell}" height="${cell}"/>`);
     }
   }
   return { unit: [150, 150], w: 300, h: 300, svg: `<rect width="300" height="300" fill="#fff"/><g fill="#222">${cells.join('')}</g>` };
@@ -321,15 +323,16 @@ const drawn = Object.entries(pictures).filter(([name]) => wanted.length === 0 ||
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, p] of drawn) {
   const jpeg = name.endsWith('.jpg');
   const [width, height] = p.unit.map((u) => Math.round(u * PIXEL_RATIO));
-  await page.setViewportSize({ width, height });
+  // A page of its own: what an earlier picture left in the renderer's caches can change the edges of the next one.
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   await page.setContent(
     `<html><body style="margin:0;background:${jpeg ? (p.bg ?? '#fff') : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${p.viewBox ?? `0 0 ${p.w} ${p.h}`}" style="display:block">${p.svg}</svg></body></html>`,
   );
   await page.screenshot({ path: `${OUT}/${name}`, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 90 : undefined });
+  await page.close();
 }
 await browser.close();
 console.log(`${drawn.length} pictures in ${OUT}`);
