@@ -8,7 +8,7 @@ import { MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
-import type { KeyboardVisibilitySource } from './activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { detailStatusCode, HomeActicityDetailController } from './controller';
 
 const DETAIL = '/app-api/activity/info/detail';

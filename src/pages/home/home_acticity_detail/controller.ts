@@ -6,8 +6,8 @@
 import { HomeApi } from '../../../common/api/home_api';
 import { AppUi } from '../../../common/ui/app_ui';
 import { ActivityStatus } from '../home_index/widget/activity_status_button';
-import { ActivityScreenController } from './activity_screen_controller';
-import { ActivityTexts } from './texts';
+import { ActivityScreenController } from '../activity_shared/activity_screen_controller';
+import { ActivityTexts } from '../activity_shared/texts';
 import { openSelectJoinType } from './widgets/select_addtype';
 
 export const HOME_ACTICITY_DETAIL_ID = 'home_acticity_detail';

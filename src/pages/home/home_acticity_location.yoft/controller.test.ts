@@ -10,7 +10,7 @@ import { Loading } from '../../../common/utils/loading';
 import type { PickerImageWidgetProps } from '../../../common/utils/picker_image';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
-import type { KeyboardVisibilitySource } from '../home_acticity_detail/activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActicityLocationYoftController, locationYoftStatusCode, type CompressAndUpload } from './controller';
 
 const DETAIL = '/app-api/activity/info/detail';

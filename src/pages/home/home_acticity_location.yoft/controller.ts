@@ -20,13 +20,9 @@ import {
 } from '../../../common/utils/compress_upload';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
 import { ActivityStatus } from '../home_index/widget/activity_status_button';
-import {
-  ActivityScreenController,
-  reportLoadFailure,
-  type ActivityScreenOptions,
-} from '../home_acticity_detail/activity_screen_controller';
-import { dismissKeyboard } from '../home_acticity_detail/focus_node';
-import { LatestLoad } from '../home_acticity_detail/latest_load';
+import { ActivityScreenController, reportLoadFailure, type ActivityScreenOptions } from '../activity_shared/activity_screen_controller';
+import { dismissKeyboard } from '../activity_shared/focus_node';
+import { LatestLoad } from '../activity_shared/latest_load';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const HOME_ACTICITY_LOCATION_YOFT_ID = 'home_acticity_location_yoft';

@@ -4,12 +4,12 @@
  * request through the address book for one sent by mail or handed out
  * online, and the mailing order with its sign-for.
  */
-import type { PageQuery } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { MyApi } from '../../../common/api/my_api';
 import type { OrderViewModel } from '../../../common/models/my/order_view_model';
 import type { PrizeModel } from '../../../common/models/my/prize_model';
 import type { ShippingAddress } from '../../../common/models/my/shipping_address_model';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { GiftDialogs } from './gift_dialogs';
 import { AppUi } from '../../../common/ui/app_ui';
 

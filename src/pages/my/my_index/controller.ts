@@ -6,14 +6,14 @@
  */
 import { Nav } from '../../../frame/navigator';
 import type { Observable } from '../../../frame/observable';
-import type { PageQuery } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { MyApi } from '../../../common/api/my_api';
 import type { JoinListModel } from '../../../common/models/my/join_list_model';
 import type { UserProfileModel } from '../../../common/models/user_profile_model';
 import { openActivity } from '../../../common/routers/activity_entry';
 import { RouteNames, type RouteName } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { confirmCancelRegistration } from './dialogs';
 import { AppUi } from '../../../common/ui/app_ui';
 

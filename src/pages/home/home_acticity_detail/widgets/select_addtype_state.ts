@@ -7,8 +7,8 @@
 import { HomeApi } from '../../../../common/api/home_api';
 import { AppUi } from '../../../../common/ui/app_ui';
 import { ActivityStatus } from '../../home_index/widget/activity_status_button';
-import { ActivityTexts } from '../texts';
-import { SendGuard } from '../send_guard';
+import { ActivityTexts } from '../../activity_shared/texts';
+import { SendGuard } from '../../activity_shared/send_guard';
 
 export interface SelectJoinTypeProps {
   activityId: number;

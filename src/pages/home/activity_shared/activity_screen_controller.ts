@@ -24,7 +24,7 @@ import { LatestLoad } from './latest_load';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
 import { ActivityTexts } from './texts';
-import { openSelectShareType } from './widgets/select_sharetype';
+import { openSelectShareType } from './select_sharetype';
 
 export { isActivityId };
 

@@ -1,12 +1,12 @@
 /** The share sheet: "微信" and "链接" side by side, "取消" under them. It stays open after a share. */
 import { useState } from 'react';
-import { Nav } from '../../../../frame/navigator';
-import { useRoute } from '../../../../frame/react';
-import { sp, w } from '../../../../frame/screen';
-import { AppUi } from '../../../../common/ui/app_ui';
-import { ButtonWidget } from '../../../../common/widgets/button';
-import { IconWidget } from '../../../../common/widgets/icon';
-import { TextWidget } from '../../../../common/widgets/text';
+import { Nav } from '../../../frame/navigator';
+import { useRoute } from '../../../frame/react';
+import { sp, w } from '../../../frame/screen';
+import { AppUi } from '../../../common/ui/app_ui';
+import { ButtonWidget } from '../../../common/widgets/button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { TextWidget } from '../../../common/widgets/text';
 import { SelectShareTypeState, type SelectShareTypeProps } from './select_sharetype_state';
 
 /** Opens the sheet over the current page. */

@@ -3,13 +3,13 @@
  * "微信" or "链接" first reports one share to the back end; a report that
  * fails outright ends the action, one the back end refuses does not.
  */
-import { HomeApi } from '../../../../common/api/home_api';
-import { Settings } from '../../../../common/settings';
-import { AppUi } from '../../../../common/ui/app_ui';
-import { AppClipboard } from '../../../../platform/clipboard';
-import { WeChat, type WeChatWebPage } from '../../../../platform/wechat';
-import { SendGuard } from '../send_guard';
-import { ActivityTexts } from '../texts';
+import { HomeApi } from '../../../common/api/home_api';
+import { Settings } from '../../../common/settings';
+import { AppUi } from '../../../common/ui/app_ui';
+import { AppClipboard } from '../../../platform/clipboard';
+import { WeChat, type WeChatWebPage } from '../../../platform/wechat';
+import { SendGuard } from './send_guard';
+import { ActivityTexts } from './texts';
 
 /** The pause between the share report and handing the message to WeChat. */
 export const WECHAT_SHARE_DELAY_MS = 500;
