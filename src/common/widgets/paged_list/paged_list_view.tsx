@@ -12,7 +12,7 @@ import { useBuilder } from '../../../frame/react';
 import type { PagedListController } from './paged_list_controller';
 import { ListRows } from './list_rows';
 import { RefreshConfiguration } from './refresh_configuration';
-import { RETRY_TEXT } from './refresh_indicators';
+import { RETRY_TEXT } from './refresh_list';
 import { RefreshListView } from './refresh_list';
 
 export interface PagedListViewProps<T> {

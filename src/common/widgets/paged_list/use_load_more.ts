@@ -8,10 +8,12 @@
  * rows' full height however many of them are drawn), never single rows.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import type { RefreshController } from './refresh_controller';
+import type { LoadStatus, RefreshController } from './refresh_controller';
 import { RefreshConfiguration } from './refresh_configuration';
 
 export interface LoadMore {
+  /** What the footer shows. */
+  status: LoadStatus;
   /** Goes after the rows' box, inside the scroll view. */
   sentinelRef: RefObject<HTMLDivElement | null>;
   /** The rows fill the view: only then is there a footer. */
@@ -87,5 +89,5 @@ export function useLoadMore(
     tryLoad();
   }, [load, refresh, full, tryLoad]);
 
-  return { sentinelRef, full, startLoading };
+  return { status: load, sentinelRef, full, startLoading };
 }

@@ -152,17 +152,15 @@ export function usePullToRefresh(
     };
   }, [controller, startRefresh, scrollRef]);
 
-  const swallowClickAfterDrag = useCallback((event: ReactMouseEvent) => {
-    if (!suppressClick.current) return;
-    suppressClick.current = false;
-    event.stopPropagation();
-    event.preventDefault();
-  }, []);
-
   return {
     headerHeight: refresh !== 'idle' ? HEADER_HEIGHT : pull,
     headerLook: refresh !== 'idle' ? refresh : pull >= HEADER_TRIGGER_DISTANCE ? 'canRefresh' : 'pulling',
     dragging,
-    swallowClickAfterDrag,
+    swallowClickAfterDrag: (event) => {
+      if (!suppressClick.current) return;
+      suppressClick.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
   };
 }

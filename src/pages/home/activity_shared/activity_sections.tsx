@@ -21,7 +21,7 @@ import { ImageWidget } from '../../../common/widgets/image';
 import { LoadFailed } from '../../../common/widgets/load_failed';
 import type { TextEditingController } from '../../../common/widgets/text_input';
 import { TextWidget } from '../../../common/widgets/text';
-import { CustomContainer, type CustomContainerProps } from '../home_index/widget/activity_status_button';
+import { CustomContainer, type CustomContainerProps } from './activity_status_button';
 import type { DetailLoadState } from './activity_screen_controller';
 import type { FocusNode } from './focus_node';
 import { ActivityTexts } from './texts';

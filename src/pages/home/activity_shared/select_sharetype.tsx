@@ -3,16 +3,11 @@ import { useState } from 'react';
 import { Nav } from '../../../frame/navigator';
 import { useRoute } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
-import { AppUi } from '../../../common/ui/app_ui';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
-import { SelectShareTypeState, type SelectShareTypeProps } from './select_sharetype_state';
-
-/** Opens the sheet over the current page. */
-export function openSelectShareType(props: SelectShareTypeProps): Promise<void> {
-  return AppUi.to.sheet.popModal(<SelectShareType {...props} />);
-}
+import type { SelectShareTypeProps } from '../../../common/ui/types';
+import { SelectShareTypeState } from './select_sharetype_state';
 
 export function SelectShareType(props: SelectShareTypeProps) {
   const route = useRoute();

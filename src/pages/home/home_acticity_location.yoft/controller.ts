@@ -19,7 +19,7 @@ import {
   type CompressAndUpload,
 } from '../../../common/utils/compress_upload';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
-import { ActivityStatus } from '../home_index/widget/activity_status_button';
+import { ActivityStatus } from '../activity_shared/activity_status';
 import { ActivityScreenController, reportLoadFailure, type ActivityScreenOptions } from '../activity_shared/activity_screen_controller';
 import { dismissKeyboard } from '../activity_shared/focus_node';
 import { LatestLoad } from '../activity_shared/latest_load';
@@ -88,7 +88,7 @@ export class HomeActicityLocationYoftController extends ActivityScreenController
   constructor(route: Route, options: LocationYoftOptions = {}) {
     super(route, options);
     this.compress = options.compressAndUpload ?? compressAndUpload;
-    this.openPhotoSheet = options.openPhotoSheet ?? ((props) => AppUi.to.sheet.pickerImage(props));
+    this.openPhotoSheet = options.openPhotoSheet ?? ((props) => AppUi.to.sheet.open('pickerImage', props));
     // The back key first closes the compose panel, as it hides the keyboard on a phone.
     route.willPop = () => {
       if (!this.showSharePanel) return true;

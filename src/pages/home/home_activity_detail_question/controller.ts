@@ -11,7 +11,7 @@ import type { QuestionAnswerListModel } from '../../../common/models/home/questi
 import { AppUi } from '../../../common/ui/app_ui';
 import { ActivityScreenController, reportLoadFailure } from '../activity_shared/activity_screen_controller';
 import { LatestLoad } from '../activity_shared/latest_load';
-import { ActivityStatus } from '../home_index/widget/activity_status_button';
+import { ActivityStatus } from '../activity_shared/activity_status';
 import { AnswerClock } from './answer_clock';
 import { AnswerSheet } from './answer_sheet';
 import { readyToSend, sendAnswers } from './answer_submission';

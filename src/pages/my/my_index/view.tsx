@@ -249,7 +249,7 @@ function BuildListView({ controller }: { controller: MyIndexController }) {
       onTapRow={(row) => controller.pushToReadView(row)}
       renderRow={(row) =>
         tab === 0 ? (
-          <BuildAppointmentCell row={row} onCancel={() => controller.cancelRegister(row)} />
+          <BuildAppointmentCell row={row} onCancel={() => void controller.cancelRegister(row)} />
         ) : tab === 1 ? (
           <BuildSignUpCell row={row} userName={user.name} />
         ) : (
