@@ -1,7 +1,7 @@
 /**
  * What controllers ask of the seam (`AppUi`), as plain data: the question of a
  * confirmation, and the name and data of each dialog and sheet. The views
- * behind the names take the same data (`real_ui.ts` maps one to the other).
+ * behind the names take the same data (`views.ts` maps one to the other).
  */
 import type { OrderViewModel } from '../models/my/order_view_model';
 import type { PrizeModel } from '../models/my/prize_model';
