@@ -134,7 +134,7 @@ export default tseslint.config(
   {
     // Dialogs and sheets open through the seam; only the kit that draws them opens modal routes itself.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [...MODAL_KIT, '**/*.test.{ts,tsx}'],
+    ignores: [...MODAL_KIT, '**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -142,6 +142,25 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Nav'][property.name=/^(dialog|bottomSheet|openModal)$/]",
           message:
             'Open dialogs and sheets through AppUi (common/ui/app_ui) by name and data; only the dialog and sheet kit opens modal routes.',
+        },
+      ],
+    },
+  },
+  {
+    // Tests wait on events (an answer, a request seen by the back end, `settled()`), never for a fixed time:
+    // on a busy machine a sleep passes before what it waits for has happened.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'test/**/*.ts'],
+    ignores: ['src/testing/settled.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for what the test needs (a locator, expect.poll, settled()), not for a time.',
+        },
+        {
+          selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: 'No sleeps in tests: wait on an event, use settled() or nextTurn() (src/testing/settled.ts), or fake timers.',
         },
       ],
     },

@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../../frame/registry';
 import { MessageIndexController } from './controller';
 import { MessageIndexPage } from './view';
+import { nextTurn } from '../../../testing/settled';
 
 /** Lets the page's deferred close and clean-up run. */
-const afterUnmount = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+const afterUnmount = () => act(nextTurn);
 
 beforeEach(() => {
   // No back end here: the controllers only need to exist.

@@ -10,6 +10,7 @@ import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { MyIndexController } from './controller';
+import { settled } from '../../../testing/settled';
 
 const LIST_PATHS = [
   '/app-api/activity/memberBehavior/myRegistrationPage',
@@ -75,7 +76,7 @@ describe('the three lists', () => {
     expect(c.dataList.map((r) => r.id)).toEqual(registrations);
     c.selectTag(2);
     await vi.waitFor(() => expect(c.listTab).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled();
     expect(c.listTab).toBe(2);
     const joined = await MyApi.getJoinList({ pageNo: 1, pageSize: 10 });
     expect(c.dataList.map((r) => r.id)).toEqual(joined.map((r) => r.id));
