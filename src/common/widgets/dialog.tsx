@@ -85,11 +85,11 @@ export class ActionDialog {
     ).then(() => undefined);
   }
 
-  /** A yes-or-no question in the plain confirmation: true when "确认" closed it. */
+  /** A yes-or-no question in the plain confirmation, its message on one line: true when "确认" closed it. */
   static async confirm({ title, message }: ConfirmRequest): Promise<boolean> {
     let confirmed = false;
     await ActionDialog.normal(
-      <TextWidget text={message} size={sp(15)} fontWeight={500} color={AppColor.text} textAlign="center" softWrap maxLines={3} />,
+      <TextWidget text={message} size={sp(15)} fontWeight={500} color={AppColor.text} textAlign="center" />,
       () => {
         confirmed = true;
       },
