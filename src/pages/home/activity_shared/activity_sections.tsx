@@ -6,25 +6,25 @@
  * every activity page draws them from its own controller.
  */
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useObservable } from '../../../../frame/react';
-import { sp, w } from '../../../../frame/screen';
-import type { ActivityDetailCommentModel } from '../../../../common/models/home/activity_detail_comment_model';
-import type { ActivityDetailModel } from '../../../../common/models/home/activity_detail_model';
-import type { WinnerListModel } from '../../../../common/models/home/winner_list_model';
-import { ExWidget } from '../../../../common/extension/ex_widget';
-import { AppColor } from '../../../../common/style/colors';
-import { DateUtil } from '../../../../common/utils/date_util';
-import { HtmlContent } from '../../../../common/widgets/html_content/html_content';
-import { SubPageHeader } from '../../../../common/widgets/back_button';
-import { IconWidget } from '../../../../common/widgets/icon';
-import { ImageWidget } from '../../../../common/widgets/image';
-import { LoadFailed } from '../../../../common/widgets/load_failed';
-import type { TextEditingController } from '../../../../common/widgets/text_input';
-import { TextWidget } from '../../../../common/widgets/text';
-import { CustomContainer, type CustomContainerProps } from '../../home_index/widget/activity_status_button';
-import type { DetailLoadState } from '../activity_screen_controller';
-import type { FocusNode } from '../focus_node';
-import { ActivityTexts } from '../texts';
+import { useObservable } from '../../../frame/react';
+import { sp, w } from '../../../frame/screen';
+import type { ActivityDetailCommentModel } from '../../../common/models/home/activity_detail_comment_model';
+import type { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
+import type { WinnerListModel } from '../../../common/models/home/winner_list_model';
+import { ExWidget } from '../../../common/extension/ex_widget';
+import { AppColor } from '../../../common/style/colors';
+import { DateUtil } from '../../../common/utils/date_util';
+import { HtmlContent } from '../../../common/widgets/html_content/html_content';
+import { SubPageHeader } from '../../../common/widgets/back_button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { ImageWidget } from '../../../common/widgets/image';
+import { LoadFailed } from '../../../common/widgets/load_failed';
+import type { TextEditingController } from '../../../common/widgets/text_input';
+import { TextWidget } from '../../../common/widgets/text';
+import { CustomContainer, type CustomContainerProps } from './activity_status_button';
+import type { DetailLoadState } from './activity_screen_controller';
+import type { FocusNode } from './focus_node';
+import { ActivityTexts } from './texts';
 
 /** Side margin of the sections: the 377-wide banner centred on the 390-wide design. */
 const SIDE = 6.5;

@@ -11,8 +11,8 @@
  * "刷新数据失败", the footer's load failure), never as "completed" or "no more
  * data".
  */
-import { Controller } from '../../frame/controller';
-import type { PageQuery } from '../api/home_api';
+import { Controller } from '../../../frame/controller';
+import type { PageQuery } from '../../models/page_query';
 import { RefreshController } from './refresh_controller';
 
 export const PAGE_SIZE = 10;

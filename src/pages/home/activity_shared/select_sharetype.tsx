@@ -1,18 +1,13 @@
 /** The share sheet: "微信" and "链接" side by side, "取消" under them. It stays open after a share. */
 import { useState } from 'react';
-import { Nav } from '../../../../frame/navigator';
-import { useRoute } from '../../../../frame/react';
-import { sp, w } from '../../../../frame/screen';
-import { AppUi } from '../../../../common/ui/app_ui';
-import { ButtonWidget } from '../../../../common/widgets/button';
-import { IconWidget } from '../../../../common/widgets/icon';
-import { TextWidget } from '../../../../common/widgets/text';
-import { SelectShareTypeState, type SelectShareTypeProps } from './select_sharetype_state';
-
-/** Opens the sheet over the current page. */
-export function openSelectShareType(props: SelectShareTypeProps): Promise<void> {
-  return AppUi.to.sheet.popModal(<SelectShareType {...props} />);
-}
+import { Nav } from '../../../frame/navigator';
+import { useRoute } from '../../../frame/react';
+import { sp, w } from '../../../frame/screen';
+import { ButtonWidget } from '../../../common/widgets/button';
+import { IconWidget } from '../../../common/widgets/icon';
+import { TextWidget } from '../../../common/widgets/text';
+import type { SelectShareTypeProps } from '../../../common/ui/types';
+import { SelectShareTypeState } from './select_sharetype_state';
 
 export function SelectShareType(props: SelectShareTypeProps) {
   const route = useRoute();

@@ -3,13 +3,14 @@
  * "微信" or "链接" first reports one share to the back end; a report that
  * fails outright ends the action, one the back end refuses does not.
  */
-import { HomeApi } from '../../../../common/api/home_api';
-import { Settings } from '../../../../common/settings';
-import { AppUi } from '../../../../common/ui/app_ui';
-import { AppClipboard } from '../../../../platform/clipboard';
-import { WeChat, type WeChatWebPage } from '../../../../platform/wechat';
-import { SendGuard } from '../send_guard';
-import { ActivityTexts } from '../texts';
+import { HomeApi } from '../../../common/api/home_api';
+import { Settings } from '../../../common/settings';
+import { AppUi } from '../../../common/ui/app_ui';
+import type { SelectShareTypeProps } from '../../../common/ui/types';
+import { AppClipboard } from '../../../platform/clipboard';
+import { WeChat, type WeChatWebPage } from '../../../platform/wechat';
+import { SendGuard } from './send_guard';
+import { ActivityTexts } from './texts';
 
 /** The pause between the share report and handing the message to WeChat. */
 export const WECHAT_SHARE_DELAY_MS = 500;
@@ -17,14 +18,6 @@ export const WECHAT_SHARE_DELAY_MS = 500;
 /** The activity's public page: the share base address, "activityDetail/index?activityId=" and the id. */
 export function activityShareLink(activityId: number, base: string = Settings.shareBaseUrl): string {
   return `${base}activityDetail/index?activityId=${String(activityId)}`;
-}
-
-export interface SelectShareTypeProps {
-  activityId: number;
-  /** The WeChat message's title; "" when the activity has no name. */
-  activityName: string;
-  /** Runs during each share; the page reloads the activity in it. */
-  onShared: () => void;
 }
 
 export interface ShareDependencies {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedRequests, setFault } from '../../../../../test/backend';
-import type { WeChatWebPage } from '../../../../platform/wechat';
-import { startServices, type AppUnderTest } from '../../../../testing/app_services';
-import { watchToasts } from '../../../../testing/toasts';
+import { recordedRequests, setFault } from '../../../../test/backend';
+import type { WeChatWebPage } from '../../../platform/wechat';
+import { startServices, type AppUnderTest } from '../../../testing/app_services';
+import { watchToasts } from '../../../testing/toasts';
 import { activityShareLink, SelectShareTypeState, WECHAT_SHARE_DELAY_MS, type ShareDependencies } from './select_sharetype_state';
 
 const SHARE = '/app-api/activity/memberShare/create';

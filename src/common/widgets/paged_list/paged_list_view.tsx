@@ -8,10 +8,12 @@
  *   <PagedListView controller={c} emptyPage={<DefaultPage … />} renderRow={(a) => <Card … />} onTapRow={(a) => c.pushToReadView(a)} />
  */
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { useBuilder } from '../../frame/react';
-import type { PagedListController } from '../utils/paged_list_controller';
+import { useBuilder } from '../../../frame/react';
+import type { PagedListController } from './paged_list_controller';
+import { ListRows } from './list_rows';
 import { RefreshConfiguration } from './refresh_configuration';
-import { RefreshListView, RETRY_TEXT } from './refresh_list';
+import { RETRY_TEXT } from './refresh_list';
+import { RefreshListView } from './refresh_list';
 
 export interface PagedListViewProps<T> {
   controller: PagedListController<T, string>;
@@ -43,17 +45,7 @@ export function PagedListView<T>({ controller, emptyPage, renderRow, onTapRow, c
         {failedEmpty ? (
           <RetryPanel onRetry={() => controller.reload()} />
         ) : (
-          // Rows may repeat when the back end's list changed between two pages: positions are the keys.
-          rows.map((item, index) => (
-            <div
-              key={index}
-              data-testid="list-row"
-              onClick={onTapRow && (() => onTapRow(item))}
-              style={{ cursor: onTapRow ? 'pointer' : undefined }}
-            >
-              {renderRow(item, index)}
-            </div>
-          ))
+          <ListRows rows={rows} renderRow={renderRow} onTapRow={onTapRow} />
         )}
       </div>
     </RefreshListView>

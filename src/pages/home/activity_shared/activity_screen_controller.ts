@@ -24,7 +24,6 @@ import { LatestLoad } from './latest_load';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
 import { ActivityTexts } from './texts';
-import { openSelectShareType } from './widgets/select_sharetype';
 
 export { isActivityId };
 
@@ -271,7 +270,7 @@ export abstract class ActivityScreenController<Id extends string = string> exten
 
   /** The share item: the share sheet, without a gate; each share reloads the activity. */
   onShareTap(): void {
-    void openSelectShareType({
+    void AppUi.to.sheet.open('selectShareType', {
       activityId: this.detailModel.id ?? 0,
       activityName: this.detailModel.name ?? '',
       onShared: () => void this.getData(),

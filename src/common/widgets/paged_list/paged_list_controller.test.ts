@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forgetRecordedRequests, recordedRequests, setFault, type FaultRule } from '../../../test/backend';
-import { startServices } from '../../testing/app_services';
-import { HomeApi, type PageQuery } from '../api/home_api';
-import type { ActivityModel } from '../models/home/activity_model';
+import { forgetRecordedRequests, recordedRequests, setFault, type FaultRule } from '../../../../test/backend';
+import { startServices } from '../../../testing/app_services';
+import { HomeApi } from '../../api/home_api';
+import type { PageQuery } from '../../models/page_query';
+import type { ActivityModel } from '../../models/home/activity_model';
 import { PagedListController } from './paged_list_controller';
 import type { LoadStatus, RefreshStatus } from './refresh_controller';
 

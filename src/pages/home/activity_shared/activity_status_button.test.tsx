@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ACTIVITY_STATUS_VALUES, ActivityStatus, activityStatusFromCode, CustomContainer } from './activity_status_button';
+import { ACTIVITY_STATUS_VALUES, ActivityStatus, activityStatusFromCode } from './activity_status';
+import { CustomContainer } from './activity_status_button';
 
 afterEach(() => vi.restoreAllMocks());
 
