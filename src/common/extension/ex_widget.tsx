@@ -9,6 +9,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../frame/screen';
+import { Tap } from '../widgets/tap';
 
 type Children = { children?: ReactNode };
 type Sides = { left?: number; top?: number; right?: number; bottom?: number };
@@ -38,12 +39,12 @@ function positioned({ left, top, right, bottom, children }: Sides & Children) {
   return <div style={{ position: 'absolute', left, top, right, bottom }}>{children}</div>;
 }
 
-/** Taps anywhere in the box run `onTap`, on its transparent parts too. */
+/** Taps anywhere in the box run `onTap`, on its transparent parts too; the box is a button for the keyboard too. */
 function onTap({ onTap: action, children, style }: { onTap: () => void; style?: CSSProperties } & Children) {
   return (
-    <div onClick={action} style={{ cursor: 'pointer', ...style }} data-tap-area>
+    <Tap onTap={action} style={style} data-tap-area>
       {children}
-    </div>
+    </Tap>
   );
 }
 

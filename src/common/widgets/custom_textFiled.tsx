@@ -35,7 +35,7 @@ export function CustomTextFieldWidget({ controller, title, requiredMark, isPriva
             alignItems: 'center',
           }}
         >
-          <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} />
+          <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} required={requiredMark !== undefined} />
         </div>
       </div>
     </div>

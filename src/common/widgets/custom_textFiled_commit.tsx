@@ -33,7 +33,7 @@ export function CustomTextFieldCommitWidget({ controller, title, requiredMark, i
           alignItems: 'flex-end',
         }}
       >
-        <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} />
+        <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} required={requiredMark !== undefined} />
       </div>
     </div>
   );

@@ -15,11 +15,15 @@ export interface TextWidgetProps {
   color?: string;
   size?: number;
   fontWeight?: number;
-  /** Most lines shown; the rest is clipped (no ellipsis). */
+  /** Most lines shown; the rest is clipped (no ellipsis unless `ellipsis`). */
   maxLines?: number;
+  /** A text cut short ends with "…" on its last line, never in the middle of a character. */
+  ellipsis?: boolean;
   softWrap?: boolean;
   textAlign?: TextAlign;
   className?: string;
+  /** For a control or a dialog named by this text. */
+  id?: string;
 }
 
 const LINE_HEIGHT = 1.3;
@@ -32,8 +36,10 @@ export function TextWidget({
   fontWeight,
   maxLines = 1,
   softWrap = false,
+  ellipsis = false,
   textAlign,
   className,
+  id,
 }: TextWidgetProps) {
   if (text === '') return null;
   const css: CSSProperties = {
@@ -47,12 +53,18 @@ export function TextWidget({
     overflow: 'hidden',
     maxHeight: `${maxLines * LINE_HEIGHT}em`,
     minWidth: 0,
+    ...(ellipsis ? ellipsisStyle(maxLines, softWrap) : undefined),
   };
   return (
-    <div className={className} style={css}>
+    <div id={id} className={className} style={css}>
       {text}
     </div>
   );
+}
+
+function ellipsisStyle(maxLines: number, softWrap: boolean): CSSProperties {
+  if (maxLines <= 1 || !softWrap) return { textOverflow: 'ellipsis' };
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, lineClamp: maxLines };
 }
 
 type Preset = Omit<TextWidgetProps, 'style'>;

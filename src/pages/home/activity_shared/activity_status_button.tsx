@@ -5,6 +5,7 @@
  * text, its look and whether a tap does anything.
  */
 import { useEffect } from 'react';
+import { Tap } from '../../../common/widgets/tap';
 import { sp, w } from '../../../frame/screen';
 import { ActivityStatus, activityStatusFromCode, type ActivityStatusMember } from './activity_status';
 
@@ -67,13 +68,13 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
   const look = statusButtonLook(value, isType4);
   const colours = LOOKS[look.style];
   return (
-    <div
+    <Tap
       data-testid="status-button"
       data-status-code={value}
       data-status-style={look.style}
-      role={look.tappable ? 'button' : undefined}
-      aria-disabled={look.tappable ? undefined : true}
-      onClick={look.tappable ? () => onTap() : undefined}
+      // A state the member can do nothing about is a button that takes no taps, and is said so.
+      disabled={!look.tappable}
+      onTap={() => onTap()}
       style={{
         width: w(107),
         height: w(35),
@@ -101,7 +102,7 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
       >
         {look.text}
       </span>
-    </div>
+    </Tap>
   );
 }
 

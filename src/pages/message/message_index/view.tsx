@@ -15,6 +15,8 @@ import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
+import { useTabList } from '../../../common/widgets/tab_list';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { MessageIndexController } from './controller';
 import { AppColor } from '../../../common/style/colors';
@@ -72,8 +74,10 @@ export function MessageIndexPage() {
 
 /** One row of category tags, scrolling sideways when they do not fit. */
 function BuildTagButton({ controller }: { controller: MessageIndexController }) {
+  const tabs = useTabList(controller.categoryList.length, controller.tagIndex);
   return (
     <div
+      ref={tabs.ref}
       role="tablist"
       aria-label="资讯分类"
       style={{
@@ -91,11 +95,11 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
       {controller.categoryList.map((category, index) => {
         const selected = index === controller.tagIndex;
         return (
-          <div
+          <Tap
             key={`${category.id}-${index}`}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.onTap(index)}
+            {...tabs.tab(index)}
+            selected={selected}
+            onTap={() => controller.onTap(index)}
             style={{
               flex: 'none',
               height: '100%',
@@ -109,11 +113,10 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
               color: selected ? '#FFFFFF' : '#735454',
               fontSize: sp(16),
               whiteSpace: 'nowrap',
-              cursor: 'pointer',
             }}
           >
             {category.name}
-          </div>
+          </Tap>
         );
       })}
       <div style={{ flex: 'none', width: w(2) }} />

@@ -84,7 +84,7 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
 
   /** "取消报名": after the member confirms, the cancellation, then the first page again. */
   async cancelRegister(row: JoinListModel): Promise<void> {
-    if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？` }))
+    if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？`, cut: row.name }))
       await this.sendCancellation(row);
   }
 

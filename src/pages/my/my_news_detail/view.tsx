@@ -13,13 +13,15 @@ import { TextWidget } from '../../../common/widgets/text';
 import { isMarkup } from '../my_news/notification_text';
 import type { MyNewsDetailController } from './controller';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor } from '../../../common/style/colors';
 
 export function MyNewsDetailPage({ controller }: PageProps<MyNewsDetailController>) {
   const scheme = AppTheme.current.colorScheme;
   return (
     <PageScaffold
       title="消息详情"
-      background={scheme.background}
+      // The grey of every other page, not the theme's lavender-white.
+      background={AppColor.pageGrey}
       bodyTestId="news-detail-body"
       bodyStyle={{ overscrollBehavior: 'contain' }}
     >

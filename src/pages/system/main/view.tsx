@@ -2,6 +2,7 @@ import { startTransition, Suspense, useEffect, useState, type ReactNode } from '
 import { Nav, type PageProps } from '../../../frame/navigator';
 import { Builder, useFoundController, useObservable } from '../../../frame/react';
 import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { MainController } from './controller';
 import { KEPT_ALIVE_TABS, MainTabPages } from './tabs';
 
@@ -41,7 +42,13 @@ function MainViewBody({ controller }: { controller: MainController }) {
       <TabPageView controller={controller} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <Builder controller={controller} id="navigation">
-          {() => <BuildNavigation currentIndex={controller.currentIndex} items={TAB_ITEMS} onTap={(i) => controller.onJumpToPage(i)} />}
+          {() => (
+            <>
+              {/* The tabs show their names only in the bar: the screen's title is the chosen tab's, for the ear. */}
+              <ScreenTitle text={TAB_ITEMS[controller.currentIndex]?.label ?? ''} hidden />
+              <BuildNavigation currentIndex={controller.currentIndex} items={TAB_ITEMS} onTap={(i) => controller.onJumpToPage(i)} />
+            </>
+          )}
         </Builder>
       </div>
     </div>
@@ -52,7 +59,7 @@ function MainViewBody({ controller }: { controller: MainController }) {
 function TabPageView({ controller }: { controller: MainController }) {
   const page = useObservable(controller.pageController.page);
   return (
-    <div style={{ position: 'relative', flex: 1 }}>
+    <main style={{ position: 'relative', flex: 1 }}>
       {MainTabPages.map((Tab, index) => {
         const shown = index === page;
         if (!shown && !KEPT_ALIVE_TABS.has(index)) return null;
@@ -67,7 +74,7 @@ function TabPageView({ controller }: { controller: MainController }) {
           </div>
         );
       })}
-    </div>
+    </main>
   );
 }
 

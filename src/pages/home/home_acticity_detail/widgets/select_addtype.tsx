@@ -17,8 +17,9 @@ function JoinToggle({ text, look, onTap }: { text: string; look: ToggleLook; onT
     chosen: { background: AppColor.teal, border: '#FFFFFF', text: '#FFFFFF' },
   }[look];
   return (
-    <div data-testid={`join-${text}`} data-look={look} aria-pressed={look === 'chosen'}>
+    <div data-testid={`join-${text}`} data-look={look}>
       <ButtonWidget.textOutlined
+        pressed={look === 'chosen'}
         text={text}
         backgroundColor={colours.background}
         borderColor={colours.border}
