@@ -14,7 +14,9 @@ import { expect, settled, test } from './fixtures';
 /** Findings that only the list kit's rows can mend, while its rows have no role: a list that scrolls with nothing else to focus. */
 async function leftToListRows(page: Page, findings: AxeFinding[]): Promise<AxeFinding[]> {
   const owned = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="refresh-list"]')).some((list) => list.querySelector('[data-testid="list-row"]:not([role])')),
+    Array.from(document.querySelectorAll('[data-testid="refresh-list"]')).some((list) =>
+      list.querySelector('[data-testid="list-row"]:not([role])'),
+    ),
   );
   if (!owned) return findings;
   return findings

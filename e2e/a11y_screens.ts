@@ -58,7 +58,10 @@ async function rowOf(c: WalkContext, routeName: string): Promise<void> {
 
 /** The date and area fields of the registration form. */
 const pickerField = (c: WalkContext, label: string) =>
-  c.page.locator('[data-route="/system_user_registration"]').getByRole('button', { name: new RegExp(`^${label}`) }).first();
+  c.page
+    .locator('[data-route="/system_user_registration"]')
+    .getByRole('button', { name: new RegExp(`^${label}`) })
+    .first();
 
 export const SCREENS: readonly ScreenState[] = [
   { name: 'privacy notice', account: null, firstLaunch: true },

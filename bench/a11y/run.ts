@@ -69,7 +69,9 @@ async function measureState(browser: Browser, url: string, state: ScreenState, s
       focusable: targets.filter((t) => t.focusable).length,
       under44: targets.filter((t) => !t.reaches44).length,
       notes: [
-        ...findings.filter((f) => f.rule !== CONTRAST_RULE && (f.impact === 'critical' || f.impact === 'serious')).map((f) => `${f.rule} ×${f.nodes.length}`),
+        ...findings
+          .filter((f) => f.rule !== CONTRAST_RULE && (f.impact === 'critical' || f.impact === 'serious'))
+          .map((f) => `${f.rule} ×${f.nodes.length}`),
         ...targets.filter((t) => !t.focusable).map((t) => `not focusable: ${t.what}`),
         ...targets.filter((t) => !t.reaches44).map((t) => `under 44: ${t.what}`),
       ],
@@ -119,7 +121,9 @@ function report(before: Map<string, Figures>, after: Map<string, Figures>, ref: 
   for (const state of SCREENS) {
     const b = before.get(state.name);
     const a = after.get(state.name);
-    console.log(`| ${state.name} | ${cell(b, axe)} | ${cell(a, axe)} | ${cell(b, focus)} | ${cell(a, focus)} | ${cell(b, small)} | ${cell(a, small)} |`);
+    console.log(
+      `| ${state.name} | ${cell(b, axe)} | ${cell(a, axe)} | ${cell(b, focus)} | ${cell(a, focus)} | ${cell(b, small)} | ${cell(a, small)} |`,
+    );
   }
   const [tb, ta] = [total(before), total(after)];
   console.log(`| **all ${SCREENS.length}** | ${axe(tb)} | ${axe(ta)} | ${focus(tb)} | ${focus(ta)} | ${small(tb)} | ${small(ta)} |`);

@@ -332,9 +332,7 @@ export function NavigatorHost({
   // One list, keyed by route: a page that leaves the stack keeps its element while it slides out.
   const layers = routes.map((route, i) => {
     if (route.isModal) {
-      return (
-        <ModalLayer key={route.key} route={route} visible={i > topPage || (topEntering && i > belowTop)} active={i === last} />
-      );
+      return <ModalLayer key={route.key} route={route} visible={i > topPage || (topEntering && i > belowTop)} active={i === last} />;
     }
     const visible = i === topPage || (topEntering && i === belowTop);
     return (

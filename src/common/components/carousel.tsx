@@ -110,7 +110,13 @@ export function CarouselWidget<B extends CarouselBanner>({
   }, []);
 
   return (
-    <div data-testid="carousel" role="region" aria-roledescription="轮播" aria-label="横幅" style={{ position: 'relative', overflow: 'visible' }}>
+    <div
+      data-testid="carousel"
+      role="region"
+      aria-roledescription="轮播"
+      aria-label="横幅"
+      style={{ position: 'relative', overflow: 'visible' }}
+    >
       <div
         ref={viewportRef}
         style={{ height, overflow: 'hidden' }}

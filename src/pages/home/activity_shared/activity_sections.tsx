@@ -31,7 +31,8 @@ import { ActivityTexts } from './texts';
 const SIDE = 6.5;
 
 /** Taps that land on a control, which the page's own tap handler leaves alone. */
-const CONTROLS = 'button, input, textarea, select, a, [role="button"], [role="checkbox"], [role="radio"], [role="link"], [role="tab"], [data-tap-area]';
+const CONTROLS =
+  'button, input, textarea, select, a, [role="button"], [role="checkbox"], [role="radio"], [role="link"], [role="tab"], [data-tap-area]';
 
 export interface ActivityPageFrameProps {
   /** The title bar's text, e.g. "活动详情". */

@@ -63,7 +63,10 @@ export function SerachResultPage({ controller }: PageProps<SerachResultControlle
 
 /** "活动" and "资讯": the selected one is the tab whose rows are shown. */
 function Tabs({ controller }: { controller: SerachResultController }) {
-  const tabs = useTabList(SEARCH_TABS.length, SEARCH_TABS.findIndex((t) => t.index === controller.shownTab));
+  const tabs = useTabList(
+    SEARCH_TABS.length,
+    SEARCH_TABS.findIndex((t) => t.index === controller.shownTab),
+  );
   return (
     <div
       ref={tabs.ref}

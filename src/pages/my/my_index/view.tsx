@@ -238,7 +238,12 @@ function BuildSelectButton({ controller }: { controller: MyIndexController }) {
         {MY_INDEX_TABS.map((label, index) => (
           <div key={label} role="none" style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
             {index > 0 && <BuildDivider />}
-            <BuildButton label={label} tab={tabs.tab(index)} selected={index === controller.listTab} onTap={() => controller.selectTag(index)} />
+            <BuildButton
+              label={label}
+              tab={tabs.tab(index)}
+              selected={index === controller.listTab}
+              onTap={() => controller.selectTag(index)}
+            />
           </div>
         ))}
       </div>
@@ -352,11 +357,7 @@ function Banner({ url, width, height }: { url: string; width: number; height: nu
 function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel: () => void }) {
   const pickUp = showsPickUpCode(row);
   return (
-    <div
-      data-testid="registration-cell"
-      data-activity-id={row.id}
-      style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}
-    >
+    <div data-testid="registration-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
       <Timeline parts={[{ dot: true, length: w(255) }, pickUp ? { dot: true, length: w(160) } : { dot: false, length: w(20) }]} />
       <div style={{ width: w(250), display: 'flex', flexDirection: 'column' }}>
         <TextWidget text={`报名时间：${date(row.actionTime)}`} size={sp(14)} color={AppColor.teal} />
@@ -439,11 +440,7 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
 /** A cell of tab 1: the reservation with the activity's banner, name, id and start. */
 function BuildSignUpCell({ row, userName }: { row: JoinListModel; userName: string | undefined }) {
   return (
-    <div
-      data-testid="reservation-cell"
-      data-activity-id={row.id}
-      style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}
-    >
+    <div data-testid="reservation-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
       <Timeline parts={[{ dot: true, length: w(90) }]} />
       <div style={{ width: w(250), display: 'flex', flexDirection: 'column', paddingBottom: w(12) }}>
         <TextWidget text={`预约时间：${date(row.actionTime)}`} size={sp(14)} color={AppColor.teal} />
@@ -465,11 +462,7 @@ function BuildSignUpCell({ row, userName }: { row: JoinListModel; userName: stri
 function BuildJoinCell({ row, userName }: { row: JoinListModel; userName: string | undefined }) {
   const handedOver = row.exchangeStatus !== 0;
   return (
-    <div
-      data-testid="participation-cell"
-      data-activity-id={row.id}
-      style={{ marginTop: w(3), padding: `${w(12)}px ${w(14)}px 0` }}
-    >
+    <div data-testid="participation-cell" data-activity-id={row.id} style={{ marginTop: w(3), padding: `${w(12)}px ${w(14)}px 0` }}>
       <div style={{ display: 'flex', gap: w(10), alignItems: 'center' }}>
         <Banner url={row.bannerFilePath} width={w(70)} height={w(70)} />
         <div style={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: w(3) }}>

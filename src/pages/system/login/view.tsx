@@ -87,7 +87,7 @@ function ReadRow({ controller }: { controller: LoginController }) {
       <Tap
         role="checkbox"
         checked={agreed}
-        label="同意《用户协议》和《隐私协议》"
+        label="同意协议"
         inline
         hitArea
         stopPropagation
