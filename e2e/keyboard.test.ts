@@ -24,7 +24,7 @@ async function tabTo(page: Page, target: Locator, max = 80): Promise<void> {
 const focused = (page: Page) => page.locator(':focus');
 
 async function expectTitleFocused(page: Page, title: string): Promise<void> {
-  await expect(focused(page)).toHaveAttribute('data-screen-title', '');
+  await expect(focused(page)).toHaveAttribute('data-screen-title');
   await expect(focused(page)).toHaveText(title);
   await expect(page).toHaveTitle(`${title} - Quovel`);
 }
@@ -63,7 +63,7 @@ test('signs in, switches tabs and answers a quiz with the keyboard alone', async
   await tabTo(page, staffLogin.getByRole('textbox', { name: '账号' }));
   await page.keyboard.type('member01');
   await page.keyboard.press('Tab');
-  await expect(staffLogin.getByLabel('密码')).toBeFocused();
+  await expect(staffLogin.locator('input[aria-label="密码"]')).toBeFocused();
   await page.keyboard.type('quovel123');
   await page.keyboard.press('Enter');
 

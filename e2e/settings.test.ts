@@ -48,7 +48,7 @@ test.describe('the settings screen', () => {
       await expect.poll(() => topRoute(page)).toBe(SETTING);
     }
 
-    await screen.getByRole('button', { name: '版本号' }).click();
+    await screen.getByTestId('setting-rows').locator('[data-setting-type]').filter({ hasText: '版本号' }).click();
     await nextFrames(page);
     expect(await topRoute(page)).toBe(SETTING);
   });

@@ -203,8 +203,8 @@ function BuildAddressCellContent({
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
           <div id={nameId} style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-            <TextWidget text={address.name} size={sp(15)} fontWeight={500} color={AppColor.text} />
-            <TextWidget text={address.mobile} size={sp(13)} color={AppColor.hint} />
+            <TextWidget text={address.name} size={sp(15)} fontWeight={500} color={AppColor.text} ellipsis />
+            <TextWidget text={address.mobile} size={sp(13)} color={AppColor.hint} ellipsis />
             {address.defaultStatus && (
               <div
                 data-testid="default-tag"
@@ -221,7 +221,12 @@ function BuildAddressCellContent({
               </div>
             )}
           </div>
-          <TextWidget text={`${address.cityName}${address.areaName}${address.detailAddress}`} size={sp(13)} color={AppColor.text} />
+          <TextWidget
+            text={`${address.cityName}${address.areaName}${address.detailAddress}`}
+            size={sp(13)}
+            color={AppColor.text}
+            ellipsis
+          />
         </div>
         {managing && (
           <Tappable label="编辑地址" onTap={() => controller.editAddress(address)}>
