@@ -2,7 +2,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
+import { expect, nextFrames, settled, test } from './fixtures';
 
 interface CacheEntry {
   key: string;
@@ -82,6 +82,38 @@ test('nothing in back-end HTML runs, and its links open in the in-app web page',
   const web = page.locator('[data-route="/system_webview"]');
   await expect(web).toBeVisible();
   await expect(web.locator('iframe')).toHaveAttribute('src', new URL('/resource/privacyPolicy.html', before).href);
+  expect(page.url()).toBe(before);
+});
+
+test('a link to "#" opens nothing; styles and posters fetch no picture, and the rest of a style stays', async ({ page }) => {
+  const fetched = filesFetched(page);
+  await openHarness(page);
+  await show(
+    page,
+    [
+      '<p><a href="#">回到顶部</a></p>',
+      '<div id="painted" style="background:url(/files/cover-party.jpg) #eeeeee;height:20px">背景</div>',
+      `<div style="background-image:-webkit-image-set('/files/cover-lantern.jpg' 1x);height:20px">图集</div>`,
+      '<ul style="list-style-image:u\\72l(/files/prize-cup.jpg)"><li>列表</li></ul>',
+      '<video poster="/files/cover-live.jpg" width="100" height="60"></video>',
+    ].join(''),
+  );
+  const harness = page.locator('#html-harness');
+  await expect(harness.getByText('列表')).toBeVisible();
+  await expect(harness.locator('video')).toBeVisible();
+  await settled(page);
+  await nextFrames(page);
+  expect(fetched).toEqual([]);
+  const painted = harness.getByText('背景');
+  expect(await painted.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage])).toEqual([
+    'rgb(238, 238, 238)',
+    'none',
+  ]);
+
+  const before = page.url();
+  await harness.getByText('回到顶部').click();
+  await settled(page);
+  await expect(page.locator('[data-route="/system_webview"]')).toHaveCount(0);
   expect(page.url()).toBe(before);
 });
 
