@@ -1,42 +1,40 @@
 /**
- * Back-end HTML on the screen, cleaned by the policy beside it. Pictures get
- * their bytes from the picture cache (loaded only when there are pictures)
- * through object URLs that go with the view; a picture the cache cannot read
- * is shown by its address. A tapped link opens in the in-app web page.
+ * Back-end HTML on the screen, cleaned by the policy beside it. A picture
+ * never waits for the cache: it is shown by its address at once, as a plain
+ * picture would be, while the cache reads (or fetches and keeps) its bytes
+ * beside it. Should the cache answer first (a slow connection) or the address
+ * fail (offline), the cached bytes show; a picture this session has read from
+ * the cache already shows from there at once, with no request at all. A
+ * tapped link opens in the in-app web page.
  */
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { Nav } from '../../../frame/navigator';
 import { RouteNames } from '../../routers/names';
+import { PictureCacheClient } from '../../services/picture_cache/picture_cache_client';
 import { Settings } from '../../settings';
 import type { HtmlContentProps } from './html_content_props';
 import { PICTURE_SRC, sanitizeHtml, webAddress } from './html_policy';
 import './html_content.css';
 
-/** Gives each picture its bytes; returns what releases them. */
+const isDrawn = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+
+/** Gives each picture its bytes; returns what stops the pictures still waiting for the cache. */
 function showPictures(pictures: HTMLImageElement[]): () => void {
   let live = true;
-  const objectUrls: string[] = [];
-  const showPlain = (img: HTMLImageElement, address: string) => {
-    if (live) img.src = address;
-  };
-  import('../../services/picture_cache/picture_cache_client').then(
-    ({ PictureCacheClient }) => {
-      for (const img of pictures) {
-        const address = img.getAttribute(PICTURE_SRC)!;
-        void PictureCacheClient.load(address).then((picture) => {
-          if (!live) return;
-          if (picture === null) return showPlain(img, address);
-          const objectUrl = URL.createObjectURL(picture);
-          objectUrls.push(objectUrl);
-          img.src = objectUrl;
-        });
-      }
-    },
-    () => pictures.forEach((img) => showPlain(img, img.getAttribute(PICTURE_SRC)!)),
-  );
+  for (const img of pictures) {
+    const address = img.getAttribute(PICTURE_SRC)!;
+    const held = PictureCacheClient.held(address);
+    if (held !== undefined) {
+      img.src = held;
+      continue;
+    }
+    img.src = address;
+    void PictureCacheClient.load(address).then((cached) => {
+      if (live && cached !== null && !isDrawn(img)) img.src = cached;
+    });
+  }
   return () => {
     live = false;
-    objectUrls.forEach((url) => URL.revokeObjectURL(url));
   };
 }
 
