@@ -8,7 +8,7 @@ import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
-import { bannerWebAddress, HomeIndexController } from './controller';
+import { bannerWebAddress, HomeIndexController, INSECURE_BANNER_LINK_TEXT } from './controller';
 import { settled } from '../../../testing/settled';
 
 const BANNERS = '/app-api/promotion/banner/list';
@@ -198,12 +198,15 @@ describe('the banners and the search', () => {
     expect(bannerWebAddress(link)).toBe(address);
   });
 
-  it('a tap opens the web page with the address, or nothing', async () => {
+  it('a tap opens the web page with the address, or nothing; a plain-http link says why it opens nothing', async () => {
     await launch(null);
     home.onTapBanner(0, BannerModel.fromJson({ url: 'www.example.org/care' }));
     home.onTapBanner(1, BannerModel.fromJson({ url: 'javascript:alert(1)' }));
     home.onTapBanner(2, BannerModel.fromJson({}));
+    expect(ui.toasts()).toEqual([]);
+    home.onTapBanner(3, BannerModel.fromJson({ url: 'http://www.example.org/care' }));
     expect(opened).toEqual([{ name: RouteNames.webview, argument: 'https://www.example.org/care' }]);
+    expect(ui.toasts()).toEqual([INSECURE_BANNER_LINK_TEXT]);
   });
 
   it('submitting the search opens the results with the typed text, an empty one too', async () => {
