@@ -79,6 +79,11 @@ function hold(key: string, picture: Blob): string {
 }
 
 export const PictureCacheClient = {
+  /** Whether the worker has been started (its code and database are loaded, or on their way). */
+  isRunning(): boolean {
+    return worker !== undefined && worker !== null;
+  },
+
   /**
    * The object URL of the picture when this session has read it from the
    * cache already; it counts as shown now, here and in the cache's eviction.

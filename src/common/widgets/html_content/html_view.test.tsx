@@ -7,12 +7,14 @@ import { nextTurn } from '../../../testing/settled';
 import { HtmlContent } from './html_content';
 
 const cache = vi.hoisted(() => ({
+  isRunning: vi.fn(() => true),
   held: vi.fn<(url: string) => string | undefined>(),
   load: vi.fn<(url: string) => Promise<string | null>>(),
 }));
 vi.mock('../../services/picture_cache/picture_cache_client', () => ({ PictureCacheClient: cache }));
 
 beforeEach(() => {
+  cache.isRunning.mockReturnValue(true);
   cache.held.mockReset();
   cache.load.mockReset();
 });
@@ -36,8 +38,13 @@ function cacheAnswers() {
 
 /** Makes `img` count as drawn, as the browser does once its bytes are in. */
 function drawn(img: HTMLElement): void {
-  Object.defineProperty(img, 'complete', { value: true });
+  Object.defineProperty(img, 'complete', { value: true, configurable: true });
   Object.defineProperty(img, 'naturalWidth', { value: 640 });
+}
+
+/** Makes every picture count as still loading, as the browser does until its bytes are in or it fails. */
+function stillLoading(): void {
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
 }
 
 describe('HtmlContent', () => {
@@ -66,6 +73,25 @@ describe('HtmlContent', () => {
     expect(cache.load.mock.calls.map(([url]) => url)).toEqual(['https://cdn.example.org/a.jpg', 'https://cdn.example.org/b.jpg']);
 
     drawn(a);
+    answers.get('https://cdn.example.org/a.jpg')!('blob:test/a');
+    answers.get('https://cdn.example.org/b.jpg')!('blob:test/b');
+    await waitFor(() => expect(b.getAttribute('src')).toBe('blob:test/b'));
+    expect(a.getAttribute('src')).toBe('https://cdn.example.org/a.jpg');
+  });
+
+  it('with the cache not started yet, reads it only once the picture has loaded or failed, so that starting it slows no picture', async () => {
+    cache.isRunning.mockReturnValue(false);
+    stillLoading();
+    const answers = cacheAnswers();
+    await shown('<img src="https://cdn.example.org/a.jpg" alt="a"><img src="https://cdn.example.org/b.jpg" alt="b">');
+    const [a, b] = [screen.getByAltText('a'), screen.getByAltText('b')];
+    expect(cache.load).not.toHaveBeenCalled();
+
+    drawn(a);
+    a.dispatchEvent(new Event('load'));
+    b.dispatchEvent(new Event('error'));
+    expect(cache.load.mock.calls.map(([url]) => url)).toEqual(['https://cdn.example.org/a.jpg', 'https://cdn.example.org/b.jpg']);
+    // The failed picture shows the cached copy; the loaded one keeps what it drew and fills the cache.
     answers.get('https://cdn.example.org/a.jpg')!('blob:test/a');
     answers.get('https://cdn.example.org/b.jpg')!('blob:test/b');
     await waitFor(() => expect(b.getAttribute('src')).toBe('blob:test/b'));

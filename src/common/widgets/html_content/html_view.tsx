@@ -1,11 +1,14 @@
 /**
  * Back-end HTML on the screen, cleaned by the policy beside it. A picture
  * never waits for the cache: it is shown by its address at once, as a plain
- * picture would be, while the cache reads (or fetches and keeps) its bytes
- * beside it. Should the cache answer first (a slow connection) or the address
- * fail (offline), the cached bytes show; a picture this session has read from
- * the cache already shows from there at once, with no request at all. A
- * tapped link opens in the in-app web page.
+ * picture would be, and the cache reads (or fetches and keeps) its bytes
+ * beside it: at once when the cache is running already, so that its copy can
+ * take over a picture a slow connection still holds back; otherwise once the
+ * picture has loaded or failed, so that starting the cache (its code and its
+ * database come over the same connection) never slows the picture down. A
+ * picture that failed shows the cached copy when there is one; a picture this
+ * session has read from the cache shows from there at once, with no request.
+ * A tapped link opens in the in-app web page.
  */
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { Nav } from '../../../frame/navigator';
@@ -18,6 +21,19 @@ import './html_content.css';
 
 const isDrawn = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
 
+/** Calls `then` once the picture has loaded or failed. */
+function whenSettled(img: HTMLImageElement, then: () => void): void {
+  if (img.complete) return then();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  img.addEventListener('load', once, { once: true });
+  img.addEventListener('error', once, { once: true });
+}
+
 /** Gives each picture its bytes; returns what stops the pictures still waiting for the cache. */
 function showPictures(pictures: HTMLImageElement[]): () => void {
   let live = true;
@@ -29,9 +45,12 @@ function showPictures(pictures: HTMLImageElement[]): () => void {
       continue;
     }
     img.src = address;
-    void PictureCacheClient.load(address).then((cached) => {
-      if (live && cached !== null && !isDrawn(img)) img.src = cached;
-    });
+    const read = () =>
+      void PictureCacheClient.load(address).then((cached) => {
+        if (live && cached !== null && !isDrawn(img)) img.src = cached;
+      });
+    if (PictureCacheClient.isRunning()) read();
+    else whenSettled(img, read);
   }
   return () => {
     live = false;
