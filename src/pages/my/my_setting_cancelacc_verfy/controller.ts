@@ -1,11 +1,10 @@
 import { Controller } from '../../../frame/controller';
 import { Nav, type Route } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { UserApi } from '../../../common/api/user';
+import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { DateUtil } from '../../../common/utils/date_util';
 import { confirmDialog } from '../../../common/widgets/confirm_dialog';
-import { MainController } from '../../system/main/controller';
 
 export const MY_SETTING_CANCELACC_VERFY_ID = 'my_setting_cancelacc_verfy';
 
@@ -16,7 +15,6 @@ export interface CancelaccVerfyDeps {
 
 /** The last confirmation: the day of the cancellation, "取消注销" and "确认注销". */
 export class MySettingCancelaccVerfyController extends Controller<'my_setting_cancelacc_verfy'> {
-  readonly mainController: MainController;
   /** Today's local date as "yyyy年MM月dd日", from the ready hook on; not refreshed later. */
   cancelDate = '';
 
@@ -28,7 +26,6 @@ export class MySettingCancelaccVerfyController extends Controller<'my_setting_ca
     deps: CancelaccVerfyDeps = {},
   ) {
     super();
-    this.mainController = Registry.find(MainController);
     this.confirm = deps.confirm ?? confirmDialog;
   }
 
@@ -68,7 +65,7 @@ export class MySettingCancelaccVerfyController extends Controller<'my_setting_ca
       if (!deleted) return;
       await UserService.to.logout();
       Nav.untilFirst();
-      this.mainController.onJumpToPage(0);
+      MainTabService.to.jumpToPage(0);
     } finally {
       this.deleting = false;
     }
