@@ -94,6 +94,25 @@ export default tseslint.config(
     },
   },
   {
+    // Tests wait on events (an answer, a request seen by the back end, `settled()`), never for a fixed time:
+    // on a busy machine a sleep passes before what it waits for has happened.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'test/**/*.ts'],
+    ignores: ['src/testing/settled.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='waitForTimeout']",
+          message: 'Wait for what the test needs (a locator, expect.poll, settled()), not for a time.',
+        },
+        {
+          selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name='setTimeout']",
+          message: 'No sleeps in tests: wait on an event, use settled() or nextTurn() (src/testing/settled.ts), or fake timers.',
+        },
+      ],
+    },
+  },
+  {
     // Controllers (and the sheets' state classes) are plain classes: no React in them.
     files: ['src/pages/**/controller.ts', 'src/pages/**/controller/**/*.ts', 'src/**/*_controller.ts', 'src/pages/**/*_state.ts'],
     ignores: ['**/*.test.ts'],

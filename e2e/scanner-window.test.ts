@@ -38,6 +38,7 @@ test.describe('with the camera refused', () => {
     const error = scanner(page).getByTestId('scanner-error');
     await expect(error).toBeVisible();
     await expect(error).toContainText('Permission denied');
+    await expect(error).toContainText('请在系统设置中允许使用摄像头');
     await expect(scanner(page).getByTestId('scan-window')).toHaveCount(0);
     await expect(visibleText(page, '记录')).toBeVisible();
     await leaveByTheClosePicture(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecureOrLocalUrl, resolveBaseUrl, resolveShareBaseUrl } from './settings';
+import { resolveBaseUrl, resolveShareBaseUrl } from './settings';
 
 describe('resolveBaseUrl', () => {
   it.each([
@@ -33,26 +33,5 @@ describe('resolveShareBaseUrl', () => {
 
   it('refuses a configured address that is not https', () => {
     expect(() => resolveShareBaseUrl('http://share.example.org/share/', 'https://api.example.org/')).toThrow();
-  });
-});
-
-describe('isSecureOrLocalUrl (what the in-app web page may show)', () => {
-  it.each([
-    ['https://example.org/resource/privacyPolicy.html', 'https://api.example.org/', true],
-    ['https://example.org/', 'http://127.0.0.1:8787/', true],
-    ['http://127.0.0.1:8787/resource/userAgreement.html', 'http://127.0.0.1:8787/', true],
-    ['http://localhost:5173/resource/userAgreement.html', 'http://127.0.0.1:8787/', true],
-    // Plain http elsewhere, or on this machine while the back end is not.
-    ['http://example.org/resource/privacyPolicy.html', 'http://127.0.0.1:8787/', false],
-    ['http://192.168.1.10/page.html', 'https://api.example.org/', false],
-    ['http://127.0.0.1:8080/page.html', 'https://api.example.org/', false],
-    ['javascript:alert(1)', 'http://127.0.0.1:8787/', false],
-    ['data:text/html,<b>x</b>', 'http://127.0.0.1:8787/', false],
-    ['file:///etc/passwd', 'http://127.0.0.1:8787/', false],
-    ['weixin://dl/business', 'http://127.0.0.1:8787/', false],
-    ['/resource/privacyPolicy.html', 'http://127.0.0.1:8787/', false],
-    ['', 'http://127.0.0.1:8787/', false],
-  ])('%s with the back end at %s → %s', (value, baseUrl, expected) => {
-    expect(isSecureOrLocalUrl(value, baseUrl)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SignInWithApple, SignInWithAppleNotSupportedError } from './apple_sign_in';
+import { nextTurn } from '../testing/settled';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -14,7 +15,7 @@ function settledAtOnce<T>(request: Promise<T>): Promise<unknown> {
       (value) => ({ value }),
       (error: unknown) => ({ error }),
     ),
-    new Promise((r) => setTimeout(() => r('pending'), 0)),
+    nextTurn().then(() => 'pending'),
   ]);
 }
 

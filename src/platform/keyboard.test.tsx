@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserKeyboardSource, KeyboardVisibilityController, nativeKeyboardSource } from './keyboard';
+import { nextTurn } from '../testing/settled';
 
 const plugin = vi.hoisted(() => ({ listeners: new Map<string, () => void>(), removed: [] as string[] }));
 vi.mock('@capacitor/keyboard', () => ({
@@ -138,7 +139,7 @@ describe('the Android keyboard source', () => {
     }
     expect(seen).toEqual([true, false, true]);
     cancel();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     expect(plugin.removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow', 'keyboardWillHide', 'keyboardWillShow']);
   });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QrScanner, QrScannerController, ScannerException, type BackendStartOptions, type ScannerBackend } from './qr_scanner';
+import { nextTurn } from '../testing/settled';
 
 const WINDOW = { left: 45, top: 272, width: 300, height: 300 };
 
@@ -41,7 +42,7 @@ function fakeCamera() {
 
 let camera: ReturnType<typeof fakeCamera>;
 let scanner: QrScannerController;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = nextTurn;
 
 beforeEach(() => {
   camera = fakeCamera();

@@ -8,14 +8,18 @@ import type { Rect, Size } from './scan_geometry';
 
 export type ScannerErrorCode = 'permissionDenied' | 'unsupported' | 'genericError';
 
+/** What kept the camera from the scanner, where the platform said: none, or in use by another program. */
+export type CameraTrouble = 'noCamera' | 'cameraBusy';
+
 /** A failure of the scanner: the camera refused or missing, or the scanning itself failed. */
 export class ScannerException extends Error {
   override readonly name = 'ScannerException';
 
   constructor(
     readonly errorCode: ScannerErrorCode,
-    /** The platform's own words, when it gave any. */
+    /** The platform's own words, when it gave any (often English). */
     readonly detail: string | null = null,
+    readonly trouble: CameraTrouble | null = null,
   ) {
     super(detail ?? errorCode);
   }

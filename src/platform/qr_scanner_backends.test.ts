@@ -8,12 +8,14 @@ const { barcodesInside } = await import('./qr_scanner_native');
 
 describe('a browser camera that does not open', () => {
   it.each([
-    ['NotAllowedError', 'permissionDenied', 'Permission denied'],
-    ['SecurityError', 'permissionDenied', 'Insecure context'],
-    ['NotFoundError', 'genericError', 'Requested device not found'],
-    ['NotReadableError', 'genericError', 'Could not start video source'],
-  ])('%s → %s', (name, code, message) => {
-    expect(cameraFailure(new DOMException(message, name))).toMatchObject({ errorCode: code, detail: message });
+    ['NotAllowedError', 'permissionDenied', 'Permission denied', null],
+    ['SecurityError', 'permissionDenied', 'Insecure context', null],
+    ['NotFoundError', 'genericError', 'Requested device not found', 'noCamera'],
+    ['OverconstrainedError', 'genericError', 'Constraints could not be satisfied', 'noCamera'],
+    ['NotReadableError', 'genericError', 'Could not start video source', 'cameraBusy'],
+    ['TypeError', 'genericError', 'Something else', null],
+  ])('%s → %s', (name, code, message, trouble) => {
+    expect(cameraFailure(new DOMException(message, name))).toMatchObject({ errorCode: code, detail: message, trouble });
   });
 });
 

@@ -16,6 +16,12 @@ export function cameraFailure(error: unknown): ScannerException {
   if (name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError') {
     return new ScannerException('permissionDenied', message);
   }
+  if (name === 'NotFoundError' || name === 'DevicesNotFoundError' || name === 'OverconstrainedError') {
+    return new ScannerException('genericError', message, 'noCamera');
+  }
+  if (name === 'NotReadableError' || name === 'TrackStartError' || name === 'AbortError') {
+    return new ScannerException('genericError', message, 'cameraBusy');
+  }
   return new ScannerException('genericError', message);
 }
 

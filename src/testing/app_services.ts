@@ -18,6 +18,7 @@ import { AppUi } from '../common/ui/app_ui';
 import { RealUi } from '../common/ui/real_ui';
 import { Loading } from '../common/utils/loading';
 import { Storage, type PreferenceKey, type StorageBackends } from '../common/utils/storage';
+import { trackRequests } from './settled';
 import { backendUrl, newSession, resetBackend, sessionHeaders } from '../../test/backend';
 
 export class MemoryStore {
@@ -71,6 +72,7 @@ export async function startServices(
   const http = Registry.put(QNHttpService, new QNHttpService());
   await http.ready;
   http.client.defaults.baseURL = `${backendUrl()}/`;
+  trackRequests(http.client);
   Object.assign(http.client.defaults.headers.common, sessionHeaders(session));
   Registry.put(UserService, new UserService());
   Registry.put(MainTabService, new MainTabService());

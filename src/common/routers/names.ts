@@ -13,17 +13,14 @@ import * as z from 'zod/mini';
 import type { Article } from '../models/message/article_list_model';
 import type { MyNewsListModel } from '../models/my/my_news_list_model';
 import type { ServiceSurveyModel } from '../models/home/service_survey_model';
-import { isSecureOrLocalUrl, Settings } from '../settings';
+import { isWebAddress } from '../utils/string_tool';
 import { listed, returns, type RouteMapOf, type RouteSpec } from './route_spec';
 
 /** The activity screens' argument: the activity's integer id. */
 const activityId = z.int();
 
-/**
- * The in-app web page's: an https address; a plain-http one only from this
- * machine while the back end is on this machine too (the stand-in's legal pages).
- */
-const webAddress = z.string().check(z.refine((url) => isSecureOrLocalUrl(url, Settings.baseUrl)));
+/** The in-app web page's: an address it may show. */
+const webAddress = z.string().check(z.refine((url) => isWebAddress(url)));
 
 const ROUTES = {
   /** The main screen's first tab. */

@@ -4,6 +4,7 @@ import { Nav } from '../../frame/navigator';
 import { Files } from '../../platform/files';
 import { RouteNames } from '../routers/names';
 import { startServices, signIn, storedValue, type AppUnderTest } from '../../testing/app_services';
+import { settled } from '../../testing/settled';
 import { UserApi } from '../api/user';
 import { Loading } from '../utils/loading';
 import { Storage } from '../utils/storage';
@@ -176,7 +177,7 @@ describe('the envelope check', () => {
     await Promise.allSettled(
       Array.from({ length: 20 }, (_, i) => (i % 2 === 0 ? QNHttpService.to.get(PROFILE) : UserApi.getRegisterInfo())),
     );
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(app.loginOpenings()).toBe(1);
   });
@@ -186,7 +187,7 @@ describe('the envelope check', () => {
     void Nav.toNamed(RouteNames.login);
     await setFault(app.session, { path: PROFILE, mode: 'code401' });
     await QNHttpService.to.get(PROFILE);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(UserService.to.hasToken).toBe(false);
     expect(app.loginOpenings()).toBe(1);
   });
@@ -201,7 +202,7 @@ describe('the envelope check', () => {
     await QNHttpService.to.post('/app-api/member/auth/logout');
     await signIn('staff01');
     expect((await late).data.code).toBe(401);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(UserService.to).toMatchObject({ isLogin: true, hasToken: true });
     expect(app.loginOpenings()).toBe(0);
   });
@@ -458,14 +459,16 @@ describe('binary answers', () => {
     { what: 'no answer in time', id: 301, fault: { mode: 'slow', ms: 1500 }, kind: 'timeout', status: undefined, signedOut: false },
   ] as const)('$what: fails ($kind), and quietly says nothing', async ({ id, fault, kind, status, signedOut }) => {
     await signIn('member01');
+    const overlay = (['show', 'success', 'error', 'toast'] as const).map((method) => vi.spyOn(Loading, method));
     QNHttpService.to.timeouts.requestMs = 300;
     if (fault) await setFault(app.session, { path: QR, ...fault });
     const failure = await failureOf(QNHttpService.to.getBytes(QR, { params: { id }, quiet: true }));
     expect(failure).toMatchObject({ kind, status });
     if (status === 401) expect(failure.body).toMatchObject({ statusCode: 401, message: '登录已过期' });
-    await vi.waitFor(() => expect(app.loginOpenings()).toBe(signedOut ? 1 : 0));
-    await new Promise((resolve) => setTimeout(resolve, 600));
-    expect(shown()).toBeNull();
+    await settled();
+    expect(app.loginOpenings()).toBe(signedOut ? 1 : 0);
+    // Nothing is shown, and nothing is on its way to the overlay (an error mark comes 500 ms late).
+    expect([shown(), overlay.flatMap((spy) => spy.mock.calls)]).toEqual([null, []]);
   });
 
   it('without quiet, a refused picture is told like any failed request', async () => {

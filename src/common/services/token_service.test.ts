@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedRequests, setFault } from '../../../test/backend';
 import { startServices, signIn, storedValue, type AppUnderTest } from '../../testing/app_services';
+import { settled } from '../../testing/settled';
 import { UserApi } from '../api/user';
 import { Storage } from '../utils/storage';
 import { UserTokenModel } from '../models/login/user_token_model';
@@ -107,8 +108,8 @@ describe('requests that find the token near its expiry together', () => {
     await vi.waitFor(async () => expect(await refreshCalls()).toHaveLength(1));
     await UserService.to.logout();
     await calls;
-    // Let anything the late answers could have started run.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Whatever the late answers could have started has run.
+    await settled();
 
     expect(UserService.to).toMatchObject({ isLogin: false, currentToken: '', hasToken: false });
     expect(UserService.to.profile).toEqual({});

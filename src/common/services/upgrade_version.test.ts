@@ -3,6 +3,7 @@ import { AppInfo } from '../../platform/app_info';
 import { Files } from '../../platform/files';
 import { Installer } from '../../platform/installer';
 import { startServices, type AppUnderTest } from '../../testing/app_services';
+import { settled } from '../../testing/settled';
 import { backendUrl, sessionHeaders, setFault } from '../../../test/backend';
 import { Loading, type OverlayContent } from '../utils/loading';
 import { ActionDialog } from '../widgets/dialog';
@@ -82,7 +83,7 @@ describe('the version check', () => {
     const offer = vi.spyOn(ActionDialog, 'showUploadDialog').mockReturnValue(() => {});
     await announce({ versionShow: '1.2.9' });
     UpgradeVersion.checkVersion();
-    await new Promise((r) => setTimeout(r, 300));
+    await settled();
     expect(offer).not.toHaveBeenCalled();
   });
 });

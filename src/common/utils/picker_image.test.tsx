@@ -10,6 +10,7 @@ import { ActionBottomSheet } from './bottom_sheet';
 import { Loading } from './loading';
 import { CAMERA_EXPLANATION, PHOTOS_EXPLANATION, PHOTOS_FAILED, PickerImageWidget } from './picker_image';
 import { CAMERA_TIP, PHOTOS_TIP } from './privilege';
+import { nextTurn } from '../../testing/settled';
 
 /** A phone whose permission states and answers the test sets. */
 class FakePhone implements PermissionsBackend, PhotoPickerBackend {
@@ -72,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   act(() => Nav.reset());
   Permissions.useBackend(null);
   PhotoPicker.useBackend(null);
@@ -85,7 +87,7 @@ function openChooser(maxAssets = 4) {
 }
 
 const modals = () => Nav.routes.filter((r) => r.isModal).length;
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => act(nextTurn);
 const tap = async (name: string) => {
   await act(async () => void fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!));
   await settle();
@@ -235,11 +237,14 @@ describe('the chooser sheet', () => {
     openChooser();
     const sheet = screen.getByTestId('bottom-sheet');
     Object.defineProperty(sheet, 'offsetHeight', { configurable: true, value: 200 });
+    // Slow drags (a second each): only their length can close the sheet, not their speed.
+    let now = 1_000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     const drag = (dy: number) =>
-      act(async () => {
+      act(() => {
         fireEvent.touchStart(sheet, { touches: [{ clientY: 500 }] });
         fireEvent.touchMove(sheet, { touches: [{ clientY: 500 + dy }] });
-        await new Promise((resolve) => setTimeout(resolve, 100));
+        now += 1_000;
         fireEvent.touchEnd(sheet, { changedTouches: [{ clientY: 500 + dy }] });
       });
     await drag(30);

@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nextTurn } from '../../testing/settled';
 import { Storage, type StorageBackends } from './storage';
 
-/** An in-memory platform store that records the order of writes. */
-function memoryBackend(initial: Record<string, string> = {}) {
+/** An in-memory platform store that records the order of writes; its first write may be held until `firstWriteHeld` resolves. */
+function memoryBackend(initial: Record<string, string> = {}, firstWriteHeld?: Promise<void>) {
   const data = new Map(Object.entries(initial));
   const writes: string[] = [];
+  let held = firstWriteHeld;
   return {
     data,
     writes,
     backend: {
       get: async (k: string) => data.get(k) ?? null,
       set: async (k: string, v: string) => {
-        // A slow first write must not let a later one overtake it.
-        if (writes.length === 0) await new Promise((r) => setTimeout(r, 20));
+        const wait = held;
+        held = undefined;
+        if (wait) await wait;
         writes.push(`${k}=${v}`);
         data.set(k, v);
       },
@@ -27,8 +30,8 @@ function memoryBackend(initial: Record<string, string> = {}) {
 let secure: ReturnType<typeof memoryBackend>;
 let plain: ReturnType<typeof memoryBackend>;
 
-async function open(secureData: Record<string, string> = {}, plainData: Record<string, string> = {}) {
-  secure = memoryBackend(secureData);
+async function open(secureData: Record<string, string> = {}, plainData: Record<string, string> = {}, firstSecureWriteHeld?: Promise<void>) {
+  secure = memoryBackend(secureData, firstSecureWriteHeld);
   plain = memoryBackend(plainData);
   const backends: StorageBackends = { secure: secure.backend, plain: plain.backend };
   Storage.resetForTests(backends);
@@ -52,10 +55,16 @@ describe('Storage', () => {
     expect(plain.data.get('token_Expiration')).toBe('1700000000123');
   });
 
-  it('writes to the platform in call order', async () => {
+  it('writes to the platform in call order, a slow first write overtaken by none', async () => {
+    let release!: () => void;
+    await open({}, {}, new Promise<void>((resolve) => (release = resolve)));
     void Storage.setString('profile', 'first');
     void Storage.remove('profile');
-    await Storage.setString('profile', 'second');
+    const last = Storage.setString('profile', 'second');
+    await nextTurn();
+    expect(secure.writes).toEqual([]);
+    release();
+    await last;
     expect(secure.writes).toEqual(['profile="first"', '-profile', 'profile="second"']);
     expect(secure.data.get('profile')).toBe('"second"');
   });

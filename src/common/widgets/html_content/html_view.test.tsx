@@ -4,6 +4,7 @@ import { Nav } from '../../../frame/navigator';
 import { RouteNames } from '../../routers/names';
 import { Settings } from '../../settings';
 import { HtmlContent } from './html_content';
+import { nextTurn } from '../../../testing/settled';
 
 const load = vi.hoisted(() => vi.fn<(url: string) => Promise<Blob | null>>());
 vi.mock('../../services/picture_cache/picture_cache_client', () => ({ PictureCacheClient: { load } }));
@@ -72,7 +73,7 @@ describe('HtmlContent', () => {
 
     view.unmount();
     arrive(new Blob(['a']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTurn();
     expect(made).toEqual([]);
   });
 

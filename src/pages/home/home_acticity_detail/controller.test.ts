@@ -308,8 +308,10 @@ describe('loading', () => {
     const c = await openDetail(121);
     await setFault(app.session, { path: DETAIL, mode: 'slow', ms: 400 });
     await setFault(app.session, detailAnswer(121, { name: '较新的答复', type: 3, activityDetailType: [7] }));
+    const asked = (await requests(DETAIL)).length;
     const older = c.getData();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The newer reload starts once the older one has reached the back end.
+    await vi.waitFor(async () => expect(await requests(DETAIL)).toHaveLength(asked + 1));
     await c.getData();
     expect(c.detailModel.name).toBe('较新的答复');
     await older;

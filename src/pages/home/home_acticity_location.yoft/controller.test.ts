@@ -12,6 +12,7 @@ import { signIn, startServices, type AppUnderTest } from '../../../testing/app_s
 import { watchToasts } from '../../../testing/toasts';
 import type { KeyboardVisibilitySource } from '../home_acticity_detail/activity_screen_controller';
 import { HomeActicityLocationYoftController, locationYoftStatusCode, type CompressAndUpload } from './controller';
+import { settled } from '../../../testing/settled';
 
 const DETAIL = '/app-api/activity/info/detail';
 const POSTS = '/app-api/activity/memberJoin/shareOrCheckInList';
@@ -393,8 +394,8 @@ describe('loading', () => {
     await vi.waitFor(() => expect(c.shareList).toHaveLength(3));
     await setFault(app.session, { path: POSTS, mode: 'http500' });
     await c.getData();
-    await vi.waitFor(async () => expect(await requests(POSTS)).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(await requests(POSTS)).toHaveLength(2);
     expect(c.shareList).toHaveLength(3);
 
     await setFault(app.session, { path: DETAIL, mode: 'http500' });

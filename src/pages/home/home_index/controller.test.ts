@@ -8,7 +8,8 @@ import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
-import { bannerWebAddress, HomeIndexController } from './controller';
+import { bannerWebAddress, HomeIndexController, INSECURE_BANNER_LINK_TEXT } from './controller';
+import { settled } from '../../../testing/settled';
 
 const BANNERS = '/app-api/promotion/banner/list';
 const HOT = '/app-api/activity/info/homeList';
@@ -110,8 +111,8 @@ describe('the load sequence', () => {
     await forgetRecordedRequests(app.session);
     await home.onRefresh();
     // The version check stops after its first failed request.
-    await vi.waitFor(async () => expect((await recordedRequests(app.session)).length).toBe(5));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(await recordedRequests(app.session)).toHaveLength(5);
     expect({ banners: home.bannerList, hot: home.hotList, unread: home.unreadCount }).toEqual(before);
   });
 
@@ -174,8 +175,8 @@ describe('the service entries', () => {
     home.pushToServices(6);
     UserService.to._isLogin.value = true;
     home.pushToServices(7);
+    await settled();
     expect(opened).toEqual([]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });
 
@@ -197,12 +198,15 @@ describe('the banners and the search', () => {
     expect(bannerWebAddress(link)).toBe(address);
   });
 
-  it('a tap opens the web page with the address, or nothing', async () => {
+  it('a tap opens the web page with the address, or nothing; a plain-http link says why it opens nothing', async () => {
     await launch(null);
     home.onTapBanner(0, BannerModel.fromJson({ url: 'www.example.org/care' }));
     home.onTapBanner(1, BannerModel.fromJson({ url: 'javascript:alert(1)' }));
     home.onTapBanner(2, BannerModel.fromJson({}));
+    expect(ui.toasts()).toEqual([]);
+    home.onTapBanner(3, BannerModel.fromJson({ url: 'http://www.example.org/care' }));
     expect(opened).toEqual([{ name: RouteNames.webview, argument: 'https://www.example.org/care' }]);
+    expect(ui.toasts()).toEqual([INSECURE_BANNER_LINK_TEXT]);
   });
 
   it('submitting the search opens the results with the typed text, an empty one too', async () => {

@@ -13,6 +13,7 @@ import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { RefreshController } from '../../../common/utils/refresh_controller';
 import { AppUi } from '../../../common/ui/app_ui';
+import { isWebAddress } from '../../../common/utils/string_tool';
 
 /** One of the six service entries; its "type" is a numbering of its own, not an activity type. */
 export interface ServiceItem {
@@ -48,6 +49,9 @@ export function bannerWebAddress(url: string | undefined | null): string | null 
   if (!url || !BANNER_LINK_PATTERN.test(url)) return null;
   return /^https?:\/\//.test(url) ? url : `https://${url}`;
 }
+
+/** A banner whose link is plain http: the in-app web page opens https only. */
+export const INSECURE_BANNER_LINK_TEXT = '该链接不是安全的 https 地址，无法打开';
 
 export class HomeIndexController extends Controller<'home_index' | 'home_banner'> {
   bannerList: BannerModel[] = [];
@@ -169,7 +173,13 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
 
   onTapBanner(_index: number, banner: BannerModel): void {
     const address = bannerWebAddress(banner.url);
-    if (address !== null) void Nav.toNamed(RouteNames.webview, address);
+    if (address === null) return;
+    // The web page shows secure addresses only: a plain-http link would open nothing, so the member is told why.
+    if (!isWebAddress(address)) {
+      AppUi.to.loading.toast(INSECURE_BANNER_LINK_TEXT);
+      return;
+    }
+    void Nav.toNamed(RouteNames.webview, address);
   }
 
   /** The search field's submit, an empty text too. */

@@ -10,6 +10,7 @@ import { UserProfileModel } from '../../../common/models/user_profile_model';
 import { Storage } from '../../../common/utils/storage';
 import { MemoryStore } from '../../../testing/app_services';
 import type { ScannerQrcodeController } from './controller';
+import { nextTurn } from '../../../testing/settled';
 
 const ACCEPTED = '{"id":301,"code":"QV3K7M2P"}';
 const OTHER = '{"id":302,"code":"QV8D4R6T"}';
@@ -19,7 +20,7 @@ function profile(isAdmin: number | undefined): void {
 }
 
 const stack = () => Nav.routes.map((r) => r.name ?? '(dialog)');
-const microtasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+const microtasks = nextTurn;
 
 function openScanner(): ScannerQrcodeController {
   void Nav.toNamed(RouteNames.scannerQrcode);

@@ -7,6 +7,7 @@ import { SignInWithApple, type AppleIdCredential } from '../../../platform/apple
 import { WeChat, type WeChatResponse } from '../../../platform/wechat';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { BindAccountController, bindChoiceOf, BindTexts, canUnbind } from './controller';
+import { settled } from '../../../testing/settled';
 
 const BIND_PATH = '/app-api/member/social-user/bind';
 const UNBIND_PATH = '/app-api/member/social-user/unbind';
@@ -95,7 +96,7 @@ describe('the WeChat binding', () => {
     const c = controller();
     await c.weChatLogin();
     c._handleWeChatResponse(answer(sentStates[0]!));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled();
     expect(toasts).toEqual(shown);
     expect(await requestsTo(BIND_PATH)).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { MyIndexController } from './controller';
+import { settled } from '../../../testing/settled';
 
 const confirmations = vi.hoisted(() => ({ pending: [] as { name: string; confirm: () => void }[] }));
 vi.mock('./dialogs', () => ({
@@ -79,7 +80,7 @@ describe('the three lists', () => {
     expect(c.dataList.map((r) => r.id)).toEqual(registrations);
     c.selectTag(2);
     await vi.waitFor(() => expect(c.listTab).toBe(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled();
     expect(c.listTab).toBe(2);
     const joined = await MyApi.getJoinList({ pageNo: 1, pageSize: 10 });
     expect(c.dataList.map((r) => r.id)).toEqual(joined.map((r) => r.id));
@@ -158,7 +159,7 @@ describe('cancelling a registration', () => {
     c.cancelRegister(ended);
     confirmations.pending[0]!.confirm();
     await vi.waitFor(() => expect(shown()).toMatchObject({ kind: 'toast', text: '活动已结束，不能取消报名' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settled();
     expect(c.dataList.map((r) => r.id)).toContain(ended.id);
     expect((await wire(LIST_PATHS[0])).length).toBe(1);
   });

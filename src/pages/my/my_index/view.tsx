@@ -98,6 +98,7 @@ function BuildAvatarRow({ controller }: { controller: MyIndexController }) {
           radius={w(37.5)}
           fit="cover"
           backgroundColor="#FFFFFF"
+          placeholder={<IconWidget type="image" path="assets/images/my_normol_acatar.png" width={w(75)} height={w(75)} fit="cover" />}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: w(220) }}>

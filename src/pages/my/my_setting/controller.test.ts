@@ -9,6 +9,7 @@ import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, storedValue, type AppUnderTest } from '../../../testing/app_services';
 import { MainController } from '../../system/main/controller';
 import { MySettingController, SettingRowType } from './controller';
+import { settled } from '../../../testing/settled';
 
 const LOGOUT_PATH = '/app-api/member/auth/logout';
 
@@ -61,7 +62,7 @@ describe('the rows', () => {
 
   it('stay at two when the version cannot be read', async () => {
     const c = controller({ readVersion: () => Promise.reject(new Error('no version')) });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await settled();
     expect(rowNames(c)).toEqual(['隐私协议', '用户协议']);
   });
 

@@ -3,6 +3,7 @@ import { recordedRequests, setFault } from '../../../../test/backend';
 import { UserService } from '../../../common/services/user';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { ImageFromApiController } from './image_from_api_controller';
+import { settled } from '../../../testing/settled';
 
 const QR = '/app-api/prize/distribution/QRCode';
 
@@ -37,7 +38,7 @@ describe('ImageFromApiController', () => {
   it('signed out, asks nothing and shows no picture', async () => {
     c.load(301);
     expect(c.state).toBe('failed');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(await sent()).toEqual([]);
   });
 
@@ -67,7 +68,7 @@ describe('ImageFromApiController', () => {
     expect([c.state, revoked]).toEqual(['loading', ['blob:picture-1']]);
     c.load(301);
     await vi.waitFor(() => expect(c.state).toBe('shown'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await settled();
     expect([c.distributionId, c.objectUrl, made]).toEqual([301, 'blob:picture-2', ['blob:picture-1', 'blob:picture-2']]);
     // The request for 302 was given up when it was replaced (the back end may not even have seen it).
     const asked = (await sent()).map((r) => r.rawQuery);

@@ -5,6 +5,7 @@ import { defineScreen, Nav, type Route, type Screen } from '../../../frame/navig
 import { Registry } from '../../../frame/registry';
 import { RouteNames } from '../../../common/routers/names';
 import { testRoute } from '../../../testing/routes';
+import { nextTurn } from '../../../testing/settled';
 import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
@@ -36,16 +37,15 @@ function fakeTabs() {
   const later = (index: number): MainTab => ({
     load: () => new Promise<Screen>((resolve, reject) => pending.set(index, { resolve, reject })),
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     tabs: [{ load: () => tabScreen('home'), keptAlive: true }, later(1), later(2)] as MainTab[],
     arrive: async (index: number, tab: string) => {
       pending.get(index)!.resolve(tabScreen(tab));
-      await settle();
+      await nextTurn();
     },
     fail: async (index: number) => {
       pending.get(index)!.reject(new Error('chunk failed'));
-      await settle();
+      await nextTurn();
     },
   };
 }

@@ -15,6 +15,7 @@ import { signIn, startServices, type AppUnderTest } from '../../../testing/app_s
 import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { DateType, PhotoType, RegistrationTexts, UserRegistrationController, type CompressAndUpload } from './controller';
+import { settled } from '../../../testing/settled';
 
 // The app's own time zone, whatever the runner's (hoisted above the imports).
 declare const process: { env: Record<string, string | undefined> };
@@ -454,7 +455,7 @@ describe('the submission', () => {
     c.onSelectPhoto(PhotoType.avatar);
     sheets()[0]!.onCamera(photo(8));
     const submitted = c.userRegister();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
     expect(await sentRegistrations()).toEqual([]);
     expect(shown()).toEqual({ kind: 'spinner', text: RegistrationTexts.submitting });
     release();

@@ -5,6 +5,7 @@ import { Loading } from '../../../../common/utils/loading';
 import { installFakeUi, type FakeUi } from '../../../../testing/fake_ui';
 import { signIn, startServices, type AppUnderTest } from '../../../../testing/app_services';
 import { AddressTexts, UserAddressController } from './user_address_controller';
+import { settled } from '../../../../testing/settled';
 
 const CREATE = '/app-api/member/address/create';
 const UPDATE = '/app-api/member/address/update';
@@ -250,8 +251,8 @@ describe('the area tree', () => {
     c._close();
     c = new UserAddressController(false, undefined, close);
     c._ready();
-    await vi.waitFor(async () => expect(await sent(TREE)).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settled();
+    expect(await sent(TREE)).toHaveLength(2);
     c.selectHKAddress();
     expect(picker()).toEqual([]);
     expect(shown()).toMatchObject({ text: AddressTexts.areasFailed });
