@@ -1,20 +1,19 @@
 /**
  * Every route of the app, declared once, in the order of the route table:
  * its name, the argument its page reads, the result it closes with, who may
- * open it and the loader of its screen (see route_spec.ts). `RouteNames`,
- * `RouteName` and the navigator's `RouteMap` (which checks every `toNamed`)
- * are derived from it, and so is the route table (pages.ts).
+ * open it and the folder of its screen under src/pages (see route_declaration.ts).
+ * `RouteNames`, `RouteName` and the navigator's `RouteMap` (which checks
+ * every `toNamed`) are derived from it, and so is the route table (pages.ts).
  *
- * Each screen's code (its folder's `index.ts`) is fetched when its route is
- * first opened, but for the two every launch shows at once: the splash and
- * the main screen come with the app's first load.
+ * A screen is named by its folder, not imported: every screen imports these
+ * names, so an import of the screens here would close a circle.
  */
 import * as z from 'zod/mini';
 import type { Article } from '../models/message/article_list_model';
 import type { MyNewsListModel } from '../models/my/my_news_list_model';
 import type { ServiceSurveyModel } from '../models/home/service_survey_model';
 import { isWebAddress } from '../utils/string_tool';
-import { listed, returns, type RouteMapOf, type RouteSpec } from './route_spec';
+import { listed, returns, type RouteMapOf, type RouteDeclaration } from './route_declaration';
 
 /** The activity screens' argument: the activity's integer id. */
 const activityId = z.int();
@@ -25,89 +24,89 @@ const webAddress = z.string().check(z.refine((url) => isWebAddress(url)));
 const ROUTES = {
   /** The main screen's first tab. */
   homeIndex: { name: '/home_home_index' },
-  homeOnlineActivity: { name: '/home_home_online_activity', load: () => import('../../pages/home/home_online_activity') },
+  homeOnlineActivity: { name: '/home_home_online_activity', screen: 'home/home_online_activity' },
   /** The main screen's third tab; as a route it is never opened by name. */
-  messageIndex: { name: '/message_message_index', load: () => import('../../pages/message/message_index') },
+  messageIndex: { name: '/message_message_index', screen: 'message/message_index' },
   /** The main screen's second tab; as a route it is never opened by name. */
-  myIndex: { name: '/my_my_index', load: () => import('../../pages/my/my_index') },
-  main: { name: '/system_main', firstLoad: true },
-  splash: { name: '/system_splash', firstLoad: true },
+  myIndex: { name: '/my_my_index', screen: 'my/my_index' },
+  main: { name: '/system_main', screen: 'system/main' },
+  splash: { name: '/system_splash', screen: 'system/splash' },
   /** The article as the news tab or the search loaded it. */
   messageDetail: {
     name: '/message_message_detail',
     argument: listed<Article>(
       z.object({ id: z.number(), title: z.string(), author: z.string(), content: z.string(), createTime: z.number() }),
     ),
-    load: () => import('../../pages/message/message_detail'),
+    screen: 'message/message_detail',
   },
-  bindAccount: { name: '/my_bind_account', load: () => import('../../pages/my/bind_account') },
-  homeLiveEvent: { name: '/home_home_live_event', load: () => import('../../pages/home/home_live_event') },
-  homePatryEvents: { name: '/home_home_patry_events', load: () => import('../../pages/home/home_patry_events') },
-  homeService: { name: '/home_home_service', load: () => import('../../pages/home/home_service') },
-  homegTransportMessage: { name: '/home_homeg_transport_message', load: () => import('../../pages/home/homeg_transport_message') },
-  staffLogin: { name: '/system_staff_login', load: () => import('../../pages/system/staff_login') },
+  bindAccount: { name: '/my_bind_account', screen: 'my/bind_account' },
+  homeLiveEvent: { name: '/home_home_live_event', screen: 'home/home_live_event' },
+  homePatryEvents: { name: '/home_home_patry_events', screen: 'home/home_patry_events' },
+  homeService: { name: '/home_home_service', screen: 'home/home_service' },
+  homegTransportMessage: { name: '/home_homeg_transport_message', screen: 'home/homeg_transport_message' },
+  staffLogin: { name: '/system_staff_login', screen: 'system/staff_login' },
   /** The notification as the notification list loaded it. */
   myNewsDetail: {
     name: '/my_my_news_detail',
     argument: listed<MyNewsListModel>(z.object({ id: z.number(), templateContent: z.string(), createTime: z.number() })),
-    load: () => import('../../pages/my/my_news_detail'),
+    screen: 'my/my_news_detail',
   },
   homeActicityDetail: {
     name: '/home_home_acticity_detail',
     argument: activityId,
-    load: () => import('../../pages/home/home_acticity_detail'),
+    screen: 'home/home_acticity_detail',
   },
   /** No screen opens it. */
-  myCustomerService: { name: '/home_my_customer_service', load: () => import('../../pages/home/my_customer_service') },
+  myCustomerService: { name: '/home_my_customer_service', screen: 'home/my_customer_service' },
   /** The questionnaire as listed (an integer id and stage at least); true after a submission. */
   servicesSurveyDetail: {
     name: '/home_services_survey_detail',
     argument: listed<ServiceSurveyModel>(z.object({ id: z.int(), stage: z.int() })),
     result: returns<boolean>(),
-    load: () => import('../../pages/home/services_survey_detail'),
+    screen: 'home/services_survey_detail',
   },
-  myGift: { name: '/my_my_gift', load: () => import('../../pages/my/my_gift') },
-  informationHotline: { name: '/my_information_hotline', load: () => import('../../pages/my/information_hotline') },
-  myFeedback: { name: '/my_my_feedback', load: () => import('../../pages/my/my_feedback') },
-  myNews: { name: '/my_my_news', load: () => import('../../pages/my/my_news') },
-  mySetting: { name: '/my_my_setting', load: () => import('../../pages/my/my_setting') },
-  mySettingCancelacc: { name: '/my_my_setting_cancelacc', load: () => import('../../pages/my/my_setting_cancelacc') },
+  myGift: { name: '/my_my_gift', screen: 'my/my_gift' },
+  informationHotline: { name: '/my_information_hotline', screen: 'my/information_hotline' },
+  myFeedback: { name: '/my_my_feedback', screen: 'my/my_feedback' },
+  myNews: { name: '/my_my_news', screen: 'my/my_news' },
+  mySetting: { name: '/my_my_setting', screen: 'my/my_setting' },
+  mySettingCancelacc: { name: '/my_my_setting_cancelacc', screen: 'my/my_setting_cancelacc' },
   homeActivityDetailQuestion: {
     name: '/home_home_activity_detail_question',
     argument: activityId,
-    load: () => import('../../pages/home/home_activity_detail_question'),
+    screen: 'home/home_activity_detail_question',
   },
   /** The search keyword. */
-  serachResult: { name: '/home_serach_result', argument: z.optional(z.string()), load: () => import('../../pages/home/serach_result') },
-  scannerQrcode: { name: '/home_scanner_qrcode', staffOnly: true, load: () => import('../../pages/home/scanner_qrcode') },
-  scanRecord: { name: '/home_scan_record', staffOnly: true, load: () => import('../../pages/home/scan_record') },
+  serachResult: { name: '/home_serach_result', argument: z.optional(z.string()), screen: 'home/serach_result' },
+  scannerQrcode: { name: '/home_scanner_qrcode', staffOnly: true, screen: 'home/scanner_qrcode' },
+  scanRecord: { name: '/home_scan_record', staffOnly: true, screen: 'home/scan_record' },
   /** The scanned code's raw text; null (or nothing) for a code without text. */
   validationQrcode: {
     name: '/home_validation_qrcode',
     argument: z.nullish(z.string()),
     staffOnly: true,
-    load: () => import('../../pages/home/validation_qrcode'),
+    screen: 'home/validation_qrcode',
   },
-  mySettingCancelaccVerfy: { name: '/my_my_setting_cancelacc_verfy', load: () => import('../../pages/my/my_setting_cancelacc_verfy') },
+  mySettingCancelaccVerfy: { name: '/my_my_setting_cancelacc_verfy', screen: 'my/my_setting_cancelacc_verfy' },
   homeActicityLocationYoft: {
     name: '/home_home_acticity_location_yoft',
     argument: activityId,
-    load: () => import('../../pages/home/home_acticity_location.yoft'),
+    screen: 'home/home_acticity_location.yoft',
   },
   /** No screen opens it. */
-  homeActivityShare: { name: '/home_home_activity_share', load: () => import('../../pages/home/home_activity_share') },
+  homeActivityShare: { name: '/home_home_activity_share', screen: 'home/home_activity_share' },
   /** True after a WeChat sign-in of a member whose registration is complete. */
-  login: { name: '/system_login', result: returns<boolean>(), load: () => import('../../pages/system/login') },
+  login: { name: '/system_login', result: returns<boolean>(), screen: 'system/login' },
   /** A name to prefill; no caller passes one. */
   commitRegistration: {
     name: '/system_commit_registration',
     argument: z.optional(z.string()),
-    load: () => import('../../pages/system/commit_registration'),
+    screen: 'system/commit_registration',
   },
-  userRegistration: { name: '/system_user_registration', load: () => import('../../pages/system/user_registration') },
+  userRegistration: { name: '/system_user_registration', screen: 'system/user_registration' },
   /** The address to show. */
-  webview: { name: '/system_webview', argument: webAddress, load: () => import('../../pages/system/webview') },
-} as const satisfies Record<string, RouteSpec>;
+  webview: { name: '/system_webview', argument: webAddress, screen: 'system/webview' },
+} as const satisfies Record<string, RouteDeclaration>;
 
 export type RouteDeclarations = typeof ROUTES;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as z from 'zod/mini';
-import { defineScreen, Nav } from '../../frame/navigator';
+import { defineScreen, Nav, screenOf } from '../../frame/navigator';
 import { Registry } from '../../frame/registry';
 import { Article } from '../models/message/article_list_model';
 import { MyNewsListModel } from '../models/my/my_news_list_model';
@@ -12,7 +12,7 @@ import { Storage } from '../utils/storage';
 import { MemoryStore } from '../../testing/app_services';
 import { RouteDeclarations, RouteNames } from './names';
 import { routeAccepts, RoutePages, routeTable } from './pages';
-import { listed } from './route_spec';
+import { listed } from './route_declaration';
 
 const article = Article.fromJson({ id: 544, title: '网上安全', content: '<p>正文</p>', createTime: 1 });
 const news = MyNewsListModel.fromJson({ userId: 1, id: 1001, templateContent: '通知', readStatus: false, createTime: 1 });
@@ -108,26 +108,37 @@ describe('the route table', () => {
     expect(Nav.hasRoute(RouteNames.homeIndex)).toBe(false);
   });
 
-  it('opens nothing for an argument its declaration refuses, and its rows check with the declarations', () => {
-    const webview = RoutePages.list.find((entry) => entry.name === RouteNames.webview)!;
-    expect([webview.accepts?.('javascript:alert(1)'), webview.accepts?.('https://example.org/')]).toEqual([false, true]);
+  it("loads each route's own screen from the folder its declaration names", async () => {
+    for (const entry of RoutePages.list) expect([entry.name, screenOf(await entry.load()).name]).toEqual([entry.name, entry.name]);
+  });
+
+  it('refuses a folder without a screen, and a folder whose screen is another route’s', async () => {
+    const giftScreen = defineScreen(RouteNames.myGift, { page: () => null });
+    expect(() => routeTable({ x: { name: RouteNames.mySetting, screen: 'my/no_such_screen' } }, { firstLoad: {}, onDemand: {} })).toThrow(
+      'my/no_such_screen',
+    );
+    const [row] = routeTable(
+      { x: { name: RouteNames.mySetting, screen: 'my/my_setting' } },
+      { firstLoad: {}, onDemand: { '../../pages/my/my_setting/index.ts': async () => ({ default: giftScreen }) } },
+    );
+    await expect(row!.load()).rejects.toThrow(RouteNames.myGift);
+  });
+
+  it('opens nothing for an argument its declaration refuses', () => {
     Nav.setRoutes(RoutePages.list);
     // @ts-expect-error the web page takes an address, a text
     void Nav.toNamed(RouteNames.webview, 42);
+    void Nav.toNamed(RouteNames.webview, 'javascript:alert(1)');
     expect(Nav.routes).toEqual([]);
   });
 });
 
 describe('declarations the type-checker refuses', () => {
-  it('a loader of another route’s screen, or a shape that disagrees with the argument’s type', () => {
-    const giftScreen = defineScreen(RouteNames.myGift, { page: () => null });
-    // Never run: the type-checker refuses each marked line.
-    const typeChecks = () => [
-      // @ts-expect-error the settings route cannot load the gift screen
-      routeTable({ mySetting: { name: RouteNames.mySetting, load: async () => ({ default: giftScreen }) } }),
+  it('a shape that disagrees with the argument’s type', () => {
+    // Never run: the type-checker refuses the marked line.
+    const typeChecks = () =>
       // @ts-expect-error an article's id is a number
-      listed<Article>(z.object({ id: z.string() })),
-    ];
+      listed<Article>(z.object({ id: z.string() }));
     expect(typeof typeChecks).toBe('function');
   });
 });

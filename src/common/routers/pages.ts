@@ -4,41 +4,48 @@
  * does an argument its route's schema refuses, or a staff route opened by
  * anyone who is not staff.
  */
-import { defineRoute, type RouteEntry, type RouteName, type Screen, type ScreenModule } from '../../frame/navigator';
-import MainScreen from '../../pages/system/main';
-import SplashScreen from '../../pages/system/splash';
+import { defineRoute, screenOf, type RouteEntry, type RouteName, type Screen, type ScreenModule } from '../../frame/navigator';
 import { RouteDeclarations } from './names';
 import { RouteObservers } from './observers';
-import type { RouteSpec, WithOwnScreens } from './route_spec';
+import type { RouteDeclaration } from './route_declaration';
 import { isStaffMember } from './staff_only';
 
-/** The screens of the routes declared `firstLoad`: every launch shows them at once, so they come with the app. */
-const FIRST_LOAD: readonly Screen[] = [SplashScreen, MainScreen];
+/** The screens every launch shows at once (the splash and the main screen) come with the app's first load. */
+const FIRST_LOAD = import.meta.glob<Screen>('../../pages/system/{main,splash}/index.ts', { eager: true, import: 'default' });
+
+/** Every other screen's code is fetched when its route is first opened (or prefetched while the app is idle). */
+const ON_DEMAND = import.meta.glob<ScreenModule>(['../../pages/*/*/index.ts', '!../../pages/system/{main,splash}/index.ts']);
+
+/** The screen modules a route table is built from, by their path from here. */
+export interface ScreenFolders {
+  firstLoad: Readonly<Record<string, Screen>>;
+  onDemand: Readonly<Record<string, () => Promise<ScreenModule>>>;
+}
 
 /** Whether `argument` opens the route: it fits the route's schema (none when it has none), for staff only where it says so. */
-export function routeAccepts(route: RouteSpec, argument: unknown): boolean {
+export function routeAccepts(route: RouteDeclaration, argument: unknown): boolean {
   if (route.staffOnly && !isStaffMember()) return false;
   return route.argument ? route.argument.safeParse(argument).success : argument === undefined;
 }
 
 /**
- * The rows of `routes` that have a screen: a loader, or one of `firstLoad`
- * for a route declared so. The type-checker holds each loader to its own
- * route's screen.
+ * The rows of `routes` that have a screen. A declared folder without a
+ * screen module is an error here; a module whose screen is another route's
+ * fails to open (the route shows its error page).
  */
-export function routeTable<T extends Record<string, RouteSpec>>(
-  routes: T & WithOwnScreens<T>,
-  firstLoad: readonly Screen[] = [],
-): RouteEntry[] {
-  return Object.values<RouteSpec>(routes).flatMap((route) => {
+export function routeTable(routes: Readonly<Record<string, RouteDeclaration>>, folders: ScreenFolders): RouteEntry[] {
+  return Object.values(routes).flatMap((route) => {
+    if (route.screen === undefined) return [];
     const name = route.name as RouteName;
-    let load = route.load as (() => ScreenModule | Promise<ScreenModule>) | undefined;
-    if (route.firstLoad) {
-      const screen = firstLoad.find((s) => s.name === name);
-      if (!screen) throw new Error(`The screen of ${name} is not in the first load`);
-      load = () => screen;
-    }
-    if (!load) return [];
+    const path = `../../pages/${route.screen}/index.ts`;
+    const arrived = folders.firstLoad[path];
+    const fetch = folders.onDemand[path];
+    if (!arrived && !fetch) throw new Error(`${name}: no screen in src/pages/${route.screen}`);
+    const own = (screen: Screen): Screen => {
+      if (screen.name !== name) throw new Error(`src/pages/${route.screen} is the screen of ${screen.name}, not of ${name}`);
+      return screen;
+    };
+    const load = arrived ? () => own(arrived) : async () => own(screenOf(await fetch!()));
     return [defineRoute(name, load, { accepts: (argument) => routeAccepts(route, argument) })];
   });
 }
@@ -49,7 +56,7 @@ let observer: RouteObservers | undefined;
 
 export const RoutePages = {
   get list(): readonly RouteEntry[] {
-    list ??= routeTable(RouteDeclarations, FIRST_LOAD);
+    list ??= routeTable(RouteDeclarations, { firstLoad: FIRST_LOAD, onDemand: ON_DEMAND });
     return list;
   },
   get observer(): RouteObservers {

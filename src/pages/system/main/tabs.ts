@@ -1,5 +1,11 @@
-import HomeTab from '../../home/home_index';
+import { defineScreen } from '../../../frame/navigator';
+import { RouteNames } from '../../../common/routers/names';
+import { HomeIndexController } from '../../home/home_index/controller';
+import { HomeIndexPage } from '../../home/home_index/view';
 import type { MainTab } from './controller';
+
+/** The home tab's screen: it is shown only here, never opened by name. */
+const HomeTab = defineScreen(RouteNames.homeIndex, { page: HomeIndexPage, controller: () => new HomeIndexController() });
 
 /**
  * The three tabs, in tab order. The home tab comes with the first load and is

@@ -1,13 +1,12 @@
 /**
  * How a route is declared (names.ts holds the declarations): its name, the
  * argument its page reads as a schema, the result it closes with, whether it
- * is for staff only, and the loader of its screen. The route names, the
+ * is for staff only, and its screen's folder. The route names, the
  * navigator's `RouteMap` and the route table's rows with their run-time
  * guard are derived from the declarations, so nothing of a route is written
  * twice and its page's controller never checks its argument again.
  */
 import type * as z from 'zod/mini';
-import type { RouteName, ScreenModule } from '../../frame/navigator';
 
 declare const resultType: unique symbol;
 
@@ -21,7 +20,7 @@ export function returns<R>(): Returns<R> {
   return {};
 }
 
-export interface RouteSpec {
+export interface RouteDeclaration {
   /** "/" + area + "_" + the page's folder name, e.g. "/system_login". */
   readonly name: string;
   /**
@@ -34,13 +33,11 @@ export interface RouteSpec {
   /** For a staff member only: for anyone else the route opens nothing. */
   readonly staffOnly?: boolean;
   /**
-   * Gives the route's screen, `() => import('…/screen_folder')`, fetched when
-   * the route is first opened. A route with neither this nor `firstLoad`
-   * opens nothing (a tab that the main screen shows, never opened by name).
+   * The folder of the route's screen under src/pages ("area/folder"), whose
+   * `index.ts` defines it. A route without one opens nothing (a tab that the
+   * main screen shows, never opened by name).
    */
-  readonly load?: () => Promise<unknown>;
-  /** Its screen comes with the app's first load (pages.ts holds it), so a launch waits for no fetch to show it. */
-  readonly firstLoad?: true;
+  readonly screen?: `${'home' | 'message' | 'my' | 'system'}/${string}`;
 }
 
 /**
@@ -56,13 +53,6 @@ type ArgumentOf<S> = S extends { readonly argument: infer A extends z.ZodMiniTyp
 type ResultOf<S> = S extends { readonly result: Returns<infer R> } ? { result: R } : unknown;
 
 /** The navigator's `RouteMap` of a set of declarations: each route's argument and result by its name. */
-export type RouteMapOf<T extends Record<string, RouteSpec>> = {
+export type RouteMapOf<T extends Record<string, RouteDeclaration>> = {
   [K in keyof T as T[K]['name']]: ArgumentOf<T[K]> & ResultOf<T[K]>;
-};
-
-/** The declarations whose loader gives a screen of another route: the type-checker refuses them. */
-export type WithOwnScreens<T extends Record<string, RouteSpec>> = {
-  [K in keyof T]: T[K] extends { readonly name: infer N extends RouteName }
-    ? Omit<T[K], 'load'> & { readonly load?: () => Promise<ScreenModule<N>> }
-    : never;
 };
