@@ -107,7 +107,7 @@ PickerImageWidget.onCameraTap = async (props: PickerImageWidgetProps, close: Clo
 
 /** "相册": the same with the photo-library permission and `getPhotos`. */
 PickerImageWidget.onPhotosTap = async (props: PickerImageWidgetProps, close: CloseSheet): Promise<void> => {
-  const granted = await isGranted(await Privilege.photoPermission());
+  const granted = await isGranted(Privilege.photoPermission);
   await explainThen(granted, PHOTOS_EXPLANATION, () => PickerImageWidget.getPhotos(props, close));
 };
 
