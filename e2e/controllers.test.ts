@@ -1,4 +1,4 @@
-/** Screens that come and go leave no controller alive: a detail, the news tab and the personal centre, a hundred times over. */
+/** Screens that come and go leave no controller alive: an activity's screen, the news tab and the personal centre, a hundred times over. */
 import type { Page } from '@playwright/test';
 import { expect, settled, tab, test } from './fixtures';
 import { openSignedIn, topRoute } from './signed_in';
@@ -8,7 +8,7 @@ const ROUNDS = 100;
 /** How many controllers are open in the app (the test build's count). */
 const live = (page: Page) => page.evaluate(() => (window as unknown as { __liveControllers(): number }).__liveControllers());
 
-test('a detail, the news tab and the personal centre, opened and left a hundred times, leave no controller alive', async ({
+test("an activity's screen, the news tab and the personal centre, opened and left a hundred times, leave no controller alive", async ({
   page,
   request,
 }) => {
