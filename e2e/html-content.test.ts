@@ -97,14 +97,14 @@ test('pictures are scaled into their column', async ({ page }) => {
 test('a second showing reads its pictures from the cache; expired entries are fetched again', async ({ page }) => {
   const fetched = filesFetched(page);
   await openHarness(page);
-  await show(page, picture('cover-party.jpg'));
-  const first = await drawnFrom(page, 'cover-party.jpg');
+  await show(page, picture('activity-121.jpg'));
+  const first = await drawnFrom(page, 'activity-121.jpg');
   expect(first).toMatch(/^blob:/);
   const state = await cacheState(page);
   expect(state?.storage).toBe('opfs');
   const [entry] = state!.entries;
-  expect(entry).toMatchObject({ url: new URL('/files/cover-party.jpg', page.url()).href, length: 5970 });
-  expect(fetched).toEqual(['cover-party.jpg']);
+  expect(entry).toMatchObject({ url: new URL('/files/activity-121.jpg', page.url()).href, length: 10421 });
+  expect(fetched).toEqual(['activity-121.jpg']);
 
   await hide(page);
   // The object URL went with the view.
@@ -122,27 +122,27 @@ test('a second showing reads its pictures from the cache; expired entries are fe
   // The next use must be stamped later than the first.
   const shownAt = await page.evaluate(() => Date.now());
   await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(shownAt);
-  await show(page, picture('cover-party.jpg'));
-  expect(await drawnFrom(page, 'cover-party.jpg')).toMatch(/^blob:/);
+  await show(page, picture('activity-121.jpg'));
+  expect(await drawnFrom(page, 'activity-121.jpg')).toMatch(/^blob:/);
   const again = (await cacheState(page))!.entries[0]!;
   expect(again.file).toBe(entry!.file);
   expect(again.touched).toBeGreaterThan(entry!.touched);
-  expect(fetched).toEqual(['cover-party.jpg']);
+  expect(fetched).toEqual(['activity-121.jpg']);
 
   // Entries made from now on expire at once.
   await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 0 }));
-  await show(page, picture('cover-lantern.jpg'));
-  await drawnFrom(page, 'cover-lantern.jpg');
-  await show(page, picture('cover-lantern.jpg'));
-  await drawnFrom(page, 'cover-lantern.jpg');
-  expect(fetched).toEqual(['cover-party.jpg', 'cover-lantern.jpg', 'cover-lantern.jpg']);
+  await show(page, picture('activity-113.jpg'));
+  await drawnFrom(page, 'activity-113.jpg');
+  await show(page, picture('activity-113.jpg'));
+  await drawnFrom(page, 'activity-113.jpg');
+  expect(fetched).toEqual(['activity-121.jpg', 'activity-113.jpg', 'activity-113.jpg']);
 });
 
 test('the size bound evicts the least recently used picture', async ({ page }) => {
   const fetched = filesFetched(page);
   await openHarness(page);
-  // prize-cup 2753 bytes, prize-sachet 2778, prize-massager 3160: two fit, three do not.
-  await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxBytes: 6000 }));
+  // prize-cup 5288 bytes, prize-sachet 4475, prize-massager 4724: two fit, three do not.
+  await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxBytes: 11000 }));
   for (const name of ['prize-cup.jpg', 'prize-sachet.jpg', 'prize-cup.jpg', 'prize-massager.jpg']) {
     await show(page, picture(name));
     await drawnFrom(page, name);
@@ -157,7 +157,7 @@ test('the size bound evicts the least recently used picture', async ({ page }) =
 });
 
 test('a picture from another origin without CORS is shown by its address, uncached', async ({ page }) => {
-  const picture = await (await page.request.get('/files/cover-live.jpg')).body();
+  const picture = await (await page.request.get('/files/activity-131.jpg')).body();
   const asked: string[] = [];
   // Another origin that sends no CORS headers.
   const server = createServer((request, response) => {

@@ -4,7 +4,7 @@ import { Installer } from '../../platform/installer';
 import { HomeApi } from '../api/home_api';
 import type { VersionModel } from '../models/home/version_model';
 import { PermissionProvider } from '../provider/permission_provider';
-import type { CloseDialog } from '../widgets/dialog';
+import type { CloseDialog } from '../ui/types';
 import { DownloadManager } from './download_manager';
 import { AppUi } from '../ui/app_ui';
 

@@ -13,7 +13,6 @@ import type { PickedPhoto } from '../../platform/photo_picker';
 import { ButtonWidget } from '../widgets/button';
 import { ActionDialog } from '../widgets/dialog';
 import { TextWidget } from '../widgets/text';
-import { ActionBottomSheet } from './bottom_sheet';
 import { Loading } from './loading';
 import { ActionPicker } from './picker';
 import { Privilege } from './privilege';
@@ -95,9 +94,6 @@ async function isGranted(permission: Parameters<typeof Permissions.status>[0]): 
     return false;
   }
 }
-
-/** The chooser in the modal bottom sheet, for owners that hold no view; completes when the sheet has closed. */
-PickerImageWidget.popModal = (props: PickerImageWidgetProps): Promise<void> => ActionBottomSheet.popModal(<PickerImageWidget {...props} />);
 
 /** "相机": looks the camera permission up without asking, explains it when missing, then `getCamera`. */
 PickerImageWidget.onCameraTap = async (props: PickerImageWidgetProps, close: CloseSheet): Promise<void> => {

@@ -9,7 +9,7 @@ import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { LoadFailed } from '../../../common/widgets/load_failed';
-import { RefreshListView } from '../../../common/widgets/refresh_list';
+import { RefreshListView } from '../../../common/widgets/paged_list/refresh_list';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';

@@ -11,7 +11,7 @@ import { DateUtil } from '../../../common/utils/date_util';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MessageIndexController } from './controller';
 import { AppColor } from '../../../common/style/colors';

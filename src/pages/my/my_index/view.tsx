@@ -12,8 +12,8 @@ import { DateUtil } from '../../../common/utils/date_util';
 import { ExWidget } from '../../../common/extension/ex_widget';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
-import { RefreshListView } from '../../../common/widgets/refresh_list';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
+import { RefreshListView } from '../../../common/widgets/paged_list/refresh_list';
 import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { ImageFromApi } from '../widget/image_from_api';
@@ -249,7 +249,7 @@ function BuildListView({ controller }: { controller: MyIndexController }) {
       onTapRow={(row) => controller.pushToReadView(row)}
       renderRow={(row) =>
         tab === 0 ? (
-          <BuildAppointmentCell row={row} onCancel={() => controller.cancelRegister(row)} />
+          <BuildAppointmentCell row={row} onCancel={() => void controller.cancelRegister(row)} />
         ) : tab === 1 ? (
           <BuildSignUpCell row={row} userName={user.name} />
         ) : (

@@ -6,7 +6,7 @@ import { RouteNames } from '../../../common/routers/names';
 import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
-import { confirmDialog } from '../../../common/widgets/confirm_dialog';
+import { AppUi } from '../../../common/ui/app_ui';
 
 export const MY_SETTING_ID = 'my_setting';
 
@@ -24,8 +24,6 @@ export interface SettingRow {
 export interface MySettingDeps {
   /** The installed app's version. */
   readVersion?: () => Promise<string>;
-  /** Asks a yes-or-no question; true for "确认". */
-  confirm?: (title: string, content: string) => Promise<boolean>;
 }
 
 /** The settings screen: the legal pages, the installed version, logout and the way to account cancellation. */
@@ -37,13 +35,11 @@ export class MySettingController extends Controller<'my_setting'> {
   ];
 
   private readonly readVersion: () => Promise<string>;
-  private readonly confirm: (title: string, content: string) => Promise<boolean>;
   private loggingOut = false;
 
   constructor(deps: MySettingDeps = {}) {
     super();
     this.readVersion = deps.readVersion ?? (() => AppInfo.version());
-    this.confirm = deps.confirm ?? confirmDialog;
   }
 
   override onReady(): void {
@@ -98,7 +94,7 @@ export class MySettingController extends Controller<'my_setting'> {
    */
   async loginOut(): Promise<void> {
     if (this.loggingOut) return;
-    if (!(await this.confirm('确定退出登录？', '即将退出登录'))) return;
+    if (!(await AppUi.to.dialog.confirm({ title: '确定退出登录？', message: '即将退出登录' }))) return;
     this.loggingOut = true;
     try {
       if (!(await MyApi.loginOut())) return;
