@@ -8,6 +8,9 @@ const config: CapacitorConfig = {
     // Traffic to the back end is https only; nothing plain.
     allowMixedContent: false,
     // Web-contents debugging is left at its default: on in debug builds, off in release.
+    // Android 15 draws every app edge to edge: the web view is laid out between the status and navigation
+    // bars there, so no text sits under them (older releases lay it out so themselves).
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   server: {
     androidScheme: 'https',

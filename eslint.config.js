@@ -2,12 +2,50 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 
 /** The overlay, dialogs, pickers and sheets themselves: behind `AppUi` for everything but the views. */
 const UI_SEAM = {
   group: ['**/utils/loading', '**/widgets/dialog', '**/utils/picker', '**/utils/bottom_sheet', '**/utils/picker_image'],
   allowTypeImports: true,
   message: 'Reach the overlay, dialogs, pickers and sheets through AppUi (common/ui/app_ui).',
+};
+
+/** Where the dialogs, sheets and pickers open their modal routes; everyone else asks `AppUi`. */
+const MODAL_KIT = ['src/frame/**', 'src/common/widgets/dialog.tsx', 'src/common/utils/bottom_sheet.tsx', 'src/common/utils/picker.tsx'];
+
+/** Plain modules that hold state and talk to the back end: they ask the UI seam in data, never for a view. */
+const CONTROLLERS_AND_SERVICES = [
+  'src/pages/**/controller.ts',
+  'src/pages/**/controller/**/*.ts',
+  'src/**/*_controller.ts',
+  'src/pages/**/*_state.ts',
+  'src/common/services/**/*.ts',
+  'src/common/api/**/*.ts',
+  'src/common/provider/**/*.ts',
+];
+
+/** A relative import of a `.tsx` module (a view), type-only imports too: what they share lies in a `.ts` module. */
+const noViewImports = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      view: '"{{source}}" is a view (.tsx). Ask the UI seam (AppUi) by name and data; shared types and rules go in a .ts module.',
+    },
+  },
+  create(context) {
+    const check = (node) => {
+      const source = node.source?.value;
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = resolve(dirname(context.filename), source);
+      if (target.endsWith('.tsx') || existsSync(`${target}.tsx`) || existsSync(`${target}/index.tsx`)) {
+        context.report({ node: node.source, messageId: 'view', data: { source } });
+      }
+    };
+    return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+  },
 };
 
 /** What a view reaches only through its controller (a type, what a callback receives, may be named). */
@@ -94,6 +132,21 @@ export default tseslint.config(
     },
   },
   {
+    // Dialogs and sheets open through the seam; only the kit that draws them opens modal routes itself.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...MODAL_KIT, '**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Nav'][property.name=/^(dialog|bottomSheet|openModal)$/]",
+          message:
+            'Open dialogs and sheets through AppUi (common/ui/app_ui) by name and data; only the dialog and sheet kit opens modal routes.',
+        },
+      ],
+    },
+  },
+  {
     // Tests wait on events (an answer, a request seen by the back end, `settled()`), never for a fixed time:
     // on a busy machine a sleep passes before what it waits for has happened.
     files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'test/**/*.ts'],
@@ -111,6 +164,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Controllers and services ask for dialogs and sheets in data; they import no view.
+    files: CONTROLLERS_AND_SERVICES,
+    ignores: ['**/*.test.ts'],
+    plugins: { local: { rules: { 'no-view-imports': noViewImports } } },
+    rules: { 'local/no-view-imports': 'error' },
   },
   {
     // Controllers (and the sheets' state classes) are plain classes: no React in them.

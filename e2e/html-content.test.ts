@@ -95,10 +95,10 @@ test('a link to "#" opens nothing; styles and posters fetch no picture, and the 
     page,
     [
       '<p><a href="#">回到顶部</a></p>',
-      '<div id="painted" style="background:url(/files/cover-party.jpg) #eeeeee;height:20px">背景</div>',
-      `<div style="background-image:-webkit-image-set('/files/cover-lantern.jpg' 1x);height:20px">图集</div>`,
+      '<div id="painted" style="background:url(/files/activity-121.jpg) #eeeeee;height:20px">背景</div>',
+      `<div style="background-image:-webkit-image-set('/files/activity-113.jpg' 1x);height:20px">图集</div>`,
       '<ul style="list-style-image:u\\72l(/files/prize-cup.jpg)"><li>列表</li></ul>',
-      '<video poster="/files/cover-live.jpg" width="100" height="60"></video>',
+      '<video poster="/files/activity-131.jpg" width="100" height="60"></video>',
     ].join(''),
   );
   const harness = page.locator('#html-harness');
@@ -169,15 +169,15 @@ test('a picture shows by its address at once while the cache keeps it, with no s
 }) => {
   const host = await pictureHost();
   try {
-    const party = host.address('cover-party.jpg');
+    const party = host.address('activity-121.jpg');
     await openHarness(page);
     await show(page, `<img src="${party}" alt="party">`);
     expect(await drawnFrom(page, 'party')).toBe(party);
     const entry = await entryOf(page, party);
-    expect(entry.length).toBe(5970);
+    expect(entry.length).toBe(10421);
     expect((await cacheState(page))!.storage).toBe('opfs');
     // The cache took the browser's copy of what it had just shown.
-    expect(host.asked).toEqual(['/cover-party.jpg']);
+    expect(host.asked).toEqual(['/activity-121.jpg']);
 
     await hide(page);
     // The next use must be stamped later than the first.
@@ -193,7 +193,7 @@ test('a picture shows by its address at once while the cache keeps it, with no s
     await show(page, `<img src="${party}" alt="party">`);
     await drawnFrom(page, 'party');
     await expect.poll(async () => (await entryOf(page, party)).touched).toBeGreaterThan(entry.touched);
-    expect(host.asked).toEqual(['/cover-party.jpg']);
+    expect(host.asked).toEqual(['/activity-121.jpg']);
   } finally {
     host.close();
   }
@@ -204,7 +204,7 @@ test('an expired picture is asked for again; the size bound evicts the least rec
   try {
     await openHarness(page);
     await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 0 }));
-    const lantern = host.address('cover-lantern.jpg');
+    const lantern = host.address('activity-113.jpg');
     await show(page, `<img src="${lantern}" alt="lantern">`);
     await drawnFrom(page, 'lantern');
     await entryOf(page, lantern);
@@ -212,10 +212,10 @@ test('an expired picture is asked for again; the size bound evicts the least rec
     await openHarness(page);
     await show(page, `<img src="${lantern}" alt="lantern">`);
     await drawnFrom(page, 'lantern');
-    await expect.poll(() => host.asked).toEqual(['/cover-lantern.jpg', '/cover-lantern.jpg']);
+    await expect.poll(() => host.asked).toEqual(['/activity-113.jpg', '/activity-113.jpg']);
 
-    // prize-cup 2753 bytes, prize-sachet 2778, prize-massager 3160: two fit, three do not.
-    await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 86_400_000, maxBytes: 6000 }));
+    // prize-cup 5288 bytes, prize-sachet 4475, prize-massager 4724: two fit, three do not.
+    await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 86_400_000, maxBytes: 11000 }));
     for (const name of ['prize-cup.jpg', 'prize-sachet.jpg', 'prize-cup.jpg', 'prize-massager.jpg']) {
       await show(page, `<img src="${host.address(name)}" alt="${name}">`);
       await drawnFrom(page, name);
@@ -234,7 +234,7 @@ test('a logout empties the cache', async ({ page, request }) => {
   try {
     await openSignedIn(page, request, 'member01');
     await page.waitForFunction(() => (window as TestWindow).__htmlHarness !== undefined);
-    const party = host.address('cover-party.jpg');
+    const party = host.address('activity-121.jpg');
     await show(page, `<img src="${party}" alt="party">`);
     await drawnFrom(page, 'party');
     await entryOf(page, party);
@@ -254,7 +254,7 @@ test('a logout empties the cache', async ({ page, request }) => {
 });
 
 test('a picture from another origin without CORS is shown by its address, uncached', async ({ page }) => {
-  const picture = await (await page.request.get('/files/cover-live.jpg')).body();
+  const picture = await (await page.request.get('/files/activity-131.jpg')).body();
   const asked: string[] = [];
   // Another origin that sends no CORS headers.
   const server = createServer((request, response) => {

@@ -1,6 +1,8 @@
-// Draws the app's stand-in pictures under public/assets/images/ by rendering small SVGs in Chromium.
-// Run by hand (`node scripts/draw-pictures.mjs`, or with picture names to draw only those, e.g.
-// `node scripts/draw-pictures.mjs answer_sel.png`); the pictures are committed.
+// Draws the app's pictures under public/assets/images/ by rendering small SVGs in Chromium. Every
+// picture that shows a thing is drawn with glyphs of one icon set (./icon-set.mjs), in the app's
+// colours, so that the app has one visual family. Run by hand (`node scripts/draw-pictures.mjs`,
+// or with picture names to draw only those, e.g. `node scripts/draw-pictures.mjs answer_sel.png`); the
+// pictures are committed.
 //
 // Each picture has a unit size: the size, in design units, at which the app shows it (a picture shown
 // "at its own size" takes this size). Its SVG is drawn in its own coordinates (`w` × `h`) and rendered
@@ -9,66 +11,137 @@
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { glyph, placed } from './icon-set.mjs';
 
 const OUT = 'public/assets/images';
+// The app's colours (src/common/style/colors.ts).
 const TEAL = '#53B3A7';
-const GREY = '#C3C3C3';
+const TITLE_TEAL = '#26B1A1';
+const TEAL_LIGHT = '#6FD0B3';
+const PALE_TEAL = '#E1F7F5';
+const TEXT = '#383838';
+const GREY_TEXT = '#969696';
+const HINT = '#A6A6A6';
+const UNSELECTED = '#C3C3C3';
+const LINE = '#E5E5E5';
+const LIGHT_GREY = '#CFCCCC';
+const ALERT = '#FF5733';
+const WHITE = '#FFFFFF';
+// Colours that belong to others: WeChat's green, and the metals of the ranking's first three places.
+const WECHAT_GREEN = '#07C160';
+const GOLD = '#F5A623';
+const SILVER = '#A0A0A0';
+const BRONZE = '#C8804A';
 const FONT = "'Noto Sans CJK SC', sans-serif";
 /** Pixels per design unit; the app's ASSET_PIXEL_RATIO. */
 const PIXEL_RATIO = 3;
-/** The unit size of the round glyph icons: the largest at which a screen shows one of them. */
+/** The unit size of the icons: the largest at which a screen shows one of them. */
 const GLYPH_UNIT = 48;
 
-const glyphIcon = (char, color, bg = 'none', unit = GLYPH_UNIT, size = 96) => ({
+const gradient = (id, from = TITLE_TEAL, to = TEAL_LIGHT) =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
+
+/**
+ * A bare glyph filling its picture. `crop` trims the set's 2-unit margin, for the round marks
+ * (ticks) that should fill the place the screen gives them.
+ */
+const icon = (name, color, { filled = false, unit = GLYPH_UNIT, crop = false, stroke } = {}) => ({
   unit: [unit, unit],
-  w: size,
-  h: size,
-  svg: `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${bg === 'none' ? color : bg}" opacity="${bg === 'none' ? 0.15 : 1}"/>
-<text x="50%" y="54%" text-anchor="middle" dominant-baseline="middle" font-family="${FONT}" font-weight="700" font-size="${size * 0.5}" fill="${color}">${char}</text>`,
+  w: 24,
+  h: 24,
+  viewBox: crop ? '2 2 20 20' : '0 0 24 24',
+  svg: glyph(name, color, { filled, stroke }),
 });
 
-const house = (color) => ({
-  unit: [28, 28],
-  w: 28,
-  h: 28,
-  svg: `<path d="M4 13 L14 4 L24 13 V24 H17 V17 H11 V24 H4 Z" fill="${color}"/>`,
+/** A filled round glyph whose mark (a tick, a cross, a digit) is cut out: white under the cut. */
+const cutOut = (name, color, unit = GLYPH_UNIT) => ({
+  unit: [unit, unit],
+  w: 24,
+  h: 24,
+  viewBox: '2 2 20 20',
+  svg: `<circle cx="12" cy="12" r="8" fill="#fff"/>${glyph(name, color, { filled: true })}`,
 });
-const doc = (color) => ({
-  unit: [28, 28],
-  w: 28,
-  h: 28,
-  svg: `<rect x="5" y="3" width="18" height="22" rx="3" fill="${color}"/><rect x="9" y="9" width="10" height="2" fill="#fff"/><rect x="9" y="14" width="10" height="2" fill="#fff"/><rect x="9" y="19" width="6" height="2" fill="#fff"/>`,
-});
-const empty = (text) => ({
-  unit: [160, 120],
-  w: 320,
-  h: 240,
-  svg: `<rect x="90" y="40" width="140" height="110" rx="16" fill="#EEF6F5"/><rect x="115" y="70" width="90" height="10" rx="5" fill="#C9E7E3"/><rect x="115" y="92" width="60" height="10" rx="5" fill="#C9E7E3"/>
-<text x="50%" y="200" text-anchor="middle" font-family="${FONT}" font-size="22" fill="#B0B0B0">${text}</text>`,
-});
-const band = (w, h, from, to, text = '') => ({
+
+/**
+ * A glyph in a disc: the teal gradient (the app's buttons and headers) with a white glyph, or a
+ * plain ground colour. `scale` is the glyph's share of the disc.
+ */
+const disc = (name, { fg = WHITE, bg = 'gradient', filled = false, unit = GLYPH_UNIT, scale = 0.54, stroke = 1.8 } = {}) => {
+  const size = 48 * scale;
+  const ground =
+    bg === 'gradient' ? `${gradient('d')}<circle cx="24" cy="24" r="24" fill="url(#d)"/>` : `<circle cx="24" cy="24" r="24" fill="${bg}"/>`;
+  return {
+    unit: [unit, unit],
+    w: 48,
+    h: 48,
+    svg: ground + placed(24 - size / 2, 24 - size / 2, size, glyph(name, fg, { filled, stroke })),
+  };
+};
+
+/**
+ * An empty page's picture (shown at its own size, over the page's caption): a glyph on a pale
+ * disc, with a short caption of its own only where the screen writes none.
+ */
+const empty = (name, words = '') => {
+  const cy = words ? 92 : 112;
+  const r = words ? 72 : 86;
+  const size = r * 1.05;
+  const sparkle = (x, y, s) => placed(x, y, s, glyph('sparkles', TEAL_LIGHT, { stroke: 1.5 }));
+  return {
+    unit: [160, 120],
+    w: 320,
+    h: 240,
+    svg: `<ellipse cx="160" cy="${cy + r + 6}" rx="${r * 0.9}" ry="7" fill="${PALE_TEAL}"/><circle cx="160" cy="${cy}" r="${r}" fill="${PALE_TEAL}" opacity="0.7"/>
+${placed(160 - size / 2, cy - size / 2, size, glyph(name, TEAL, { stroke: 1.3 }))}${sparkle(160 + r * 0.75, cy - r * 0.95, 28)}${sparkle(160 - r * 1.2, cy + r * 0.1, 20)}
+${words ? `<text x="160" y="222" text-anchor="middle" font-family="${FONT}" font-size="24" fill="${HINT}">${words}</text>` : ''}`,
+  };
+};
+
+const band = (w, h, from, to) => ({
   unit: [w / 2, h / 2],
   w,
   h,
-  svg: `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="${w}" height="${h}" fill="url(#g)"/>${text ? `<text x="50%" y="55%" text-anchor="middle" dominant-baseline="middle" font-family="${FONT}" font-weight="700" font-size="${h * 0.18}" fill="#fff">${text}</text>` : ''}`,
+  svg: `${gradient('g', from, to)}<rect width="${w}" height="${h}" fill="url(#g)"/>`,
 });
 
+/** A stand-in QR code: the three finder squares, and modules from a fixed sequence (the same on every run). */
+function fakeQrcode() {
+  const n = 25;
+  const cell = 10;
+  const margin = 25;
+  // A finder is a dark centre, a light ring, a dark ring and a light border around it.
+  const finderRing = (x, y) => {
+    for (const [cx, cy] of [
+      [3, 3],
+      [n - 4, 3],
+      [3, n - 4],
+    ]) {
+      const d = Math.max(Math.abs(x - cx), Math.abs(y - cy));
+      if (d <= 4) return d;
+    }
+    return null;
+  };
+  let seed = 7;
+  const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const cells = [];
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      const ring = finderRing(x, y);
+      const dark = ring === null ? next() < 0.5 : ring !== 2 && ring !== 4;
+      if (dark) cells.push(`<rect x="${margin + x * cell}" y="${margin + y * cell}" width="${cell}" height="${cell}"/>`);
+    }
+  }
+  return { unit: [150, 150], w: 300, h: 300, svg: `<rect width="300" height="300" fill="#fff"/><g fill="#222">${cells.join('')}</g>` };
+}
+
 const pictures = {
-  // The quiz's and the questionnaire's option marks, shown at 16 units on white: a teal disc with a
-  // white tick for a chosen option, a grey ring that stays visible for one that is not.
-  'answer_sel.png': {
-    unit: [16, 16],
-    w: 48,
-    h: 48,
-    svg: `<circle cx="24" cy="24" r="23" fill="${TEAL}"/><path d="M13.5 24.5 L21 32 L34.5 17.5" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
-  },
-  'option_unselected_bord.png': {
-    unit: [16, 16],
-    w: 48,
-    h: 48,
-    svg: `<circle cx="24" cy="24" r="21.5" fill="#fff" stroke="#C8C8C8" stroke-width="3.5"/>`,
-  },
+  // Option marks of the quiz and the questionnaire (16 on white): a teal tick disc for a chosen
+  // option, a grey ring that stays visible for one that is not.
+  'answer_sel.png': cutOut('circle-check', TEAL, 16),
+  'option_unselected_bord.png': icon('circle', LIGHT_GREY, { unit: 16, crop: true, stroke: 1.6 }),
+  // The ticks of the address book, the notifications and the agreements (20).
+  'my_address_sel.png': cutOut('circle-check', TEAL),
+  'my_address_unsel.png': icon('circle', LIGHT_GREY, { crop: true, stroke: 1.6 }),
   'splash.png': {
     unit: [390, 844],
     w: 780,
@@ -85,16 +158,13 @@ const pictures = {
     h: 192,
     svg: `<rect width="192" height="192" rx="40" fill="#26B1A1"/><text x="96" y="130" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="110" fill="#fff">Q</text>`,
   },
-  'homeg_unsel.png': house(GREY),
-  'home_sel.png': house(TEAL),
-  'new_message_unsel.jpg': { ...doc(GREY), bg: '#ffffff' },
-  'message_sel.png': doc(TEAL),
-  'centet_icon.png': {
-    unit: [45, 45],
-    w: 90,
-    h: 90,
-    svg: `<circle cx="45" cy="45" r="43" fill="${TEAL}"/><circle cx="45" cy="36" r="13" fill="#fff"/><path d="M22 70 C26 54 64 54 68 70 Z" fill="#fff"/>`,
-  },
+
+  // The tab bar: the outer items at their own size (28) in grey or teal, the centre one raised (45).
+  'homeg_unsel.png': icon('home', UNSELECTED, { filled: true, unit: 28 }),
+  'home_sel.png': icon('home', TEAL, { filled: true, unit: 28 }),
+  'new_message_unsel.jpg': { ...icon('article', UNSELECTED, { filled: true, unit: 28 }), bg: '#ffffff' },
+  'message_sel.png': icon('article', TEAL, { filled: true, unit: 28 }),
+  'centet_icon.png': disc('user', { filled: true, unit: 45, scale: 0.56 }),
   'new_tabbar_background.png': {
     unit: [390, 94],
     w: 780,
@@ -102,62 +172,140 @@ const pictures = {
     svg: `<defs><filter id="s"><feDropShadow dx="0" dy="-3" stdDeviation="6" flood-color="#000" flood-opacity="0.08"/></filter></defs>
 <path d="M0 30 H300 C330 30 340 0 390 0 C440 0 450 30 480 30 H780 V188 H0 Z" fill="#fff" filter="url(#s)"/>`,
   },
-  'system_back_arrow.png': {
-    unit: [16, 16],
-    w: 32,
-    h: 32,
-    svg: `<path d="M20 6 L10 16 L20 26" fill="none" stroke="#383838" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+
+  // The home tab: the round buttons on the teal header (33), the search field's glyph (18) and the
+  // six service entries on their white card (44).
+  'home_message.png': disc('bell', { fg: TEAL, bg: WHITE, scale: 0.56, stroke: 2 }),
+  'home_scan.png': disc('scan', { fg: TEAL, bg: WHITE, scale: 0.56, stroke: 2 }),
+  'home_search_icon.png': icon('search', GREY_TEXT),
+  'home_online_activity.png': disc('world'),
+  'home_party_activity.png': disc('confetti'),
+  'home_live_activity.png': disc('video'),
+  'home_service_survey.png': disc('clipboard-list'),
+  'home_traffic.png': disc('bus'),
+  'home_customer_service.png': disc('headset'),
+
+  // The online activities' type tags (18, on a grey pill).
+  'hone_online_all_icon.png': icon('layout-grid', TEAL),
+  'home_online_location_icon.png': icon('map-pin', TEAL),
+  'home_online_share_icon.png': icon('messages', TEAL),
+  'home_online_answer_icon.png': icon('help-circle', TEAL),
+
+  // Activity cards and screens.
+  'appointment_icon.png': disc('calendar-plus'),
+  'date_line_icon.png': icon('minus', TEAL),
+  'home_activity_like.png': icon('heart', GREY_TEXT),
+  'like_sel.png': icon('heart', ALERT, { filled: true }),
+  'home_activity_review.png': icon('message-circle', GREY_TEXT),
+  'home_activity_share.png': icon('share', GREY_TEXT),
+  'activity_selimage_icon.png': icon('photo', TEAL),
+  // The winners card's head, on its teal strip (36), and the ranking's first three places (30).
+  'winner_list.png': icon('trophy', WHITE, { filled: true }),
+  'first_icon.png': cutOut('circle-number-1', GOLD),
+  'sec_icon.png': cutOut('circle-number-2', SILVER),
+  'thir_icon.png': cutOut('circle-number-3', BRONZE),
+  // The share sheet (45).
+  'share_wechat.png': disc('brand-wechat', { bg: WECHAT_GREEN, scale: 0.6 }),
+  'share_url.png': disc('link'),
+
+  // The personal centre: the settings button on the teal header (24), the arrow after the name (16),
+  // the four tiles (25) and the gift and clock marks of the lists (15, 16).
+  'my_setting_icon.png': icon('settings', WHITE),
+  'my_name_back_icon.png': icon('chevron-right', WHITE, { stroke: 2.5 }),
+  'my_gift_icon.png': icon('gift', TEAL),
+  'my_consult_icon.png': icon('phone-call', TEAL),
+  'my_feedback_icon.png': icon('message-2', TEAL),
+  'my_message_icon.png': icon('bell', TEAL),
+  'my_clock.png': icon('clock', GREY_TEXT),
+  'my_list_gift_icon.png': icon('gift', TEAL, { filled: true }),
+  'gift_icon_gray.png': icon('gift', UNSELECTED, { filled: true }),
+  // The gifts, the mailing order and the address book.
+  'my_location.png': icon('map-pin', TEAL),
+  'giet_copy.png': icon('copy', TEAL),
+  'gift_close.png': icon('x', GREY_TEXT),
+  'gift_arrow.png': { unit: [28, 16], w: 42, h: 24, svg: placed(9, 0, 24, glyph('arrow-narrow-right', UNSELECTED)) },
+  'my_address_close.png': icon('x', GREY_TEXT),
+  'my_address_edit.png': icon('edit', GREY_TEXT),
+  'my_address_detail_edit.png': icon('edit', TEAL),
+  'my_address_add.png': icon('circle-plus', TEAL),
+  'down_arrow.png': icon('chevron-down', GREY_TEXT),
+  // The hotline's rows (26).
+  'location_round_icon.png': disc('map-pin'),
+  'tel_round_icon.png': disc('phone'),
+  'tel_round_icon@3x.png': disc('phone'),
+  'clock_round_icon.png': disc('clock'),
+  // The settings rows (16).
+  'setting_third_bin_icon.png': icon('link', TEAL),
+  'setting_privacy_icon.png': icon('shield-lock', TEAL),
+  'setting_user_icon.png': icon('file-text', TEAL),
+  'setting_versionUp_icon.png': icon('circle-arrow-up', TEAL),
+  'setting_right_arrow_icon.png': icon('chevron-right', GREY_TEXT),
+  // Notifications and news.
+  'news_dele_icon.png': icon('trash', GREY_TEXT),
+  'message_see_count.png': icon('eye', HINT),
+
+  // Shared views: the round back button (16), a picture still loading (24), the picture cells'
+  // add (30) and remove (20) marks, the password's show and hide (25).
+  'system_back_arrow.png': icon('chevron-left', TEXT, { stroke: 2.5 }),
+  'holder_image.png': icon('photo', UNSELECTED),
+  'feedback_add.png': icon('photo-plus', GREY_TEXT, { stroke: 1.6 }),
+  'del_image.png': cutOut('circle-x', ALERT),
+  'see.png': icon('eye', GREY_TEXT),
+  'cantsee.png': icon('eye-off', GREY_TEXT),
+  // The empty pages: no words where the screen writes "页面空空如也" under the picture.
+  'empty_icon.png': empty('inbox'),
+  'search_no_data.png': empty('clipboard-list', '暂无数据'),
+  'search_null_icon.png': empty('zoom-question', '暂无搜索结果'),
+  'address_empty.png': empty('map-pin', '暂无收件地址'),
+
+  // Sign-in and registration.
+  'my_normol_acatar.png': {
+    unit: [88, 88],
+    w: 120,
+    h: 120,
+    svg: `<circle cx="60" cy="60" r="60" fill="${LINE}"/>${placed(22, 24, 76, glyph('user', WHITE, { filled: true }))}`,
   },
-  'holder_image.png': {
-    unit: [24, 24],
-    w: 48,
-    h: 48,
-    svg: `<rect x="4" y="8" width="40" height="32" rx="4" fill="#E5E5E5"/><circle cx="16" cy="19" r="4" fill="#BDBDBD"/><path d="M8 36 L20 26 L28 32 L34 27 L42 36 Z" fill="#BDBDBD"/>`,
+  'wx_login.png': {
+    unit: [330, 48],
+    w: 660,
+    h: 96,
+    svg: `<rect width="660" height="96" rx="48" fill="${WECHAT_GREEN}"/>${placed(170, 24, 48, glyph('brand-wechat', WHITE, { stroke: 1.8 }))}
+<text x="372" y="60" text-anchor="middle" font-family="${FONT}" font-weight="500" font-size="34" fill="#fff">微信一键登录</text>`,
   },
-  'up_header.png': band(560, 280, '#6FD0B3', '#26B1A1', '发现新版本'),
-  'feedback_add.png': {
-    unit: [30, 30],
-    w: 60,
-    h: 60,
-    svg: `<path d="M30 8 V52 M8 30 H52" stroke="#9E9E9E" stroke-width="5" stroke-linecap="round"/>`,
-  },
-  'del_image.png': {
-    unit: [20, 20],
-    w: 40,
-    h: 40,
-    svg: `<circle cx="20" cy="20" r="19" fill="#FF5733"/><path d="M13 13 L27 27 M27 13 L13 27" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
-  },
-  'see.png': {
-    unit: [25, 25],
-    w: 40,
-    h: 40,
-    svg: `<path d="M4 20 C12 8 28 8 36 20 C28 32 12 32 4 20 Z" fill="none" stroke="#969696" stroke-width="3"/><circle cx="20" cy="20" r="5" fill="#969696"/>`,
-  },
-  'cantsee.png': {
-    unit: [25, 25],
-    w: 40,
-    h: 40,
-    svg: `<path d="M4 20 C12 30 28 30 36 20" fill="none" stroke="#969696" stroke-width="3"/><path d="M10 26 L7 31 M20 29 V34 M30 26 L33 31" stroke="#969696" stroke-width="3" stroke-linecap="round"/>`,
-  },
-  'empty_icon.png': empty('暂无数据'),
-  'search_no_data.png': empty('暂无搜索结果'),
-  'search_null_icon.png': empty('暂无内容'),
-  'address_empty.png': empty('暂无地址'),
+  'wechat_login_icon.png': disc('brand-wechat', { bg: WECHAT_GREEN, scale: 0.62 }),
+  'apple_login_icon.png': disc('brand-apple', { bg: '#000', filled: true, scale: 0.56 }),
   'register_back.png': band(780, 420, '#E6F6F3', '#FFFFFF'),
   'textfiled_back.png': band(780, 120, '#F5F5F5', '#F5F5F5'),
+
+  // The update offer's header (280 × 140).
+  'up_header.png': {
+    unit: [280, 140],
+    w: 560,
+    h: 280,
+    svg: `${gradient('u', TEAL_LIGHT, TITLE_TEAL)}<rect width="560" height="280" fill="url(#u)"/>
+<circle cx="450" cy="120" r="92" fill="#fff" opacity="0.14"/><circle cx="70" cy="260" r="80" fill="#fff" opacity="0.1"/>
+${placed(385, 55, 130, glyph('rocket', WHITE, { stroke: 1.5 }))}
+<text x="56" y="160" font-family="${FONT}" font-weight="700" font-size="50" fill="#fff">发现新版本</text>`,
+  },
+
+  // The transport page's map of the office (335 × 209, cover).
   'transport_image.png': {
     unit: [350, 200],
     w: 700,
     h: 400,
-    svg: `<rect width="700" height="400" fill="#EEF6F5"/><path d="M0 300 L700 120" stroke="#fff" stroke-width="40"/><path d="M200 0 L320 400" stroke="#fff" stroke-width="28"/><circle cx="360" cy="205" r="22" fill="#FF5733"/><text x="360" y="260" text-anchor="middle" font-family="${FONT}" font-size="26" fill="#383838">服务处</text>`,
+    svg: `<rect width="700" height="400" fill="#EEF6F5"/>
+<g fill="#DDEFEC"><rect x="30" y="30" width="170" height="120" rx="12"/><rect x="250" y="20" width="200" height="90" rx="12"/><rect x="500" y="40" width="170" height="110" rx="12"/>
+<rect x="40" y="250" width="150" height="120" rx="12"/><rect x="420" y="250" width="250" height="120" rx="12"/></g>
+<path d="M-20 200 H720" stroke="#fff" stroke-width="44"/><path d="M330 -20 V420" stroke="#fff" stroke-width="34"/><path d="M0 380 L700 90" stroke="#fff" stroke-width="18" opacity="0.8"/>
+<circle cx="210" cy="200" r="24" fill="#fff" stroke="${TEAL}" stroke-width="3"/>${placed(194, 184, 32, glyph('bus', TEAL))}
+${placed(322, 120, 76, glyph('map-pin', ALERT, { filled: true }))}
+<rect x="395" y="142" width="110" height="44" rx="22" fill="#fff"/><text x="450" y="173" text-anchor="middle" font-family="${FONT}" font-weight="500" font-size="24" fill="${TEXT}">服务处</text>`,
   },
-  'fake_qrcode.png': {
-    unit: [150, 150],
-    w: 300,
-    h: 300,
-    svg: `<rect width="300" height="300" fill="#fff"/>${Array.from({ length: 100 }, (_, i) => ((i * 37) % 7 < 3 ? `<rect x="${30 + (i % 10) * 24}" y="${30 + Math.floor(i / 10) * 24}" width="24" height="24" fill="#222"/>` : '')).join('')}`,
-  },
-  'qrcode_error.png': glyphIcon('!', '#FF5733', 'none', 90),
+
+  // The staff's scanner and the validation result.
+  'colse_scan.png': disc('x', { bg: 'rgba(0,0,0,0.5)', scale: 0.5, stroke: 2.2 }),
+  'fake_qrcode.png': fakeQrcode(),
+  'qrcode_error.png': cutOut('alert-circle', ALERT, 90),
   'early_validation.png': {
     unit: [90, 90],
     w: 180,
@@ -165,85 +313,8 @@ const pictures = {
     svg: `<g transform="rotate(-18 90 90)" fill="none" stroke="#E5484D" opacity="0.85"><circle cx="90" cy="90" r="80" stroke-width="6"/><circle cx="90" cy="90" r="68" stroke-width="2"/>
 <text x="90" y="104" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="40" fill="#E5484D" stroke="none">已核销</text></g>`,
   },
-  'my_normol_acatar.png': {
-    unit: [88, 88],
-    w: 120,
-    h: 120,
-    svg: `<circle cx="60" cy="60" r="58" fill="#E5E5E5"/><circle cx="60" cy="48" r="20" fill="#fff"/><path d="M24 100 C30 74 90 74 96 100 Z" fill="#fff"/>`,
-  },
-  'wx_login.png': {
-    unit: [330, 48],
-    w: 660,
-    h: 96,
-    svg: `<rect width="660" height="96" rx="48" fill="#07C160"/><circle cx="200" cy="48" r="24" fill="#fff"/><text x="200" y="57" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="26" fill="#07C160">微</text>
-<text x="360" y="60" text-anchor="middle" font-family="${FONT}" font-weight="500" font-size="34" fill="#fff">微信一键登录</text>`,
-  },
-  'wechat_login_icon.png': glyphIcon('微', '#fff', '#07C160'),
-  'share_wechat.png': glyphIcon('微', '#fff', '#07C160'),
-  'apple_login_icon.png': glyphIcon('A', '#fff', '#000'),
+  'bus_icon.png': icon('bus', TEAL),
 };
-
-const glyphs = {
-  'activity_selimage_icon.png': ['图', TEAL],
-  'appointment_icon.png': ['约', TEAL],
-  'bus_icon.png': ['车', TEAL],
-  'clock_round_icon.png': ['时', TEAL],
-  'colse_scan.png': ['×', '#fff', 'rgba(0,0,0,0.5)'],
-  'date_line_icon.png': ['日', TEAL],
-  'down_arrow.png': ['▾', '#969696'],
-  'first_icon.png': ['1', '#fff', '#F5A623'],
-  'sec_icon.png': ['2', '#fff', '#A0A0A0'],
-  'thir_icon.png': ['3', '#fff', '#C8804A'],
-  'gift_arrow.png': ['›', '#969696'],
-  'gift_close.png': ['×', '#969696'],
-  'gift_icon_gray.png': ['礼', GREY],
-  'giet_copy.png': ['复', TEAL],
-  'home_activity_like.png': ['赞', '#969696'],
-  'like_sel.png': ['赞', '#FF5733'],
-  'home_activity_review.png': ['评', '#969696'],
-  'home_activity_share.png': ['享', '#969696'],
-  'home_customer_service.png': ['客', TEAL],
-  'home_live_activity.png': ['播', TEAL],
-  'home_message.png': ['信', TEAL],
-  'home_online_activity.png': ['线', TEAL],
-  'home_online_answer_icon.png': ['答', TEAL],
-  'home_online_location_icon.png': ['卡', TEAL],
-  'home_online_share_icon.png': ['享', TEAL],
-  'home_party_activity.png': ['聚', TEAL],
-  'home_scan.png': ['扫', TEAL],
-  'home_search_icon.png': ['搜', '#969696'],
-  'home_service_survey.png': ['卷', TEAL],
-  'home_traffic.png': ['交', TEAL],
-  'hone_online_all_icon.png': ['全', TEAL],
-  'location_round_icon.png': ['址', TEAL],
-  'message_see_count.png': ['阅', '#969696'],
-  'my_address_add.png': ['+', TEAL],
-  'my_address_close.png': ['×', '#969696'],
-  'my_address_detail_edit.png': ['改', TEAL],
-  'my_address_edit.png': ['改', '#969696'],
-  'my_address_sel.png': ['✓', '#fff', TEAL],
-  'my_address_unsel.png': ['○', GREY],
-  'my_clock.png': ['时', '#969696'],
-  'my_consult_icon.png': ['询', TEAL],
-  'my_feedback_icon.png': ['馈', TEAL],
-  'my_gift_icon.png': ['礼', TEAL],
-  'my_list_gift_icon.png': ['礼', '#F5A623'],
-  'my_location.png': ['址', '#969696'],
-  'my_message_icon.png': ['信', TEAL],
-  'my_name_back_icon.png': ['名', TEAL],
-  'my_setting_icon.png': ['设', TEAL],
-  'news_dele_icon.png': ['删', '#969696'],
-  'setting_privacy_icon.png': ['私', TEAL],
-  'setting_right_arrow_icon.png': ['›', '#969696'],
-  'setting_third_bin_icon.png': ['绑', TEAL],
-  'setting_user_icon.png': ['协', TEAL],
-  'setting_versionUp_icon.png': ['版', TEAL],
-  'share_url.png': ['链', '#fff', '#2954CE'],
-  'tel_round_icon.png': ['电', TEAL],
-  'tel_round_icon@3x.png': ['电', TEAL],
-  'winner_list.png': ['榜', '#F5A623'],
-};
-for (const [name, [char, color, bg]] of Object.entries(glyphs)) pictures[name] = glyphIcon(char, color, bg ?? 'none');
 
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in pictures));
@@ -252,15 +323,16 @@ const drawn = Object.entries(pictures).filter(([name]) => wanted.length === 0 ||
 
 mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const [name, p] of drawn) {
   const jpeg = name.endsWith('.jpg');
   const [width, height] = p.unit.map((u) => Math.round(u * PIXEL_RATIO));
-  await page.setViewportSize({ width, height });
+  // A page of its own: what an earlier picture left in the renderer's caches can change the edges of the next one.
+  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
   await page.setContent(
-    `<html><body style="margin:0;background:${jpeg ? (p.bg ?? '#fff') : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${p.w} ${p.h}" style="display:block">${p.svg}</svg></body></html>`,
+    `<html><body style="margin:0;background:${jpeg ? (p.bg ?? '#fff') : 'transparent'}"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${p.viewBox ?? `0 0 ${p.w} ${p.h}`}" style="display:block">${p.svg}</svg></body></html>`,
   );
   await page.screenshot({ path: `${OUT}/${name}`, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 90 : undefined });
+  await page.close();
 }
 await browser.close();
 console.log(`${drawn.length} pictures in ${OUT}`);

@@ -1,4 +1,5 @@
-// `npm test`: type-check, lint, format check, the bundle budget, unit tests, end-to-end tests; the last line sums the tests of both runners.
+// `npm test`: type-check, lint, format check, the Android shell's check, the bundle budget, unit tests, end-to-end tests;
+// the last line sums the tests of both runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -9,6 +10,7 @@ const steps = [
   ['type-check', 'npm', ['run', '--silent', 'typecheck']],
   ['lint', 'npm', ['run', '--silent', 'lint']],
   ['format', 'npm', ['run', '--silent', 'format:check']],
+  ['android shell', 'npm', ['run', '--silent', 'android:check']],
   ['bundle budget', 'node', ['scripts/budget.mjs']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']],
   ['end-to-end tests', 'node', ['scripts/e2e.mjs']],

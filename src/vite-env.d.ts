@@ -5,7 +5,9 @@ declare const __APP_VERSION__: string;
 
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string;
+  /** The WeChat application identifier and universal link the app registers with. */
   readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_SHARE_BASE_URL?: string;
   readonly VITE_WECHAT_SIMULATOR?: string;
   /** The service office's WeChat Work corporation id and customer-service chat link. */

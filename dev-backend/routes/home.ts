@@ -10,7 +10,9 @@ import { fail, ok, page } from '../envelope';
 import { uploadHandler, uploadUrl, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, intQuery, jsonBody, pageQuery, withFiles } from '../http';
 import {
+  activityCover,
   QUIZ_PAPERS,
+  questionnaireCover,
   SEED_ACTIVITIES,
   SEED_BANNERS,
   SEED_COMMENTS,
@@ -240,7 +242,7 @@ function activityJson(c: Context<DevEnv>, s: HomeSlice, a: SeedActivity, memberI
     status: 1,
     stage: a.stage,
     type: a.type,
-    bannerFilePath: fileUrl(c, a.cover),
+    bannerFilePath: fileUrl(c, activityCover(a.id)),
     likeNum: a.likes + likeCount,
     joinNum: a.joins + s.participants(a).size,
     commentNum: s.comments.filter((x) => x.activityId === a.id).length,
@@ -341,7 +343,7 @@ function questionnaireJson(c: Context<DevEnv>, s: HomeSlice, qn: SeedQuestionnai
     status: 1,
     stage: surveyStage(s, qn, memberId),
     bannerFileId: null,
-    bannerFilePath: fileUrl(c, 'banner-survey.jpg'),
+    bannerFilePath: fileUrl(c, questionnaireCover(qn.id)),
     joinNum: surveyJoins(s, qn),
     maxJoinNum: qn.maxJoin,
     startTime: s.at(qn.start),

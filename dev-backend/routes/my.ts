@@ -12,7 +12,7 @@ import { memberIdOf, membersOf, withMember } from '../auth';
 import { fail, ok, page } from '../envelope';
 import { uploadHandler, type UploadStore } from '../files';
 import { BAD_REQUEST, DAY, fileUrl, HOUR, idsQuery, intQuery, jsonBody, pageQuery } from '../http';
-import { SEED_ACTIVITIES, type SeedActivity } from '../seed/home';
+import { activityCover, SEED_ACTIVITIES, type SeedActivity } from '../seed/home';
 import { APPLE_SOCIAL_TYPE, hkAreaNames, seedMembers, WECHAT_SOCIAL_TYPE } from '../seed/member';
 import {
   SEED_ADDRESSES,
@@ -172,7 +172,7 @@ export function myRoutes(uploads: UploadStore): Hono<DevEnv> {
       name: a.name,
       stage: a.stage,
       type: a.type,
-      bannerFilePath: fileUrl(c, a.cover),
+      bannerFilePath: fileUrl(c, activityCover(a.id)),
       registrationStartTime: a.registration ? h.at(a.registration.start) : null,
       registrationEndTime: a.registration ? h.at(a.registration.end) : null,
       startTime: h.at(a.start),

@@ -19,7 +19,6 @@ export interface SeedActivity {
   name: string;
   type: ActivityType;
   stage: Stage;
-  cover: string;
   /** Plain text for the lists. */
   summary: string;
   /** HTML for the detail; pictures as "{{FILES}}/name". */
@@ -49,6 +48,12 @@ const img = (name: string, alt: string) =>
 
 const W = (nickname: string, avatar: string): SeedWinner => ({ nickname, avatar });
 
+/** An activity's banner: a picture of its own that names it (scripts/draw-backend-pictures.mjs draws one per activity). */
+export const activityCover = (id: number) => `activity-${id}.jpg`;
+
+/** A questionnaire's banner, likewise. */
+export const questionnaireCover = (id: number) => `survey-${id}.jpg`;
+
 /**
  * More of each list's kind, so that the lists page: live events fill a page and
  * a short second one, party events exactly two pages, the online activities
@@ -61,7 +66,6 @@ interface ListActivity {
   name: string;
   type: ActivityType;
   stage: Stage;
-  cover: string;
   summary: string;
   start: number;
   end: number;
@@ -87,7 +91,6 @@ function listActivity(a: ListActivity): SeedActivity {
     name: a.name,
     type: a.type,
     stage: a.stage,
-    cover: a.cover,
     summary: a.summary,
     content: `<p>${a.summary}</p>` + img(PICTURE_OF_TYPE[a.type], a.name),
     start: a.start,
@@ -118,7 +121,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：护理员腰背保健',
       type: 4,
       stage: 2,
-      cover: 'cover-live.jpg',
       summary: '物理治疗师示范搬抬长者时保护腰背的方法。',
       start: -2,
       end: 5,
@@ -132,7 +134,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：长者用药安全',
       type: 4,
       stage: 1,
-      cover: 'cover-live.jpg',
       summary: '药剂师讲解派药核对及常见药物副作用。',
       start: 10,
       end: 10,
@@ -146,7 +147,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：认知训练小游戏',
       type: 4,
       stage: 1,
-      cover: 'cover-live.jpg',
       summary: '职业治疗师分享适合院舍长者的认知训练游戏。',
       start: 15,
       end: 15,
@@ -159,7 +159,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上分享会：新来港护理员适应心得',
       type: 4,
       stage: 2,
-      cover: 'cover-live.jpg',
       summary: '资深护理员分享来港工作第一年的适应经验。',
       start: -1,
       end: 1,
@@ -170,7 +169,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：吞咽困难长者喂食技巧',
       type: 4,
       stage: 3,
-      cover: 'cover-live.jpg',
       summary: '言语治疗师讲解安全喂食的姿势与份量，重温已上线。',
       start: -12,
       end: -12,
@@ -184,7 +182,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：失智长者沟通技巧',
       type: 4,
       stage: 3,
-      cover: 'cover-live.jpg',
       summary: '社工分享与失智长者沟通的十个小技巧。',
       start: -25,
       end: -25,
@@ -199,7 +196,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：院舍消防安全',
       type: 4,
       stage: 3,
-      cover: 'cover-live.jpg',
       summary: '消防处代表讲解院舍火警疏散程序。',
       start: -40,
       end: -40,
@@ -213,7 +209,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：情绪减压与睡眠',
       type: 4,
       stage: 1,
-      cover: 'cover-live.jpg',
       summary: '临床心理学家教你轮班工作下的减压与睡眠方法。',
       start: 20,
       end: 20,
@@ -227,7 +222,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '网上讲座：香港法定假期与强积金',
       type: 4,
       stage: 3,
-      cover: 'cover-live.jpg',
       summary: '劳工事务专家讲解法定假期、年假及强积金供款。',
       start: -60,
       end: -60,
@@ -242,7 +236,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '周末茶聚：同乡交流会',
       type: 3,
       stage: 2,
-      cover: 'cover-party.jpg',
       summary: '星期日下午茶聚，认识来自同一家乡的护理员。',
       start: -1,
       end: 3,
@@ -255,7 +248,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理员生日会（十月）',
       type: 3,
       stage: 1,
-      cover: 'cover-party.jpg',
       summary: '十月生日的护理员一起切蛋糕，现已接受预约。',
       start: 30,
       end: 30,
@@ -268,7 +260,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '粤语学习小组聚会',
       type: 3,
       stage: 2,
-      cover: 'cover-party.jpg',
       summary: '轻松学粤语，日常用语及院舍常用词汇。',
       start: -5,
       end: 20,
@@ -282,7 +273,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '太极晨练聚会',
       type: 3,
       stage: 2,
-      cover: 'cover-harbour.jpg',
       summary: '逢星期日早上在维园一起练太极。',
       start: -10,
       end: 30,
@@ -295,7 +285,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '西贡郊游日',
       type: 3,
       stage: 1,
-      cover: 'cover-harbour.jpg',
       summary: '乘街渡游西贡海岛，名额有限。',
       start: 12,
       end: 12,
@@ -308,7 +297,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '圣诞联欢晚会',
       type: 3,
       stage: 1,
-      cover: 'cover-party.jpg',
       summary: '交换礼物、圣诞大餐及抽奖，欢迎预约。',
       start: 40,
       end: 40,
@@ -322,7 +310,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '手工皂制作工作坊',
       type: 3,
       stage: 3,
-      cover: 'cover-party.jpg',
       summary: '亲手制作天然手工皂，作品可带回家。',
       start: -15,
       end: -15,
@@ -335,7 +322,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '中秋灯笼制作聚会',
       type: 3,
       stage: 3,
-      cover: 'cover-lantern.jpg',
       summary: '一起动手做传统纸灯笼。',
       start: -30,
       end: -30,
@@ -348,7 +334,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理员羽毛球友谊赛',
       type: 3,
       stage: 2,
-      cover: 'cover-harbour.jpg',
       summary: '以球会友，单打及双打均可报名。',
       start: -2,
       end: 2,
@@ -361,7 +346,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '长洲一日游',
       type: 3,
       stage: 3,
-      cover: 'cover-harbour.jpg',
       summary: '长洲海滩、小食街及张保仔洞一天游。',
       start: -45,
       end: -45,
@@ -375,7 +359,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '烹饪交流：家乡点心',
       type: 3,
       stage: 1,
-      cover: 'cover-party.jpg',
       summary: '教你做家乡点心，材料由中心提供。',
       start: 18,
       end: 18,
@@ -387,7 +370,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '电影欣赏会',
       type: 3,
       stage: 3,
-      cover: 'cover-party.jpg',
       summary: '放映温馨家庭电影，备有爆谷及饮品。',
       start: -8,
       end: -8,
@@ -400,7 +382,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '元宵猜灯谜晚会',
       type: 3,
       stage: 3,
-      cover: 'cover-lantern.jpg',
       summary: '猜灯谜、吃汤圆，热闹过元宵。',
       start: -80,
       end: -80,
@@ -413,7 +394,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理员摄影同乐日',
       type: 3,
       stage: 1,
-      cover: 'cover-harbour.jpg',
       summary: '摄影师带队到海滨拍照，教你用手机拍出好照片。',
       start: 22,
       end: 22,
@@ -426,7 +406,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '义工探访交流会',
       type: 3,
       stage: 2,
-      cover: 'cover-party.jpg',
       summary: '分享探访独居长者的经验，欢迎新义工。',
       start: -3,
       end: 6,
@@ -440,7 +419,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理知识问答：口腔护理',
       type: 1,
       stage: 2,
-      cover: 'cover-quiz-infection.jpg',
       summary: '长者口腔清洁的正确方法，你知道多少？',
       start: -4,
       end: 10,
@@ -451,7 +429,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理知识问答：压疮预防',
       type: 1,
       stage: 3,
-      cover: 'cover-quiz-fall.jpg',
       summary: '压疮的成因与预防，已结束。',
       start: -40,
       end: -26,
@@ -464,7 +441,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理知识问答：长者营养',
       type: 1,
       stage: 1,
-      cover: 'cover-quiz-dementia.jpg',
       summary: '下周开始，先预约，开赛时提醒你。',
       start: 7,
       end: 21,
@@ -476,7 +452,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '护理知识问答：安全转移',
       type: 1,
       stage: 3,
-      cover: 'cover-quiz-fall.jpg',
       summary: '床椅转移的安全要点，已结束。',
       start: -70,
       end: -56,
@@ -488,7 +463,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '太平山顶打卡',
       type: 2,
       stage: 2,
-      cover: 'cover-harbour.jpg',
       summary: '放假到太平山顶看维港全景，拍照打卡。',
       start: -8,
       end: 14,
@@ -499,7 +473,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '南丫岛行山打卡',
       type: 2,
       stage: 1,
-      cover: 'cover-harbour.jpg',
       summary: '南丫岛家乐径行山，活动下月开始。',
       start: 14,
       end: 28,
@@ -510,7 +483,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '西九文化区打卡',
       type: 2,
       stage: 3,
-      cover: 'cover-harbour.jpg',
       summary: '西九海滨长廊打卡，已圆满结束。',
       start: -35,
       end: -20,
@@ -522,7 +494,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '大澳渔村打卡',
       type: 2,
       stage: 3,
-      cover: 'cover-temple.jpg',
       summary: '大澳棚屋与渔村风光，已圆满结束。',
       start: -90,
       end: -75,
@@ -535,7 +506,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '我的假日生活分享',
       type: 5,
       stage: 2,
-      cover: 'cover-story.jpg',
       summary: '假日你会做什么？分享一张照片和你的故事。',
       start: -3,
       end: 18,
@@ -546,7 +516,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '工作小窍门分享',
       type: 5,
       stage: 2,
-      cover: 'cover-story.jpg',
       summary: '分享你在院舍工作中学到的小窍门。',
       start: -10,
       end: 12,
@@ -557,7 +526,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '来港第一年分享',
       type: 5,
       stage: 3,
-      cover: 'cover-story.jpg',
       summary: '来港第一年的酸甜苦辣，已结束。',
       start: -60,
       end: -40,
@@ -569,7 +537,6 @@ const LIST_ACTIVITIES: readonly SeedActivity[] = (
       name: '我的院舍好同事',
       type: 5,
       stage: 1,
-      cover: 'cover-story.jpg',
       summary: '下月开始，介绍一位你最想感谢的同事。',
       start: 9,
       end: 30,
@@ -584,7 +551,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '护理知识问答：长者跌倒预防',
     type: 1,
     stage: 2,
-    cover: 'cover-quiz-fall.jpg',
     summary: '四道题目考考你对长者跌倒预防的认识，答对率最高的前十名可获精美奖品。',
     content:
       '<p>跌倒是院舍长者最常见的意外之一，轻则瘀伤，重则骨折甚至危及生命。作为前线<strong>护理员</strong>，掌握正确的预防及处理方法十分重要。</p>' +
@@ -609,7 +575,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '院舍感染控制知识问答',
     type: 1,
     stage: 3,
-    cover: 'cover-quiz-infection.jpg',
     summary: '洗手、隔离与流感防控，你都答对了吗？获奖名单已公布。',
     content:
       '<p>流感高峰期间，院舍的感染控制工作尤为重要。本次问答涵盖<strong>手部卫生</strong>、个人防护装备的使用及院舍爆发个案的处理。</p>' +
@@ -626,14 +591,13 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     prize: { id: 52, name: '电子书阅读卡', method: 3 },
     testPaperId: 702,
     winnersPublished: true,
-    winners: [W('陈小梅', 'avatar-1.png'), W('小芳', 'avatar-3.png'), W('阿华', 'avatar-4.png'), W('秀英', 'avatar-5.png')],
+    winners: [W('陈小梅', 'avatar-1.png'), W('小芳', 'avatar-9.png'), W('阿华', 'avatar-4.png'), W('秀英', 'avatar-5.png')],
   },
   {
     id: 103,
     name: '认知障碍照顾知识问答',
     type: 1,
     stage: 1,
-    cover: 'cover-quiz-dementia.jpg',
     summary: '下月开始！先预约，开赛时第一时间收到提醒。',
     content:
       '<p>认知障碍症长者需要更多耐心和技巧。问答将于下月开始，内容包括<strong>沟通技巧</strong>、行为及情绪问题的处理等。</p>' +
@@ -657,7 +621,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '维港海滨打卡：护理员健康行',
     type: 2,
     stage: 2,
-    cover: 'cover-harbour.jpg',
     summary: '工余到尖沙咀海滨长廊走走，拍照打卡分享你的好心情。',
     content:
       '<p>照顾长者之余，也要照顾好自己！活动期间到<strong>尖沙咀海滨长廊</strong>或星光大道拍照打卡，上载照片并写下感受即完成。</p>' +
@@ -679,7 +642,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '宝莲寺祈福打卡',
     type: 2,
     stage: 3,
-    cover: 'cover-temple.jpg',
     summary: '大屿山宝莲寺祈福之旅已圆满结束，感谢参与。',
     content:
       '<p>新春期间，护理员们结伴到<strong>大屿山宝莲寺</strong>为家人及院舍长者祈福。</p>' +
@@ -702,7 +664,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '中秋赏灯打卡',
     type: 2,
     stage: 1,
-    cover: 'cover-lantern.jpg',
     summary: '中秋节到维多利亚公园赏花灯，活动即将开始。',
     content:
       '<p>中秋节期间，<strong>维多利亚公园</strong>将举行大型彩灯会。活动开始后到场拍照打卡即可参与。</p>' +
@@ -726,7 +687,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '护理员中秋联欢会',
     type: 3,
     stage: 2,
-    cover: 'cover-party.jpg',
     summary: '游戏、抽奖、月饼分享，欢迎报名参加！',
     content:
       '<p>一年一度的<strong>护理员中秋联欢会</strong>又来啦！当日设有游戏摊位、幸运抽奖及月饼分享，欢迎各位护理员报名参加。</p>' +
@@ -750,7 +710,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '新春团拜会',
     type: 3,
     stage: 1,
-    cover: 'cover-party.jpg',
     summary: '提前预约新春团拜会，与护理员同乡一起迎新岁。',
     content:
       '<p>新春将至，服务中心将举办<strong>新春团拜会</strong>，设有舞狮表演及茶点招待。</p>' +
@@ -774,7 +733,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '端午节龙舟同乐日',
     type: 3,
     stage: 3,
-    cover: 'cover-dragonboat.jpg',
     summary: '赤柱龙舟同乐日圆满结束，获奖名单已公布。',
     content:
       '<p>端午节当日，近百名护理员到<strong>赤柱正滩</strong>观看龙舟竞渡，并参与包粽子比赛。</p>' +
@@ -794,16 +752,16 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     winners: [
       W('陈小梅', 'avatar-1.png'),
       W('丽娟', 'avatar-6.png'),
-      W('海燕', 'avatar-3.png'),
-      W('小芳', 'avatar-3.png'),
+      W('海燕', 'avatar-7.png'),
+      W('小芳', 'avatar-9.png'),
       W('阿华', 'avatar-4.png'),
       W('秀英', 'avatar-5.png'),
-      W('国平', 'avatar-4.png'),
-      W('淑贞', 'avatar-5.png'),
-      W('桂兰', 'avatar-6.png'),
-      W('春梅', 'avatar-1.png'),
-      W('玉珍', 'avatar-3.png'),
-      W('建军', 'avatar-2.png'),
+      W('国平', 'avatar-8.png'),
+      W('淑贞', 'avatar-shuzhen.png'),
+      W('桂兰', 'avatar-guilan.png'),
+      W('春梅', 'avatar-chunmei.png'),
+      W('玉珍', 'avatar-yuzhen.png'),
+      W('建军', 'avatar-jianjun.png'),
     ],
   },
   {
@@ -811,7 +769,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '护理员生日会（九月）',
     type: 3,
     stage: 2,
-    cover: 'cover-party.jpg',
     summary: '九月生日的护理员一起庆祝，名额已满。',
     content:
       '<p>为九月生日的护理员举办<strong>集体生日会</strong>，设有生日蛋糕及小礼物。</p>' +
@@ -834,7 +791,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '护理员周末行山：龙脊',
     type: 3,
     stage: 2,
-    cover: 'cover-harbour.jpg',
     summary: '周末一起走香港最受欢迎的行山径之一。',
     content:
       '<p>本周六早上 9 时于港铁筲箕湾站 A3 出口集合，乘巴士到土地湾，沿<strong>龙脊</strong>行至大浪湾，全程约 2.5 小时。</p>' +
@@ -857,7 +813,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '直播讲座：长者压疮护理要点',
     type: 4,
     stage: 2,
-    cover: 'cover-live.jpg',
     summary: '注册护士主讲，可预约观看直播或报名到场参加。',
     content:
       '<p>由资深注册护士主讲，讲解<strong>压疮的成因、分期及预防方法</strong>，并示范正确的转身及摆位技巧。</p>' +
@@ -881,7 +836,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '直播：外地护理员劳工权益讲解',
     type: 4,
     stage: 1,
-    cover: 'cover-live.jpg',
     summary: '劳工处代表讲解合约、假期及工伤保障。',
     content:
       '<p>邀请劳工事务专家讲解<strong>补充劳工计划</strong>下外地护理员的合约条款、法定假期、工伤补偿及求助渠道。</p>' +
@@ -905,7 +859,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '直播：院舍营养膳食分享',
     type: 4,
     stage: 3,
-    cover: 'cover-live.jpg',
     summary: '营养师分享长者膳食安排，重温已上线。',
     content:
       '<p>营养师分享如何为有<strong>吞咽困难</strong>的长者准备软餐及糊餐，并介绍饮品凝固粉的使用。</p>' +
@@ -929,7 +882,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '我的护理故事分享',
     type: 5,
     stage: 2,
-    cover: 'cover-story.jpg',
     summary: '写下你与院舍长者之间的温暖小故事，配上一张照片。',
     content:
       '<p>每一位护理员都有属于自己的故事。欢迎写下你在<strong>院舍</strong>工作中最难忘的一刻，可附上一张照片（请勿拍摄长者正面）。</p>' +
@@ -951,7 +903,6 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     name: '护理员心声分享',
     type: 5,
     stage: 3,
-    cover: 'cover-story.jpg',
     summary: '工作与生活的酸甜苦辣，感谢每一位分享的护理员。',
     content:
       '<p>离乡别井来港工作，每个人都有说不完的心声。本次分享活动已结束，优秀分享获赠颈部按摩仪。</p>' + img('photo-class.jpg', '分享会'),
@@ -965,14 +916,13 @@ export const SEED_ACTIVITIES: readonly SeedActivity[] = [
     createdDaysAgo: 52,
     prize: { id: 57, name: '颈部按摩仪', method: 2 },
     winnersPublished: true,
-    winners: [W('陈小梅', 'avatar-1.png'), W('国平', 'avatar-4.png'), W('阿华', 'avatar-4.png')],
+    winners: [W('陈小梅', 'avatar-1.png'), W('国平', 'avatar-8.png'), W('阿华', 'avatar-4.png')],
   },
   {
     id: 143,
     name: '家乡美食分享',
     type: 5,
     stage: 1,
-    cover: 'cover-story.jpg',
     summary: '下周开始，分享你的家乡菜做法。',
     content:
       '<p>来自五湖四海的护理员，各有拿手的<strong>家乡菜</strong>。活动开始后欢迎上载照片及做法。</p>' + img('photo-meal.jpg', '家乡菜'),
@@ -1564,7 +1514,7 @@ export const SEED_BANNERS: readonly SeedBanner[] = [
     id: 4,
     position: 2,
     title: '资讯专栏',
-    picture: 'banner-care.jpg',
+    picture: 'banner-column.jpg',
     page: '<p>资讯专栏。</p>',
     articleId: 501,
     link: 'page',

@@ -80,10 +80,15 @@ export const Settings = {
     return shareBaseUrl;
   },
 
-  /** The WeChat application identifier and universal link, for the SDK's registration. */
-  wechatAppId: (import.meta.env.VITE_WECHAT_APP_ID as string | undefined) ?? 'wx0000000000000000',
+  /**
+   * The WeChat application identifier and universal link, for the SDK's
+   * registration at start-up (the universal link defaults to the back end's
+   * address). The native side keeps no copy: it registers with what it is
+   * handed here; Android's SDK takes only the identifier.
+   */
+  wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
   get wechatUniversalLink(): string {
-    return Settings.baseUrl;
+    return import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? Settings.baseUrl;
   },
 
   /**

@@ -1,32 +1,27 @@
 /**
- * Runtime permissions.
+ * Runtime permissions: only those a step of the app needs.
  *
- * Android: the camera through the camera plugin; everything else (storage,
- * media images, all-files access, installing packages, the microphone) and the
- * app's page in the system settings through the app's own `AppPermissions`
- * plugin. The API level comes from the device plugin.
+ * Android: the camera and the photo library through the camera plugin, which
+ * also asks for what saving a photo to the library needs on old releases. The
+ * library is read through the system's photo picker, which needs no permission,
+ * so the plugin reports it granted. Installing packages ("install unknown apps")
+ * and the app's page in the system settings through the app's own
+ * `AppPermissions` plugin (android/app/src/main/java/.../AppPermissionsPlugin.java).
+ * A downloaded package goes to the app's own folder, which needs no permission.
  *
  * Browser: there is no permission to ask for. Photos come from a file input
  * and the camera from the same input's capture (the browser asks the member
- * itself), downloads stay in memory, and "installing" a package means offering
- * it as a download (src/platform/installer.ts), so all of those count as granted.
+ * itself), and "installing" a package means offering it as a download
+ * (src/platform/installer.ts), so all of those count as granted.
  */
 import type { CameraPermissionState } from '@capacitor/camera';
+import { registerPlugin } from '@capacitor/core';
+import { isNative } from './native';
 
 /** The camera plugin, fetched when a camera permission is first asked about. */
 const camera = async () => (await import('@capacitor/camera')).Camera;
-import { registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { isNative } from './native';
 
-export type AppPermission =
-  | 'storage'
-  | 'manageExternalStorage'
-  | 'requestInstallPackages'
-  | 'camera'
-  | 'microphone'
-  /** Android 13 and later: reading pictures (the old storage permission is never granted there). */
-  | 'mediaImages';
+export type AppPermission = 'camera' | 'photos' | 'requestInstallPackages';
 
 /**
  * As the platform reports it: `denied` may be asked again, `permanentlyDenied`
@@ -43,14 +38,15 @@ export interface PermissionsBackend {
   request(permissions: readonly AppPermission[]): Promise<PermissionResults>;
   /** Opens the app's page in the system settings; whether it opened. */
   openAppSettings(): Promise<boolean>;
-  /** The Android API level, or null off Android. */
-  androidApiLevel(): Promise<number | null>;
 }
 
-/** The native side of the `AppPermissions` plugin (the Android shell provides it). */
+type NativePermission = 'requestInstallPackages';
+
+/** The native side of the `AppPermissions` plugin. */
 export interface AppPermissionsPlugin {
-  check(options: { permission: AppPermission }): Promise<{ state: PermissionStatus }>;
-  request(options: { permissions: AppPermission[] }): Promise<{ results: PermissionResults }>;
+  check(options: { permission: NativePermission }): Promise<{ state: PermissionStatus }>;
+  /** Opens the system's "install unknown apps" page when not granted, and answers once the member is back. */
+  request(options: { permissions: NativePermission[] }): Promise<{ results: PermissionResults }>;
   openAppSettings(): Promise<{ opened: boolean }>;
 }
 
@@ -70,17 +66,23 @@ export function fromCapacitorState(state: CameraPermissionState): PermissionStat
   }
 }
 
+type CameraAlias = 'camera' | 'photos';
+
+const isCameraAlias = (p: AppPermission): p is CameraAlias => p === 'camera' || p === 'photos';
+
 const androidBackend: PermissionsBackend = {
   async status(permission) {
-    if (permission === 'camera') return fromCapacitorState((await (await camera()).checkPermissions()).camera);
+    if (isCameraAlias(permission)) return fromCapacitorState((await (await camera()).checkPermissions())[permission]);
     return (await appPermissions.check({ permission })).state;
   },
 
   async request(permissions) {
     const results: PermissionResults = {};
-    const others = permissions.filter((p) => p !== 'camera');
-    if (permissions.includes('camera')) {
-      results.camera = fromCapacitorState((await (await camera()).requestPermissions({ permissions: ['camera'] })).camera);
+    const viaCamera = permissions.filter(isCameraAlias);
+    const others = permissions.filter((p): p is NativePermission => !isCameraAlias(p));
+    if (viaCamera.length > 0) {
+      const answer = await (await camera()).requestPermissions({ permissions: viaCamera });
+      for (const p of viaCamera) results[p] = fromCapacitorState(answer[p]);
     }
     if (others.length > 0) Object.assign(results, (await appPermissions.request({ permissions: others })).results);
     return results;
@@ -93,21 +95,12 @@ const androidBackend: PermissionsBackend = {
       return false;
     }
   },
-
-  async androidApiLevel() {
-    return (await Device.getInfo()).androidSDKVersion ?? null;
-  },
 };
 
-function browserStatus(_permission: AppPermission): PermissionStatus {
-  return 'granted';
-}
-
 const browserBackend: PermissionsBackend = {
-  status: async (permission) => browserStatus(permission),
-  request: async (permissions) => Object.fromEntries(permissions.map((p) => [p, browserStatus(p)])),
+  status: async () => 'granted',
+  request: async (permissions) => Object.fromEntries(permissions.map((p) => [p, 'granted'])),
   openAppSettings: async () => false,
-  androidApiLevel: async () => null,
 };
 
 let backend: PermissionsBackend | null = null;
@@ -121,7 +114,6 @@ export const Permissions = {
   status: (permission: AppPermission) => current().status(permission),
   request: (permissions: readonly AppPermission[]) => current().request(permissions),
   openAppSettings: () => current().openAppSettings(),
-  androidApiLevel: () => current().androidApiLevel(),
 
   /** For tests: answer from `fake` instead of the platform (null goes back to the platform). */
   useBackend(fake: PermissionsBackend | null): void {

@@ -1,8 +1,10 @@
 /**
  * The WeChat SDK: app registration, authorisation requests with their answers,
  * web-page shares and the customer-service chat. On Android the app's `WeChat`
- * plugin bridges the native SDK; a browser has no WeChat, so there the calls
- * report that it is not there, unless the build enables the simulator.
+ * plugin (android/app/src/main/java/.../WeChatPlugin.java) bridges the native
+ * SDK, and WeChat's answers come back as its `response` events; a browser has
+ * no WeChat, so there the calls report that it is not there, unless the build
+ * enables the simulator.
  */
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { isNative } from './native';
@@ -16,7 +18,7 @@ interface WeChatPlugin {
   sendAuth(options: { scope: string; state: string }): Promise<{ sent: boolean }>;
   shareWebPage(options: WeChatWebPage): Promise<{ sent: boolean }>;
   openCustomerServiceChat(options: { corpId: string; url: string }): Promise<{ opened: boolean }>;
-  addListener(event: 'response', listener: (response: WeChatResponse) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'response', listener: (answer: unknown) => void): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<WeChatPlugin>('WeChat');
@@ -28,11 +30,37 @@ function deliver(response: WeChatResponse): void {
   for (const s of [...subscribers]) s(response);
 }
 
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * What the native side sent, as an answer; anything else is dropped. A field of
+ * the wrong type reads as missing, so a strange answer is refused like a
+ * refusal (no `errCode` 0), never taken as a grant.
+ */
+export function nativeAnswer(raw: unknown): WeChatResponse | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const { kind, errCode, code, state } = raw as Record<string, unknown>;
+  const err = typeof errCode === 'number' && Number.isInteger(errCode) ? errCode : undefined;
+  switch (kind) {
+    case 'auth':
+      return { kind, errCode: err, code: optionalText(code), state: optionalText(state) };
+    case 'share':
+    case 'other':
+      return { kind, errCode: err };
+    default:
+      return null;
+  }
+}
+
 function listen(): void {
   if (listening) return;
   listening = true;
-  if (isNative()) void plugin.addListener('response', deliver);
-  else if (WECHAT_SIMULATOR) WeChatSimulator.install(deliver);
+  if (isNative()) {
+    void plugin.addListener('response', (raw) => {
+      const answer = nativeAnswer(raw);
+      if (answer) deliver(answer);
+    });
+  } else if (WECHAT_SIMULATOR) WeChatSimulator.install(deliver);
 }
 
 /** A holder of WeChat answers: a screen makes one, subscribes, and clears it when it closes. */

@@ -21,7 +21,5 @@ export interface WeChatWebPage {
   url: string;
   title: string;
   description: string;
-  /** A picture URL for the card, optional. */
-  thumbnail?: string;
   scene: WeChatScene;
 }

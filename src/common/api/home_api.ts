@@ -5,6 +5,7 @@
  * failures of the request and of the models reach the caller.
  */
 import * as z from 'zod/mini';
+import type { PageQuery } from '../models/page_query';
 import { int, opt } from '../models/json';
 import { ActivityDetailCommentModel } from '../models/home/activity_detail_comment_model';
 import { ActivityDetailModel } from '../models/home/activity_detail_model';
@@ -21,11 +22,6 @@ import { WinnerListModel } from '../models/home/winner_list_model';
 import { envelopeData, QNHttpService } from '../services/qn_http';
 import { isCodeZero, msgOf, readList, readModel, readPage, readValue } from './answer';
 import { AppUi } from '../ui/app_ui';
-
-export interface PageQuery {
-  pageNo: number;
-  pageSize: number;
-}
 
 /** What a caller may add to a request: a signal that cancels it (a list's superseded page). */
 export interface RequestOptions {

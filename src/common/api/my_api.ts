@@ -4,6 +4,7 @@
  * feedback, notifications, social-account binding and logout.
  */
 import * as z from 'zod/mini';
+import type { PageQuery } from '../models/page_query';
 import { int } from '../models/json';
 import { JoinListModel } from '../models/my/join_list_model';
 import { MyNewsListModel } from '../models/my/my_news_list_model';
@@ -15,11 +16,6 @@ import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue,
 import type { RequestOptions } from './home_api';
 import { WECHAT_SOCIAL_TYPE } from './user';
 import { AppUi } from '../ui/app_ui';
-
-export interface PageQuery {
-  pageNo: number;
-  pageSize: number;
-}
 
 /** A new address; the area ids are decimal texts as the area picker gives them. */
 export interface NewAddressBody {

@@ -4,10 +4,9 @@ import { Permissions, type AppPermission, type PermissionStatus, type Permission
 import { Loading } from '../utils/loading';
 import { Privilege } from '../utils/privilege';
 import { StringTool } from '../utils/string_tool';
-import { PERMISSION_REFUSED_TEXT, PermissionProvider, STORAGE_PERMISSION_DES } from './permission_provider';
+import { PERMISSION_REFUSED_TEXT, PermissionProvider } from './permission_provider';
 
 class FakeSystem implements PermissionsBackend {
-  apiLevel: number | null = 33;
   states: Partial<Record<AppPermission, PermissionStatus>> = {};
   answers: Partial<Record<AppPermission, PermissionStatus>> = {};
   requests: AppPermission[][] = [];
@@ -21,7 +20,6 @@ class FakeSystem implements PermissionsBackend {
     return Object.fromEntries(ps.map((p) => [p, this.answers[p] ?? 'denied']));
   };
   openAppSettings = async () => true;
-  androidApiLevel = async () => this.apiLevel;
 }
 
 let system: FakeSystem;
@@ -51,8 +49,8 @@ describe('PermissionProvider.checkPermission', () => {
   });
 
   it('refused for good: the refusal toast at once and no system dialog', async () => {
-    system.states.storage = 'permanentlyDenied';
-    expect(await PermissionProvider.checkPermission('storage', { permissionDes: '说明' })).toBe(false);
+    system.states.requestInstallPackages = 'permanentlyDenied';
+    expect(await PermissionProvider.checkPermission('requestInstallPackages', { permissionDes: '说明' })).toBe(false);
     expect(system.requests).toEqual([]);
     expect(shown()).toEqual({ kind: 'toast', text: PERMISSION_REFUSED_TEXT, position: 'center' });
   });
@@ -65,9 +63,9 @@ describe('PermissionProvider.checkPermission', () => {
   });
 
   it('not yet asked: the explanation at the top during the system dialog, then the refusal toast', async () => {
-    system.answers.storage = 'denied';
-    expect(await PermissionProvider.checkPermission('storage', { permissionDes: '用于保存文件' })).toBe(false);
-    expect(system.requests).toEqual([['storage']]);
+    system.answers.camera = 'denied';
+    expect(await PermissionProvider.checkPermission('camera', { permissionDes: '用于保存文件' })).toBe(false);
+    expect(system.requests).toEqual([['camera']]);
     expect(system.shownAtRequest).toEqual([{ kind: 'toast', text: '用于保存文件', position: 'top' }]);
     expect(shown()).toEqual({ kind: 'toast', text: PERMISSION_REFUSED_TEXT, position: 'center' });
   });
@@ -79,8 +77,8 @@ describe('PermissionProvider.checkPermission', () => {
     ['limited', false, '用于保存文件'],
     ['restricted', false, '用于保存文件'],
   ])('an answer of %s gives %s and leaves %s on screen', async (answer, result, text) => {
-    system.answers.microphone = answer;
-    expect(await PermissionProvider.requestPermission('microphone', '用于保存文件')).toBe(result);
+    system.answers.requestInstallPackages = answer;
+    expect(await PermissionProvider.requestPermission('requestInstallPackages', '用于保存文件')).toBe(result);
     expect((shown() as { text: string } | null)?.text ?? null).toBe(text);
   });
 
@@ -104,45 +102,16 @@ it('a platform that cannot answer grants nothing and fails nothing', async () =>
   system.request = async () => Promise.reject(new Error('not implemented'));
   system.status = async () => Promise.reject(new Error('not implemented'));
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  expect(await PermissionProvider.checkPermission('microphone')).toBe(false);
+  expect(await PermissionProvider.checkPermission('requestInstallPackages')).toBe(false);
   expect(await Privilege.photos()).toEqual({ isGranted: false, tipText: '请打开图片库访问' });
   expect(await Privilege.camera()).toEqual({ isGranted: false, tipText: '请打开摄像头和麦克风' });
 });
 
-describe('PermissionProvider.checkoutStoragePermission', () => {
-  it.each<[number | null, AppPermission]>([
-    [23, 'storage'],
-    [29, 'storage'],
-    [30, 'manageExternalStorage'],
-    [33, 'manageExternalStorage'],
-    [35, 'manageExternalStorage'],
-    [null, 'manageExternalStorage'],
-  ])('API level %s checks %s, explained', async (level, permission) => {
-    system.apiLevel = level;
-    system.answers[permission] = 'granted';
-    expect(await PermissionProvider.checkoutStoragePermission()).toBe(true);
-    expect(system.requests).toEqual([[permission]]);
-    expect(system.shownAtRequest).toEqual([{ kind: 'toast', text: STORAGE_PERMISSION_DES, position: 'top' }]);
-  });
-
-  it('an API level the platform cannot tell counts as unknown', async () => {
-    system.androidApiLevel = async () => Promise.reject(new Error('no device info'));
-    expect(await PermissionProvider.storagePermission()).toBe('manageExternalStorage');
-  });
-});
-
 describe('Privilege', () => {
-  it.each<[number | null, AppPermission]>([
-    [29, 'storage'],
-    [32, 'storage'],
-    [33, 'mediaImages'],
-    [34, 'mediaImages'],
-    [null, 'storage'],
-  ])('photos on API level %s asks for %s, without explaining', async (level, permission) => {
-    system.apiLevel = level;
-    system.answers[permission] = 'granted';
+  it('photos asks for the photo library alone, without explaining', async () => {
+    system.answers.photos = 'granted';
     expect(await Privilege.photos()).toEqual({ isGranted: true, tipText: 'ok' });
-    expect(system.requests).toEqual([[permission]]);
+    expect(system.requests).toEqual([['photos']]);
     expect(system.shownAtRequest).toEqual([null]);
   });
 
@@ -151,15 +120,15 @@ describe('Privilege', () => {
     expect(shown()).toBeNull();
   });
 
-  it.each<[Partial<Record<AppPermission, PermissionStatus>>, boolean]>([
-    [{ camera: 'granted', microphone: 'granted', mediaImages: 'granted' }, true],
-    [{ camera: 'granted', microphone: 'denied', mediaImages: 'granted' }, false],
-    [{ camera: 'granted', microphone: 'granted', mediaImages: 'limited' }, false],
-    [{ camera: 'permanentlyDenied', microphone: 'granted', mediaImages: 'granted' }, false],
-  ])('camera with %o is granted: %s', async (answers, granted) => {
-    system.answers = answers;
+  it.each<[PermissionStatus, boolean]>([
+    ['granted', true],
+    ['denied', false],
+    ['permanentlyDenied', false],
+    ['limited', false],
+  ])('the camera answered %s is granted: %s, asking for nothing a photo does not need', async (answer, granted) => {
+    system.answers = { camera: answer };
     expect(await Privilege.camera()).toEqual({ isGranted: granted, tipText: granted ? 'ok' : '请打开摄像头和麦克风' });
-    expect(system.requests).toEqual([['camera', 'microphone', 'mediaImages']]);
+    expect(system.requests).toEqual([['camera']]);
   });
 });
 

@@ -7,12 +7,8 @@ import { StringTool } from '../utils/string_tool';
 import { AppUi } from '../ui/app_ui';
 
 export const PERMISSION_REFUSED_TEXT = '您已拒绝应用申请该权限，您可以去系统设置中打开该权限！';
-export const STORAGE_PERMISSION_DES = '申请存储权限使用说明：本应用申请存储权限主要用于保存下载的资料文件,上傳文件等。';
 /** The explanation stays at the top while the system dialog is open. */
 export const EXPLANATION_TOAST_MS = 10_000;
-
-/** Android 10 (API 29) and older still grant the plain storage permission for downloads. */
-const LAST_PLAIN_STORAGE_API = 29;
 
 export class PermissionProvider {
   static async checkPermission(permission: AppPermission, { permissionDes = '' }: { permissionDes?: string } = {}): Promise<boolean> {
@@ -58,21 +54,5 @@ export class PermissionProvider {
       default:
         return false;
     }
-  }
-
-  /** The storage permission suited to the device, decided by its API level (unknown: all-files access). */
-  static async checkoutStoragePermission(): Promise<boolean> {
-    const permission = await PermissionProvider.storagePermission();
-    return PermissionProvider.checkPermission(permission, { permissionDes: STORAGE_PERMISSION_DES });
-  }
-
-  static async storagePermission(): Promise<AppPermission> {
-    let level: number | null = null;
-    try {
-      level = await Permissions.androidApiLevel();
-    } catch {
-      level = null;
-    }
-    return level !== null && level <= LAST_PLAIN_STORAGE_API ? 'storage' : 'manageExternalStorage';
   }
 }

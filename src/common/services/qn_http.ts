@@ -20,7 +20,7 @@ import { Registry, Service } from '../../frame/registry';
 import { ErrorMessageModel } from '../models/error_message_model';
 import { Settings } from '../settings';
 import { AppUi } from '../ui/app_ui';
-import { Files } from '../../platform/files';
+import { FileDownloadError, Files } from '../../platform/files';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -472,7 +472,8 @@ export class QNHttpService extends Service {
   /**
    * Downloads `url` into `targetPath`, reporting progress from 0 to 1 when the
    * length is known. A failed request calls `failureCallback` and completes
-   * with ""; a failure to write the file is passed on.
+   * with ""; a failure to write the file is passed on. On Android the platform
+   * writes the file as it arrives, so a package is never held whole in memory.
    */
   async downloadFile(
     failureCallback: (error: HttpError) => void,
@@ -480,6 +481,16 @@ export class QNHttpService extends Service {
     targetPath: string,
     url: string,
   ): Promise<void | ''> {
+    if (Files.streamsDownloads) {
+      try {
+        await Files.download(url, targetPath, progressCallback, { timeoutMs: this.timeouts.requestMs });
+      } catch (error) {
+        if (!(error instanceof FileDownloadError)) throw error;
+        failureCallback(new HttpError(error.kind, error.message));
+        return '';
+      }
+      return;
+    }
     await this.ready;
     let body: Blob;
     try {

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../platform/app_info';
-import { Files } from '../../platform/files';
+import { FileDownloadError, Files } from '../../platform/files';
 import { Installer } from '../../platform/installer';
+import { Permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions';
 import { startServices, type AppUnderTest } from '../../testing/app_services';
 import { settled } from '../../testing/settled';
 import { backendUrl, sessionHeaders, setFault } from '../../../test/backend';
 import { Loading, type OverlayContent } from '../utils/loading';
 import { ActionDialog } from '../widgets/dialog';
 import { DownloadManager, NO_DOWNLOAD_FOLDER_TEXT } from './download_manager';
+import { TIMEOUT_TEXT } from './qn_http';
 import { UpgradeVersion } from './upgrade_version';
 
 let app: AppUnderTest;
@@ -36,7 +38,10 @@ beforeEach(async () => {
   vi.spyOn(AppInfo, 'version').mockResolvedValue('1.2.9');
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Permissions.useBackend(null);
+});
 
 describe('UpgradeVersion._compareVersions', () => {
   it.each([
@@ -145,5 +150,64 @@ describe('the package download', () => {
     expect(done).not.toHaveBeenCalled();
     expect(write).not.toHaveBeenCalled();
     expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: NO_DOWNLOAD_FOLDER_TEXT });
+  });
+});
+
+describe('"立即更新" on a phone', () => {
+  /** A phone that answers every request for installing packages with `install`, and records what was asked. */
+  function phone(install: PermissionStatus) {
+    const asked: AppPermission[][] = [];
+    Permissions.useBackend({
+      status: async () => 'denied',
+      request: async (ps) => {
+        asked.push([...ps]);
+        return Object.fromEntries(ps.map((p) => [p, install]));
+      },
+      openAppSettings: async () => true,
+    });
+    return asked;
+  }
+  const update = (close = vi.fn()) =>
+    UpgradeVersion.update({ version: 0, isForce: false, url: blob(1000, true), versionShow: '9.9.9', msg: '' }, close);
+
+  it.each<[PermissionStatus, boolean]>([
+    ['granted', true],
+    ['denied', false],
+  ])('asks only for installing packages (the download folder needs no permission); %s → installed: %s', async (answer, installed) => {
+    const asked = phone(answer);
+    const install = vi.spyOn(Installer, 'install').mockResolvedValue(true);
+    await update();
+    expect(asked).toEqual([['requestInstallPackages']]);
+    expect(install).toHaveBeenCalledTimes(installed ? 1 : 0);
+  });
+
+  it('streams the package into its file where the platform writes downloads, with the progress ring', async () => {
+    phone('granted');
+    const shown = overlayLog();
+    vi.spyOn(Files, 'streamsDownloads', 'get').mockReturnValue(true);
+    const write = vi.spyOn(Files, 'writeFile');
+    const download = vi.spyOn(Files, 'download').mockImplementation(async (_url, _path, onProgress) => {
+      onProgress(0.5);
+      onProgress(1);
+    });
+    const install = vi.spyOn(Installer, 'install').mockResolvedValue(true);
+    await update();
+    expect(download).toHaveBeenCalledTimes(1);
+    const [url, path] = download.mock.calls[0]!;
+    expect(url).toBe(blob(1000, true));
+    expect(install).toHaveBeenCalledWith(path);
+    expect(write).not.toHaveBeenCalled();
+    expect(shown.filter((c) => c.kind === 'progress').map((c) => c.text)).toEqual(['已下载50%', '已下载100%']);
+    expect(Loading.getSnapshot().content).toBeNull();
+  });
+
+  it('a streamed download that times out says so and installs nothing', async () => {
+    phone('granted');
+    vi.spyOn(Files, 'streamsDownloads', 'get').mockReturnValue(true);
+    vi.spyOn(Files, 'download').mockRejectedValue(new FileDownloadError('timeout', 'Error downloading file: timeout'));
+    const install = vi.spyOn(Installer, 'install').mockResolvedValue(true);
+    await update();
+    expect(install).not.toHaveBeenCalled();
+    expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: TIMEOUT_TEXT });
   });
 });

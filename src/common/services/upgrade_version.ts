@@ -4,7 +4,7 @@ import { Installer } from '../../platform/installer';
 import { HomeApi } from '../api/home_api';
 import type { VersionModel } from '../models/home/version_model';
 import { PermissionProvider } from '../provider/permission_provider';
-import type { CloseDialog } from '../widgets/dialog';
+import type { CloseDialog } from '../ui/types';
 import { DownloadManager } from './download_manager';
 import { AppUi } from '../ui/app_ui';
 
@@ -71,12 +71,13 @@ export class UpgradeVersion {
     );
   }
 
-  /** "立即更新": storage, then the install permission, then the download; an offer that may be declined closes when it is done. */
+  /**
+   * "立即更新": the install permission, then the download; an offer that may be
+   * declined closes when it is done. The package goes to the app's own folder,
+   * which Android lets the app write without any storage permission, so none
+   * is asked for.
+   */
   static async update(newest: VersionModel, closeDialog: CloseDialog): Promise<void> {
-    if (!(await PermissionProvider.checkoutStoragePermission())) {
-      AppUi.to.loading.toast('请打开存储权限！');
-      return;
-    }
     if (!(await PermissionProvider.checkPermission('requestInstallPackages'))) {
       console.debug('暂无安装权限！');
       return;

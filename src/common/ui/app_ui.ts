@@ -1,19 +1,20 @@
 /**
  * The one way from a controller or a service to what the member sees outside
  * a page: the loading overlay and toasts, the dialogs, the pickers and the
- * bottom sheets. Start-up registers the real one (`RealUi`); tests register a
- * fake (`src/testing/fake_ui.ts`) and read what was shown from it.
+ * bottom sheets. Callers ask in data only (a question, a sheet's name and what
+ * it is given); the views are the real side's business. Start-up registers the
+ * real one (`RealUi`); tests register a fake (`src/testing/fake_ui.ts`), read
+ * what was asked from it and answer it.
  *
  *   AppUi.to.loading.toast('提交成功');
- *   AppUi.to.dialog.normal(<TextWidget text="确定删除？" />, () => this.delete());
+ *   if (await AppUi.to.dialog.confirm({ title: '确定删除？', message: '删除后无法恢复' })) this.delete();
  *   AppUi.to.picker.showDatePciker((date) => this.setDate(date));
- *   AppUi.to.sheet.pickerImage({ maxAssets: 3, onCamera, onPhotos });
+ *   AppUi.to.sheet.open('pickerImage', { maxAssets: 3, onCamera, onPhotos });
  */
-import type { ReactNode } from 'react';
 import { Registry } from '../../frame/registry';
 import type { PickedPhoto } from '../../platform/photo_picker';
 import type { PrivilegeStatus } from '../utils/privilege';
-import type { EdgeInsets, PickerEntry, PickerImageWidgetProps } from './types';
+import type { CloseDialog, ConfirmRequest, DialogName, DialogProps, PickerEntry, SheetName, SheetProps } from './types';
 
 /** The loading overlay and toasts: one thing shown at a time, each newer one replacing it. */
 export interface LoadingUi {
@@ -39,8 +40,11 @@ export interface LoadingUi {
 
 /** The app's dialogs. */
 export interface DialogUi {
-  /** "取消" runs `onCancel` and closes, "确认" closes and runs `onConfirm`; completes when closed. */
-  normal(content: ReactNode, onConfirm: () => void, options?: { onCancel?: () => void; title?: ReactNode }): Promise<void>;
+  /**
+   * The plain confirmation; completes once it has closed, with true for "确认"
+   * and false for "取消", a tap outside or the back key.
+   */
+  confirm(request: ConfirmRequest): Promise<boolean>;
   /** The personal-information notice before first use. */
   privacyPopup(onConfirm: () => void): Promise<void>;
   /** Before signing in: the agreement must be read and accepted. */
@@ -50,7 +54,9 @@ export interface DialogUi {
   /** A new service questionnaire: "去填写" loads it and opens it. */
   showHasUnfinished(name: string, id: number): void;
   /** The upgrade offer; gives the function that closes it. */
-  showUploadDialog(canCancel: boolean, content: string, onUpdate: () => void, title: string): () => void;
+  showUploadDialog(canCancel: boolean, content: string, onUpdate: () => void, title: string): CloseDialog;
+  /** A screen's own dialog by its name; completes when it has closed. */
+  open<N extends DialogName>(name: N, props: DialogProps[N]): Promise<void>;
 }
 
 /** The date and area pickers, and the photo library and camera with their permission gates. */
@@ -66,10 +72,8 @@ export interface PickerUi {
 }
 
 export interface SheetUi {
-  /** Any view in a modal bottom sheet; completes when it has closed. */
-  popModal(child: ReactNode, options?: { safeAreaMinimum?: EdgeInsets }): Promise<void>;
-  /** The photo-source chooser ("相机", "相册", "取消") in a bottom sheet; completes when it has closed. */
-  pickerImage(props: PickerImageWidgetProps): Promise<void>;
+  /** A modal bottom sheet by its name; completes when it has closed. */
+  open<N extends SheetName>(name: N, props: SheetProps[N]): Promise<void>;
 }
 
 export abstract class AppUi {

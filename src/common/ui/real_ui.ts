@@ -1,15 +1,16 @@
 /**
- * The seam's real side. The overlay is small and always there; the dialogs,
- * pickers and sheets are fetched the first time one opens, so none of them
- * weighs on the app's first load.
+ * The seam's real side: what each request draws. The overlay is small and
+ * always there; the dialogs, pickers and sheets, and the screens' own views
+ * behind the names (`views.ts`), are fetched the first time one opens, so none
+ * of them weighs on the app's first load.
  */
 import { Loading } from '../utils/loading';
 import { AppUi, type DialogUi, type LoadingUi, type PickerUi, type SheetUi } from './app_ui';
 
 const dialogs = () => import('../widgets/dialog').then((m) => m.ActionDialog);
 const pickers = () => import('../utils/picker').then((m) => m.ActionPicker);
-const sheets = () => import('../utils/bottom_sheet').then((m) => m.ActionBottomSheet);
-const photoSheet = () => import('../utils/picker_image').then((m) => m.PickerImageWidget);
+/** The sheets and the screens' own dialogs, by name. */
+const views = () => import('./views');
 
 /** Shows something that hands nothing back: a failure to fetch its code is printed, not thrown at the caller. */
 function later<T>(load: () => Promise<T>, show: (impl: T) => void): void {
@@ -17,20 +18,11 @@ function later<T>(load: () => Promise<T>, show: (impl: T) => void): void {
 }
 
 export class RealUi extends AppUi {
-  readonly loading: LoadingUi = {
-    show: (status) => Loading.show(status),
-    dismiss: () => Loading.dismiss(),
-    success: (text) => Loading.success(text),
-    error: (text) => Loading.error(text),
-    toast: (text, options) => Loading.toast(text, options),
-    progress: (fraction, text) => Loading.progress(fraction, text),
-    hide: () => Loading.hide(),
-    isShowing: () => Loading.getSnapshot().content !== null,
-    showOwned: (status) => Loading.showOwned(status),
-  };
+  /** The overlay itself: it is small and always there. */
+  readonly loading: LoadingUi = Loading;
 
   readonly dialog: DialogUi = {
-    normal: async (content, onConfirm, options) => (await dialogs()).normal(content, onConfirm, options),
+    confirm: async (request) => (await dialogs()).confirm(request),
     privacyPopup: async (onConfirm) => (await dialogs()).privacyPopup(onConfirm),
     showUnagreeUAndP: (onAgree) => later(dialogs, (d) => d.showUnagreeUAndP(onAgree)),
     showUnRegister: () => later(dialogs, (d) => d.showUnRegister()),
@@ -46,6 +38,7 @@ export class RealUi extends AppUi {
         close?.();
       };
     },
+    open: async (name, props) => (await views()).openDialog(name, props),
   };
 
   readonly picker: PickerUi = {
@@ -58,7 +51,6 @@ export class RealUi extends AppUi {
   };
 
   readonly sheet: SheetUi = {
-    popModal: async (child, options) => (await sheets()).popModal(child, options),
-    pickerImage: async (props) => (await photoSheet()).popModal(props),
+    open: async (name, props) => (await views()).openSheet(name, props),
   };
 }

@@ -139,6 +139,11 @@ export class Loading {
     };
   }
 
+  /** Whether anything shows now (a spinner, a mark, a toast, a progress ring). */
+  static isShowing(): boolean {
+    return content !== null;
+  }
+
   static subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -14,7 +14,6 @@ import { nextTurn } from '../../testing/settled';
 
 /** A phone whose permission states and answers the test sets. */
 class FakePhone implements PermissionsBackend, PhotoPickerBackend {
-  apiLevel: number | null = 33;
   states: Partial<Record<AppPermission, PermissionStatus>> = {};
   answers: Partial<Record<AppPermission, PermissionStatus>> = {};
   requests: AppPermission[][] = [];
@@ -34,7 +33,6 @@ class FakePhone implements PermissionsBackend, PhotoPickerBackend {
     this.settingsOpened++;
     return true;
   };
-  androidApiLevel = async () => this.apiLevel;
   pickImages = async (limit: number) => {
     this.pickLimits.push(limit);
     if (this.failPick) throw new Error('no photo app');
@@ -111,7 +109,7 @@ describe('PickerImageWidget, "相册"', () => {
     await tap('相册');
     await tap('确认');
     await waitFor(() => expect(dialogText()).toContain(PHOTOS_TIP));
-    expect(phone.requests).toEqual([['mediaImages']]);
+    expect(phone.requests).toEqual([['photos']]);
     await tap('确认');
     expect(phone.settingsOpened).toBe(1);
     expect(phone.pickLimits).toEqual([]);
@@ -130,8 +128,8 @@ describe('PickerImageWidget, "相册"', () => {
   });
 
   it('already granted: no explanation, the library opens, the owner gets the pictures and the chooser closes', async () => {
-    phone.states.mediaImages = 'granted';
-    phone.answers.mediaImages = 'granted';
+    phone.states.photos = 'granted';
+    phone.answers.photos = 'granted';
     openChooser(3);
     await tap('相册');
     await waitFor(() => expect(onPhotos).toHaveBeenCalledTimes(1));
@@ -146,16 +144,16 @@ describe('PickerImageWidget, "相册"', () => {
     [1, 1],
     [4, 4],
   ])('asks the library for at most %i → %i pictures', async (maxAssets, limit) => {
-    phone.states.mediaImages = 'granted';
-    phone.answers.mediaImages = 'granted';
+    phone.states.photos = 'granted';
+    phone.answers.photos = 'granted';
     openChooser(maxAssets);
     await tap('相册');
     await waitFor(() => expect(phone.pickLimits).toEqual([limit]));
   });
 
   it('closing the library without choosing hands the owner nothing and closes the chooser', async () => {
-    phone.states.mediaImages = 'granted';
-    phone.answers.mediaImages = 'granted';
+    phone.states.photos = 'granted';
+    phone.answers.photos = 'granted';
     phone.picked = null;
     openChooser();
     await tap('相册');
@@ -164,8 +162,8 @@ describe('PickerImageWidget, "相册"', () => {
   });
 
   it('a library that cannot open is told to the member and leaves the chooser open', async () => {
-    phone.states.mediaImages = 'granted';
-    phone.answers.mediaImages = 'granted';
+    phone.states.photos = 'granted';
+    phone.answers.photos = 'granted';
     phone.failPick = true;
     openChooser();
     await tap('相册');
@@ -173,34 +171,24 @@ describe('PickerImageWidget, "相册"', () => {
     expect(onPhotos).not.toHaveBeenCalled();
     expect(modals()).toBe(1);
   });
-
-  it('below Android 13 asks for the storage permission instead', async () => {
-    phone.apiLevel = 31;
-    phone.states.storage = 'granted';
-    phone.answers.storage = 'granted';
-    openChooser();
-    await tap('相册');
-    await waitFor(() => expect(onPhotos).toHaveBeenCalled());
-    expect(phone.requests).toEqual([['storage']]);
-  });
 });
 
 describe('PickerImageWidget, "相机"', () => {
-  it('explains first, then asks for camera, microphone and pictures in one request; a refused microphone shows the camera hint', async () => {
-    phone.answers = { camera: 'granted', mediaImages: 'granted', microphone: 'permanentlyDenied' };
+  it('explains first, then asks for the camera alone; a refused camera shows the camera hint', async () => {
+    phone.answers = { camera: 'permanentlyDenied' };
     openChooser();
     await tap('相机');
     expect(dialogText()).toContain(CAMERA_EXPLANATION);
     await tap('确认');
     await waitFor(() => expect(dialogText()).toContain(CAMERA_TIP));
-    expect(phone.requests).toEqual([['camera', 'microphone', 'mediaImages']]);
+    expect(phone.requests).toEqual([['camera']]);
     expect(phone.shots).toBe(0);
     expect(onCamera).not.toHaveBeenCalled();
   });
 
   it('camera already granted: no explanation; the photo goes to the owner and the chooser closes', async () => {
     phone.states.camera = 'granted';
-    phone.answers = { camera: 'granted', mediaImages: 'granted', microphone: 'granted' };
+    phone.answers = { camera: 'granted' };
     openChooser();
     await tap('相机');
     await waitFor(() => expect(onCamera).toHaveBeenCalledTimes(1));
@@ -211,7 +199,7 @@ describe('PickerImageWidget, "相机"', () => {
 
   it('leaving the camera without a photo hands the owner nothing and closes the chooser', async () => {
     phone.states.camera = 'granted';
-    phone.answers = { camera: 'granted', mediaImages: 'granted', microphone: 'granted' };
+    phone.answers = { camera: 'granted' };
     phone.taken = null;
     openChooser();
     await tap('相机');

@@ -13,7 +13,6 @@ import type { PickedPhoto } from '../../platform/photo_picker';
 import { ButtonWidget } from '../widgets/button';
 import { ActionDialog } from '../widgets/dialog';
 import { TextWidget } from '../widgets/text';
-import { ActionBottomSheet } from './bottom_sheet';
 import { Loading } from './loading';
 import { ActionPicker } from './picker';
 import { Privilege } from './privilege';
@@ -96,9 +95,6 @@ async function isGranted(permission: Parameters<typeof Permissions.status>[0]): 
   }
 }
 
-/** The chooser in the modal bottom sheet, for owners that hold no view; completes when the sheet has closed. */
-PickerImageWidget.popModal = (props: PickerImageWidgetProps): Promise<void> => ActionBottomSheet.popModal(<PickerImageWidget {...props} />);
-
 /** "相机": looks the camera permission up without asking, explains it when missing, then `getCamera`. */
 PickerImageWidget.onCameraTap = async (props: PickerImageWidgetProps, close: CloseSheet): Promise<void> => {
   const granted = await isGranted('camera');
@@ -107,7 +103,7 @@ PickerImageWidget.onCameraTap = async (props: PickerImageWidgetProps, close: Clo
 
 /** "相册": the same with the photo-library permission and `getPhotos`. */
 PickerImageWidget.onPhotosTap = async (props: PickerImageWidgetProps, close: CloseSheet): Promise<void> => {
-  const granted = await isGranted(await Privilege.photoPermission());
+  const granted = await isGranted(Privilege.photoPermission);
   await explainThen(granted, PHOTOS_EXPLANATION, () => PickerImageWidget.getPhotos(props, close));
 };
 

@@ -13,33 +13,25 @@ export interface PrivilegeStatus {
 export const PHOTOS_TIP = '请打开图片库访问';
 export const CAMERA_TIP = '请打开摄像头和麦克风';
 
-/** Android 13 (API 33) replaced reading storage by reading media; the old permission is never granted there. */
-const FIRST_MEDIA_IMAGES_API = 33;
-
 export class Privilege {
-  /** What reading the photo library needs on this device. */
-  static async photoPermission(): Promise<AppPermission> {
-    let level: number | null = null;
-    try {
-      level = await Permissions.androidApiLevel();
-    } catch {
-      level = null;
-    }
-    return level !== null && level >= FIRST_MEDIA_IMAGES_API ? 'mediaImages' : 'storage';
-  }
+  /** Reading the photo library. */
+  static readonly photoPermission: AppPermission = 'photos';
 
   static async photos(): Promise<PrivilegeStatus> {
-    const permission = await Privilege.photoPermission();
-    const results = await askSafely([permission]);
-    const isGranted = results[permission] === 'granted';
+    const results = await askSafely([Privilege.photoPermission]);
+    const isGranted = results.photos === 'granted';
     return { isGranted, tipText: isGranted ? 'ok' : PHOTOS_TIP };
   }
 
-  /** The camera, the microphone and the photo library, in one request; granted only when all three are. */
+  /**
+   * The camera. A photo needs neither the microphone nor a grant for the
+   * library it is saved to (the camera plugin asks for that itself where an
+   * old release needs it), so refusing those must not keep the member from
+   * taking one.
+   */
   static async camera(): Promise<PrivilegeStatus> {
-    const asked: AppPermission[] = ['camera', 'microphone', await Privilege.photoPermission()];
-    const results = await askSafely(asked);
-    const isGranted = asked.every((p) => results[p] === 'granted');
+    const results = await askSafely(['camera']);
+    const isGranted = results.camera === 'granted';
     return { isGranted, tipText: isGranted ? 'ok' : CAMERA_TIP };
   }
 

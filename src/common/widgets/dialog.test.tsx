@@ -44,6 +44,44 @@ const tap = (name: string) => act(async () => void fireEvent.click(screen.getByR
 const tapOutside = () => act(async () => void fireEvent.click(screen.getByTestId('modal-barrier')));
 const backKey = () => act(() => Nav.handleBackKey());
 
+describe('ActionDialog.confirm', () => {
+  it.each([
+    { answer: '确认', confirmed: true },
+    { answer: '取消', confirmed: false },
+    { answer: 'a tap outside', confirmed: false },
+    { answer: 'the back key', confirmed: false },
+  ])('shows the title over the message; $answer closes it and gives $confirmed', async ({ answer, confirmed }) => {
+    let given: boolean | undefined;
+    act(() => {
+      void ActionDialog.confirm({ title: '确定退出登录？', message: '即将退出登录' }).then((value) => {
+        given = value;
+      });
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent(/^确定退出登录？即将退出登录取消确认$/);
+    if (answer === 'a tap outside') await tapOutside();
+    else if (answer === 'the back key') await act(() => backKey());
+    else await tap(answer);
+    expect(dialogs()).toBe(0);
+    expect(given).toBe(confirmed);
+  });
+});
+
+describe('ActionDialog.custom', () => {
+  it('shows the view over the barrier given; a tap outside closes it', async () => {
+    let closed = false;
+    act(() => {
+      void ActionDialog.custom(<div data-testid="own-view">二维码</div>, { barrierColor: 'rgba(0, 0, 0, 0.8)' }).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByTestId('own-view')).toHaveTextContent('二维码');
+    expect(Nav.routes.at(-1)?.modal).toMatchObject({ kind: 'dialog', barrierColor: 'rgba(0, 0, 0, 0.8)', barrierDismissible: true });
+    await tapOutside();
+    expect(dialogs()).toBe(0);
+    expect(closed).toBe(true);
+  });
+});
+
 describe('ActionDialog.normal', () => {
   it('shows the title, the content and the two buttons', () => {
     act(() => {

@@ -14,6 +14,7 @@ import { ImageWidget } from './image';
 import { TextWidget } from './text';
 import { openPrivacyPolicy, openUserAgreement } from '../routers/legal_pages';
 import { AppColor } from '../style/colors';
+import type { CloseDialog, ConfirmRequest } from '../ui/types';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
 export const PRIVACY_BODY = [
@@ -26,8 +27,11 @@ export const PRIVACY_BODY = [
 
 const legalLink = { color: AppColor.legalLink, fontSize: sp(16), cursor: 'pointer', lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
 
-/** Closes an open dialog that does not close itself (the upgrade offer). */
-export type CloseDialog = () => void;
+export type { CloseDialog };
+
+/** The plain confirmation's answers, as its buttons read: the first cancels, the second confirms. */
+export const CONFIRM_CHOICES = ['取消', '确认'] as const;
+const [CANCEL, CONFIRM] = CONFIRM_CHOICES;
 
 export class ActionDialog {
   /**
@@ -50,7 +54,7 @@ export class ActionDialog {
               <div style={{ flex: 1, display: 'flex' }}>
                 <ButtonWidget
                   type="secondary"
-                  text="取消"
+                  text={CANCEL}
                   borderColor={AppColor.teal}
                   width="100%"
                   height={40}
@@ -63,7 +67,7 @@ export class ActionDialog {
               <div style={{ flex: 1, display: 'flex' }}>
                 <ButtonWidget
                   type="primary"
-                  text="确认"
+                  text={CONFIRM}
                   backgroundColor={AppColor.teal}
                   width="100%"
                   height={40}
@@ -79,6 +83,24 @@ export class ActionDialog {
       ),
       { barrierDismissible: true, backDismissible: true },
     ).then(() => undefined);
+  }
+
+  /** A yes-or-no question in the plain confirmation, its message on one line: true when "确认" closed it. */
+  static async confirm({ title, message }: ConfirmRequest): Promise<boolean> {
+    let confirmed = false;
+    await ActionDialog.normal(
+      <TextWidget text={message} size={sp(15)} fontWeight={500} color={AppColor.text} textAlign="center" />,
+      () => {
+        confirmed = true;
+      },
+      { title: <TextWidget text={title} size={sp(20)} fontWeight={500} color="#1B1B1F" textAlign="center" softWrap maxLines={2} /> },
+    );
+    return confirmed;
+  }
+
+  /** A screen's own view over the barrier; a tap outside or the back key closes it. Completes when it has closed. */
+  static custom(content: ReactNode, { barrierColor }: { barrierColor?: string } = {}): Promise<void> {
+    return Nav.dialog<void>(() => content, { barrierColor }).then(() => undefined);
   }
 
   /** Before signing in: the agreement must be read and accepted. */

@@ -9,7 +9,7 @@ import { ActivityDetailModel } from '../../../common/models/home/activity_detail
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
-import type { KeyboardVisibilitySource } from './activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { detailStatusCode, HomeActicityDetailController } from './controller';
 
 const DETAIL = '/app-api/activity/info/detail';
@@ -145,15 +145,20 @@ describe('the status button of a party event', () => {
 });
 
 describe('the status button of a live event', () => {
-  it('opens the join sheet and sends nothing itself', async () => {
+  it('opens the join sheet with the activity and its codes, sends nothing itself, and reloads when the sheet is done', async () => {
     await signIn('member01');
+    const ui = installFakeUi({ realOverlay: true });
     const c = await openDetail(131);
     expect([c.statusCode, c.isType4]).toEqual([4, true]);
     await c.onStatusTap();
-    // The sheet's code arrives on demand through the UI seam.
-    await vi.waitFor(() => expect(modals()).toEqual(['sheet']));
+    expect(ui.sheets('selectJoinType')).toEqual([
+      { activityId: 131, activityDetailType: c.detailModel.activityDetailType, onSuccess: expect.any(Function) },
+    ]);
     expect(await requests(REGISTER)).toHaveLength(0);
     expect(await requests(RESERVE)).toHaveLength(0);
+    const loads = (await requests(DETAIL)).length;
+    ui.sheets('selectJoinType')[0]!.onSuccess();
+    await vi.waitFor(async () => expect(await requests(DETAIL)).toHaveLength(loads + 1));
   });
 });
 
@@ -193,11 +198,12 @@ describe('the profile gate', () => {
     await vi.waitFor(async () => expect(await requests(DETAIL)).toHaveLength(loadsBefore + 1));
   });
 
-  it('lets an unregistered member open the share sheet', async () => {
+  it('lets an unregistered member open the share sheet, with the activity', async () => {
     await signIn('member02');
+    const ui = installFakeUi({ realOverlay: true });
     const c = await openDetail(121);
     c.onShareTap();
-    await vi.waitFor(() => expect(modals()).toEqual(['sheet']));
+    expect(ui.sheets('selectShareType')).toEqual([{ activityId: 121, activityName: c.detailModel.name, onShared: expect.any(Function) }]);
   });
 });
 

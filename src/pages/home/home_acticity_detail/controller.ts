@@ -5,10 +5,9 @@
  */
 import { HomeApi } from '../../../common/api/home_api';
 import { AppUi } from '../../../common/ui/app_ui';
-import { ActivityStatus } from '../home_index/widget/activity_status_button';
-import { ActivityScreenController } from './activity_screen_controller';
-import { ActivityTexts } from './texts';
-import { openSelectJoinType } from './widgets/select_addtype';
+import { ActivityStatus } from '../activity_shared/activity_status';
+import { ActivityScreenController } from '../activity_shared/activity_screen_controller';
+import { ActivityTexts } from '../activity_shared/texts';
 
 export const HOME_ACTICITY_DETAIL_ID = 'home_acticity_detail';
 
@@ -51,7 +50,7 @@ export class HomeActicityDetailController extends ActivityScreenController<typeo
     if (this.detailModel.type === 3) {
       sent = this.creatRegistration();
     } else {
-      void openSelectJoinType({
+      void AppUi.to.sheet.open('selectJoinType', {
         activityId: this.detailModel.id ?? 0,
         activityDetailType: this.detailModel.activityDetailType ?? [],
         onSuccess: () => void this.getData(),

@@ -4,14 +4,14 @@ import { Route } from '../../../frame/navigator';
 import { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import { RouteNames } from '../../../common/routers/names';
 import { DateUtil } from '../../../common/utils/date_util';
-import type { KeyboardVisibilitySource } from './activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActicityDetailController } from './controller';
 import { HomeActicityDetailPage } from './view';
 
 const quietKeyboard: KeyboardVisibilitySource = { onChange: () => () => undefined };
 
 let c: HomeActicityDetailController;
-let route: Route;
+let route: Route<number>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -12,7 +12,7 @@ import {
   ActivityPageFrame,
   ActivityPrizeSection,
   ActivityWinnersCard,
-} from './widget/activity_sections';
+} from '../activity_shared/activity_sections';
 
 /** The activity detail page, redrawn whole under "home_acticity_detail". */
 export function HomeActicityDetailPage({ controller }: PageProps<HomeActicityDetailController>) {

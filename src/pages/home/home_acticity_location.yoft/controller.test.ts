@@ -7,10 +7,10 @@ import type { PickedPhoto } from '../../../platform/photo_picker';
 import { RouteNames } from '../../../common/routers/names';
 import { CompressUploadError, uploadPicture, type UploadTarget } from '../../../common/utils/compress_upload';
 import { Loading } from '../../../common/utils/loading';
-import type { PickerImageWidgetProps } from '../../../common/utils/picker_image';
+import type { PickerImageWidgetProps } from '../../../common/ui/types';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
-import type { KeyboardVisibilitySource } from '../home_acticity_detail/activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActicityLocationYoftController, locationYoftStatusCode, type CompressAndUpload } from './controller';
 import { settled } from '../../../testing/settled';
 

@@ -19,14 +19,10 @@ import {
   type CompressAndUpload,
 } from '../../../common/utils/compress_upload';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
-import { ActivityStatus } from '../home_index/widget/activity_status_button';
-import {
-  ActivityScreenController,
-  reportLoadFailure,
-  type ActivityScreenOptions,
-} from '../home_acticity_detail/activity_screen_controller';
-import { dismissKeyboard } from '../home_acticity_detail/focus_node';
-import { LatestLoad } from '../home_acticity_detail/latest_load';
+import { ActivityStatus } from '../activity_shared/activity_status';
+import { ActivityScreenController, reportLoadFailure, type ActivityScreenOptions } from '../activity_shared/activity_screen_controller';
+import { dismissKeyboard } from '../activity_shared/focus_node';
+import { LatestLoad } from '../activity_shared/latest_load';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const HOME_ACTICITY_LOCATION_YOFT_ID = 'home_acticity_location_yoft';
@@ -89,10 +85,10 @@ export class HomeActicityLocationYoftController extends ActivityScreenController
   private readonly openPhotoSheet: (props: PickerImageWidgetProps) => Promise<void>;
   private readonly shareLoads = new LatestLoad();
 
-  constructor(route: Route, options: LocationYoftOptions = {}) {
+  constructor(route: Route<number>, options: LocationYoftOptions = {}) {
     super(route, options);
     this.compress = options.compressAndUpload ?? compressAndUpload;
-    this.openPhotoSheet = options.openPhotoSheet ?? ((props) => AppUi.to.sheet.pickerImage(props));
+    this.openPhotoSheet = options.openPhotoSheet ?? ((props) => AppUi.to.sheet.open('pickerImage', props));
     // The back key first closes the compose panel, as it hides the keyboard on a phone.
     route.willPop = () => {
       if (!this.showSharePanel) return true;

@@ -5,14 +5,14 @@ import { ActivityDetailModel } from '../../../common/models/home/activity_detail
 import { ActivityDetailShareModel } from '../../../common/models/home/activity_detail_share_model';
 import { RouteNames } from '../../../common/routers/names';
 import { DateUtil } from '../../../common/utils/date_util';
-import type { KeyboardVisibilitySource } from '../home_acticity_detail/activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActicityLocationYoftController } from './controller';
 import { HomeActicityLocationYoftPage } from './view';
 
 const quietKeyboard: KeyboardVisibilitySource = { onChange: () => () => undefined };
 
 let c: HomeActicityLocationYoftController;
-let route: Route;
+let route: Route<number>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -8,7 +8,7 @@ import {
   ActivityPageFrame,
   ActivityPrizeSection,
   ActivityWinnersCard,
-} from '../home_acticity_detail/widget/activity_sections';
+} from '../activity_shared/activity_sections';
 import { HOME_ACTICITY_LOCATION_YOFT_ID, type HomeActicityLocationYoftController } from './controller';
 import { ShareContentList, ShareListLabel, SharePanelOverlay } from './widget/share_sections';
 

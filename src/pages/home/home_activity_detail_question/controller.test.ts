@@ -6,7 +6,7 @@ import { Nav, Route } from '../../../frame/navigator';
 import { RouteNames } from '../../../common/routers/names';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
-import type { KeyboardVisibilitySource } from '../home_acticity_detail/activity_screen_controller';
+import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActivityDetailQuestionController } from './controller';
 
 const DETAIL = '/app-api/activity/info/detail';

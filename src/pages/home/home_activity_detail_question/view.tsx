@@ -11,9 +11,9 @@ import {
   ActivityPageFrame,
   ActivityPrizeSection,
   ActivityWinnersCard,
-} from '../home_acticity_detail/widget/activity_sections';
+} from '../activity_shared/activity_sections';
 import { LoadFailed } from '../../../common/widgets/load_failed';
-import { ActivityTexts } from '../home_acticity_detail/texts';
+import { ActivityTexts } from '../activity_shared/texts';
 import { HOME_ACTIVITY_DETAIL_QUESTION_ID, type HomeActivityDetailQuestionController } from './controller';
 import { QuestionList } from './widget/question_list';
 import { RankingCard } from './widget/ranking_card';

@@ -11,7 +11,7 @@ import { RouteNames, type RouteName } from '../../../common/routers/names';
 import { UpgradeVersion } from '../../../common/services/upgrade_version';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
-import { RefreshController } from '../../../common/utils/refresh_controller';
+import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
 import { AppUi } from '../../../common/ui/app_ui';
 import { isWebAddress } from '../../../common/utils/string_tool';
 

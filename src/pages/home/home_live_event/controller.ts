@@ -1,4 +1,4 @@
-import type { PageQuery } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { HomeApi } from '../../../common/api/home_api';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { ActivityListController } from '../widget/activity_list_controller';

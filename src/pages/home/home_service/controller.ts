@@ -1,8 +1,9 @@
 import { Nav } from '../../../frame/navigator';
-import { HomeApi, type PageQuery } from '../../../common/api/home_api';
+import { HomeApi } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
 import { RouteNames } from '../../../common/routers/names';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { AppColor } from '../../../common/style/colors';
 
 /** How the stage button of a questionnaire card looks. */

@@ -2,7 +2,7 @@ import type { PageProps } from '../../../frame/navigator';
 import { sp, w } from '../../../frame/screen';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
 import { DefaultPage } from '../../../common/widgets/default_page';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import { DotRow } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';

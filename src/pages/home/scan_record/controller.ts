@@ -1,9 +1,10 @@
 import type { Route } from '../../../frame/navigator';
-import { HomeApi, type PageQuery } from '../../../common/api/home_api';
+import { HomeApi } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import type { ValidationRecordModel } from '../../../common/models/home/validation_record_model';
 import { closeWhenNotStaff } from '../../../common/routers/staff_only';
 import { UserService } from '../../../common/services/user';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 
 /**
  * "核销记录": the prize validations the back end lists for the signed-in

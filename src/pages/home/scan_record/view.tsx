@@ -3,7 +3,7 @@ import { sp, w } from '../../../frame/screen';
 import type { ValidationRecordModel } from '../../../common/models/home/validation_record_model';
 import { DateUtil } from '../../../common/utils/date_util';
 import { DefaultPage } from '../../../common/widgets/default_page';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import type { ScanRecordController } from './controller';
 import { AppColor } from '../../../common/style/colors';

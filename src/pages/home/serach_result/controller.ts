@@ -1,12 +1,13 @@
 import { Nav, type Route } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
-import { HomeApi, type PageQuery } from '../../../common/api/home_api';
+import { HomeApi } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { MessageApi } from '../../../common/api/message_api';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import type { Article } from '../../../common/models/message/article_list_model';
 import { openActivity } from '../../../common/routers/activity_entry';
 import { RouteNames } from '../../../common/routers/names';
-import { PagedListController, SupersededError } from '../../../common/utils/paged_list_controller';
+import { PagedListController, SupersededError } from '../../../common/widgets/paged_list/paged_list_controller';
 
 /** 0 the activities, 1 the news articles. */
 export type SearchTab = 0 | 1;
@@ -51,9 +52,9 @@ export class SerachResultController extends PagedListController<SearchResult, 's
   /** An article whose browse count is on its way: other taps wait for it. */
   private opening = false;
 
-  constructor(route: Route) {
+  constructor(route: Route<string | undefined>) {
     super();
-    this.keyword = typeof route.argument === 'string' ? route.argument : '';
+    this.keyword = route.argument ?? '';
   }
 
   /** Runs before the list's own first refresh, so the first request carries the keyword. */

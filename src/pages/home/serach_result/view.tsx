@@ -8,7 +8,7 @@ import { DateUtil } from '../../../common/utils/date_util';
 import { RoundBackButton } from '../../../common/widgets/back_button';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { ImageWidget } from '../../../common/widgets/image';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { SEARCH_TABS, searchStageText, type SearchResult, type SerachResultController } from './controller';

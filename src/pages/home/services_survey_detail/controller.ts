@@ -6,17 +6,16 @@
  * marks the opener's questionnaire answered (stage 4) and closes the screen
  * with true.
  */
-import { isServiceSurvey } from '../../../common/utils/string_tool';
 import { Controller } from '../../../frame/controller';
 import { Nav, type Route } from '../../../frame/navigator';
 import { HomeApi } from '../../../common/api/home_api';
 import type { ActivityQustionAnswerModel } from '../../../common/models/home/activity_qustion_answer_model';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
 import { AppUi } from '../../../common/ui/app_ui';
-import { reportLoadFailure } from '../home_acticity_detail/activity_screen_controller';
-import { passProfileGate } from '../home_acticity_detail/profile_gate';
-import { LatestLoad } from '../home_acticity_detail/latest_load';
-import { SendGuard } from '../home_acticity_detail/send_guard';
+import { reportLoadFailure } from '../activity_shared/activity_screen_controller';
+import { passProfileGate } from '../activity_shared/profile_gate';
+import { LatestLoad } from '../activity_shared/latest_load';
+import { SendGuard } from '../activity_shared/send_guard';
 import { AnswerClock } from '../home_activity_detail_question/answer_clock';
 import { AnswerSheet } from '../home_activity_detail_question/answer_sheet';
 import { readyToSend, sendAnswers } from '../home_activity_detail_question/answer_submission';
@@ -27,8 +26,6 @@ export const SERVICES_SURVEY_DETAIL_ID = 'services_survey_detail';
 /** The stages that show the member's answers: ended, answered, full. */
 const REVIEW_STAGES: ReadonlySet<number> = new Set([3, 4, 5]);
 const ANSWERED = 4;
-
-export { isServiceSurvey };
 
 export class ServicesSurveyDetailController extends Controller<typeof SERVICES_SURVEY_DETAIL_ID> {
   readonly builderId = SERVICES_SURVEY_DETAIL_ID;
@@ -47,9 +44,8 @@ export class ServicesSurveyDetailController extends Controller<typeof SERVICES_S
   private readonly sends = new SendGuard();
   private readonly loads = new LatestLoad();
 
-  constructor(private readonly route: Route) {
+  constructor(private readonly route: Route<ServiceSurveyModel>) {
     super();
-    if (!isServiceSurvey(route.argument)) throw new Error('The questionnaire screen needs its questionnaire');
     this.surveyModel = route.argument;
   }
 

@@ -8,7 +8,7 @@ import { openActivity } from '../../../common/routers/activity_entry';
 import { HomeApi } from '../../../common/api/home_api';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { AppUi } from '../../../common/ui/app_ui';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 
 export abstract class ActivityListController<Id extends string> extends PagedListController<ActivityModel, Id> {
   /** The list's form of the entry rule. */

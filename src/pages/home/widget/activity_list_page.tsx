@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import { w } from '../../../frame/screen';
 import { DefaultPage } from '../../../common/widgets/default_page';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import type { ActivityListController } from './activity_list_controller';
 import { ActivityCard } from './activity_card';
 import type { ActivityCardVariant } from './activity_card_rules';

@@ -4,13 +4,13 @@
  * shown, so every showing loads the categories and the first category again.
  */
 import { Nav } from '../../../frame/navigator';
-import type { PageQuery } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { MessageApi } from '../../../common/api/message_api';
 import type { ArticleCategoryModel } from '../../../common/models/message/article_category_model';
 import type { Article } from '../../../common/models/message/article_list_model';
 import { RouteNames } from '../../../common/routers/names';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
-import { RefreshController } from '../../../common/utils/refresh_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
+import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
 
 /** A page asked for before any category is selected (none loaded, or none at all). */
 export class NoCategoryError extends Error {

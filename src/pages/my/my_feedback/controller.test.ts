@@ -6,7 +6,7 @@ import type { PickedPhoto } from '../../../platform/photo_picker';
 import { RouteNames } from '../../../common/routers/names';
 import { CompressUploadError, uploadPicture, type UploadTarget } from '../../../common/utils/compress_upload';
 import { Loading } from '../../../common/utils/loading';
-import type { PickerImageWidgetProps } from '../../../common/utils/picker_image';
+import type { PickerImageWidgetProps } from '../../../common/ui/types';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { FeedbackTexts, MyFeedbackController, type CompressAndUpload } from './controller';
 

@@ -67,7 +67,7 @@ export class MyFeedbackController extends Controller<'my_feedback'> {
   ) {
     super();
     this.compress = deps.compressAndUpload ?? compressAndUpload;
-    this.openPhotoSheet = deps.openPhotoSheet ?? ((props) => AppUi.to.sheet.pickerImage(props));
+    this.openPhotoSheet = deps.openPhotoSheet ?? ((props) => AppUi.to.sheet.open('pickerImage', props));
   }
 
   override onInit(): void {

@@ -1,35 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedRequests, setFault } from '../../../../test/backend';
-import type { PrizeModel } from '../../../common/models/my/prize_model';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { MyGiftController } from './controller';
-
-const opened = vi.hoisted(() => ({
-  calls: [] as string[],
-  chooseAddress: undefined as ((id: number) => void) | undefined,
-  onSigned: undefined as (() => void) | undefined,
-}));
-vi.mock('./gift_dialogs', () => ({
-  GiftDialogs: {
-    showPrizeCode: (prize: PrizeModel) => opened.calls.push(`code ${prize.id}`),
-    showOrder: (order: { expressNumber: string }, prize: PrizeModel, onSigned: () => void) => {
-      opened.calls.push(`order ${prize.id} ${order.expressNumber}`);
-      opened.onSigned = onSigned;
-    },
-    chooseAddress: (onSelect: (id: number) => void) => {
-      opened.calls.push('choose address');
-      opened.chooseAddress = onSelect;
-    },
-    openAddressBook: () => opened.calls.push('address book'),
-  },
-}));
 
 const LIST = '/app-api/prize/distribution/myList';
 const MAIL = '/app-api/prize/distribution/receiveMail';
 
 let app: AppUnderTest;
+let ui: FakeUi;
 let c: MyGiftController;
+
+/** What the screen opened over itself through the UI seam, in short. */
+const opened = () => [
+  ...ui.dialogs('prizeCode').map(({ prize }) => `code ${prize.id}`),
+  ...ui.dialogs('giftOrder').map((order) => `order ${order.distributionId} ${order.orderModel.expressNumber}`),
+  ...ui.sheets('userAddress').map((book) => (book.isSelect ? 'choose address' : 'address book')),
+];
 
 const shown = () => Loading.getSnapshot().content;
 const wire = async (path: string) => (await recordedRequests(app.session)).filter((r) => r.path === path);
@@ -37,9 +25,8 @@ const prize = (id: number) => c.dataList.find((p) => p.id === id)!;
 
 beforeEach(async () => {
   app = await startServices();
+  ui = installFakeUi({ realOverlay: true });
   await signIn('member01');
-  opened.calls = [];
-  opened.chooseAddress = undefined;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   c = new MyGiftController();
   c._ready();
@@ -69,7 +56,7 @@ describe('the status button', () => {
     expect([p.distributionMethod, p.exchangeStatus]).toEqual([method, status]);
     c.collect(p);
     const toast = shown();
-    expect(toast === null ? opened.calls : [toast.text]).toEqual([then]);
+    expect(toast === null ? opened() : [toast.text]).toEqual([then]);
   });
 });
 
@@ -77,7 +64,9 @@ describe('the mailing request', () => {
   it('goes to the address the sheet handed back, even when it is not the default', async () => {
     await vi.waitFor(() => expect(c.getMyDefaultAddress?.id).toBe(401));
     c.collect(prize(304));
-    opened.chooseAddress!(402);
+    const [book] = ui.sheets('userAddress');
+    expect(book).toMatchObject({ isSelect: true });
+    book!.onSelect!(402);
     await vi.waitFor(() => expect(shown()).toMatchObject({ kind: 'toast', text: '兑换成功' }));
     expect((await wire(MAIL)).map((r) => JSON.parse(r.body!))).toEqual([{ id: 304, addressId: 402 }]);
     await vi.waitFor(() => expect(prize(304).exchangeStatus).toBe(1));
@@ -91,7 +80,7 @@ describe('the mailing request', () => {
     c.collect(prize(308));
     await Promise.all([first, second]);
     expect(await wire(MAIL)).toHaveLength(1);
-    expect(opened.calls).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   it('a refusal shows "兑换失败" after the back end’s message and reloads nothing', async () => {
@@ -113,20 +102,22 @@ describe('the mailing order', () => {
     if (then === null) {
       // No order yet: only the back end's message, nothing opens.
       expect(toast).toMatchObject({ text: '暂无邮寄信息' });
-      expect(opened.calls).toEqual([]);
+      expect(opened()).toEqual([]);
     } else if (then.startsWith('order')) {
-      expect(opened.calls).toEqual([then]);
+      expect(opened()).toEqual([then]);
       expect(toast).toBeNull();
     } else {
       expect(toast).toMatchObject({ text: then });
-      expect(opened.calls).toEqual([]);
+      expect(opened()).toEqual([]);
     }
   });
 
   it('a sign-for in the order reloads the list from the first page', async () => {
     await c.getGiftTrasport(prize(305));
     const before = (await wire(LIST)).length;
-    opened.onSigned!();
+    const [order] = ui.dialogs('giftOrder');
+    expect(order).toMatchObject({ distributionId: 305, exchangeStatus: prize(305).exchangeStatus });
+    order!.onSigned();
     await vi.waitFor(async () => expect(await wire(LIST)).toHaveLength(before + 1));
     expect((await wire(LIST)).at(-1)!.rawQuery).toBe('pageNo=1&pageSize=10');
   });
@@ -151,6 +142,6 @@ describe('the list', () => {
 
   it('"收件地址" opens the address book without selection', () => {
     c.pushToaddress();
-    expect(opened.calls).toEqual(['address book']);
+    expect(opened()).toEqual(['address book']);
   });
 });

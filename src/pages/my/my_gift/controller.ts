@@ -4,13 +4,12 @@
  * request through the address book for one sent by mail or handed out
  * online, and the mailing order with its sign-for.
  */
-import type { PageQuery } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { MyApi } from '../../../common/api/my_api';
 import type { OrderViewModel } from '../../../common/models/my/order_view_model';
 import type { PrizeModel } from '../../../common/models/my/prize_model';
 import type { ShippingAddress } from '../../../common/models/my/shipping_address_model';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
-import { GiftDialogs } from './gift_dialogs';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const MY_GIFT_ID = 'my_gift';
@@ -73,7 +72,7 @@ export class MyGiftController extends PagedListController<PrizeModel, typeof MY_
 
   /** The pick-up dialog: the live QR code until the prize is handed over, then the stamped picture. */
   pushToPrizeView(prize: PrizeModel): void {
-    GiftDialogs.showPrizeCode(prize);
+    void AppUi.to.dialog.open('prizeCode', { prize });
   }
 
   /** A prize by mail or online: unless already asked for, the address book chooses where it goes. */
@@ -87,9 +86,12 @@ export class MyGiftController extends PagedListController<PrizeModel, typeof MY_
       return;
     }
     if (this.mailing.has(prize.id)) return;
-    GiftDialogs.chooseAddress((addressId) => {
-      if (this.getMyDefaultAddress) this.getMyDefaultAddress.id = addressId;
-      void this.receiveGift(prize, addressId);
+    void AppUi.to.sheet.open('userAddress', {
+      isSelect: true,
+      onSelect: (addressId) => {
+        if (this.getMyDefaultAddress) this.getMyDefaultAddress.id = addressId;
+        void this.receiveGift(prize, addressId);
+      },
     });
   }
 
@@ -137,11 +139,16 @@ export class MyGiftController extends PagedListController<PrizeModel, typeof MY_
       AppUi.to.loading.toast('还没有礼物运输信息');
       return;
     }
-    GiftDialogs.showOrder(order, prize, () => this.reload());
+    void AppUi.to.dialog.open('giftOrder', {
+      orderModel: order,
+      distributionId: prize.id,
+      exchangeStatus: prize.exchangeStatus,
+      onSigned: () => this.reload(),
+    });
   }
 
   /** "收件地址": the address book, to keep addresses; it hands nothing back. */
   pushToaddress(): void {
-    GiftDialogs.openAddressBook();
+    void AppUi.to.sheet.open('userAddress', { isSelect: false });
   }
 }

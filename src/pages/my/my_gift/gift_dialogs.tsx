@@ -1,52 +1,22 @@
 /**
- * What the gifts screen opens over itself: the pick-up dialog (the live QR
- * code, or the stamped picture of a prize already handed over), the mailing
- * order, and the address book sheet, with or without selection.
+ * The gifts screen's own dialog, the pick-up code: the live QR code, or the
+ * stamped picture of a prize already handed over. It opens through the UI
+ * seam by its name ("prizeCode"), like the mailing order and the address book.
  */
-import { Nav } from '../../../frame/navigator';
 import { w } from '../../../frame/screen';
-import type { OrderViewModel } from '../../../common/models/my/order_view_model';
-import type { PrizeModel } from '../../../common/models/my/prize_model';
-import { AppUi } from '../../../common/ui/app_ui';
+import type { PrizeCodeProps } from '../../../common/ui/types';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageFromApi } from '../widget/image_from_api';
-import { GiftOrderView } from './widget/gift_order_view';
-import { UserAddress } from './widget/user_address';
 
-export const GiftDialogs = {
-  /** Over black at 80 %; a tap outside the picture closes it. */
-  showPrizeCode(prize: PrizeModel): void {
-    void Nav.dialog(
-      () =>
-        prize.exchangeStatus === 0 ? (
-          <div data-testid="prize-code-dialog" style={{ width: w(300), height: w(300) }}>
-            <ImageFromApi distributionId={prize.id} />
-          </div>
-        ) : (
-          <StampedPicture />
-        ),
-      { barrierColor: 'rgba(0, 0, 0, 0.8)' },
-    );
-  },
-
-  /** The mailing order over black at 54 %; a tap outside closes it. */
-  showOrder(order: OrderViewModel, prize: PrizeModel, onSigned: () => void): void {
-    void Nav.dialog(
-      () => <GiftOrderView orderModel={order} distributionId={prize.id} exchangeStatus={prize.exchangeStatus} onSigned={onSigned} />,
-      { barrierColor: 'rgba(0, 0, 0, 0.54)' },
-    );
-  },
-
-  /** The address book in selection mode: `onSelect` receives the confirmed address's id. */
-  chooseAddress(onSelect: (addressId: number) => void): void {
-    void AppUi.to.sheet.popModal(<UserAddress isSelect onSelect={onSelect} />);
-  },
-
-  /** The address book only to keep addresses. */
-  openAddressBook(): void {
-    void AppUi.to.sheet.popModal(<UserAddress isSelect={false} />);
-  },
-};
+export function PrizeCodeDialog({ prize }: PrizeCodeProps) {
+  return prize.exchangeStatus === 0 ? (
+    <div data-testid="prize-code-dialog" style={{ width: w(300), height: w(300) }}>
+      <ImageFromApi distributionId={prize.id} />
+    </div>
+  ) : (
+    <StampedPicture />
+  );
+}
 
 /** A prize whose QR code has served: the placeholder code under the validation stamp, on a white square. */
 function StampedPicture() {

@@ -9,7 +9,7 @@ import { ExWidget } from '../../../common/extension/ex_widget';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import { methodText, MyGiftController, statusIsGrey, statusText, viewButton } from './controller';
 import { AppColor } from '../../../common/style/colors';

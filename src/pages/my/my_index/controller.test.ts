@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeUi } from '../../../testing/fake_ui';
+import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { forgetRecordedRequests, recordedRequests, setFault } from '../../../../test/backend';
 import { Nav, type RouteEntry, type RouteName } from '../../../frame/navigator';
@@ -12,11 +12,6 @@ import { signIn, startServices, type AppUnderTest } from '../../../testing/app_s
 import { MyIndexController } from './controller';
 import { settled } from '../../../testing/settled';
 
-const confirmations = vi.hoisted(() => ({ pending: [] as { name: string; confirm: () => void }[] }));
-vi.mock('./dialogs', () => ({
-  confirmCancelRegistration: (name: string, confirm: () => void) => confirmations.pending.push({ name, confirm }),
-}));
-
 const LIST_PATHS = [
   '/app-api/activity/memberBehavior/myRegistrationPage',
   '/app-api/activity/memberBehavior/myReservationPage',
@@ -26,6 +21,7 @@ const UNREAD = '/app-api/system/notify-message/get-unread-count';
 const CANCEL = '/app-api/activity/memberRegistration/cancel';
 
 let app: AppUnderTest;
+let ui: FakeUi;
 let c: MyIndexController;
 
 const page = (name: RouteName): RouteEntry => testRoute(name);
@@ -43,8 +39,8 @@ const shown = () => Loading.getSnapshot().content;
 
 beforeEach(async () => {
   app = await startServices();
+  ui = installFakeUi({ realOverlay: true });
   await signIn('member01');
-  confirmations.pending = [];
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   routes();
   c = new MyIndexController();
@@ -143,23 +139,36 @@ describe('cancelling a registration', () => {
   it('asks first; "确认" cancels, says so, and the registration leaves the list', async () => {
     await c.onRefresh();
     const target = c.dataList.find((r) => r.stage !== 3)!;
-    c.cancelRegister(target);
-    expect(confirmations.pending.map((p) => p.name)).toEqual([target.name]);
+    const done = c.cancelRegister(target);
+    expect(ui.confirms()).toEqual([
+      expect.objectContaining({ title: '确定取消报名？', message: `取消${target.name}活动的报名？`, choices: ['取消', '确认'] }),
+    ]);
     expect(await wire(CANCEL)).toEqual([]);
-    confirmations.pending[0]!.confirm();
-    await vi.waitFor(async () => expect(await wire(CANCEL)).toHaveLength(1));
+    ui.confirms()[0]!.confirm();
+    await done;
+    expect(await wire(CANCEL)).toHaveLength(1);
     expect(JSON.parse((await wire(CANCEL))[0]!.body!)).toEqual({ activityId: target.id });
     await vi.waitFor(() => expect(c.dataList.map((r) => r.id)).not.toContain(target.id));
     expect(shown()).toMatchObject({ kind: 'toast', text: '取消报名成功' });
   });
 
+  it('"取消" sends nothing and leaves the list as it was', async () => {
+    await c.onRefresh();
+    const rows = c.dataList.map((r) => r.id);
+    const done = c.cancelRegister(c.dataList[0]!);
+    ui.confirms()[0]!.cancel();
+    await done;
+    expect(await wire(CANCEL)).toEqual([]);
+    expect(c.dataList.map((r) => r.id)).toEqual(rows);
+  });
+
   it('a refusal leaves the list as it was, with only the back end’s message', async () => {
     await c.onRefresh();
     const ended = c.dataList.find((r) => r.stage === 3)!;
-    c.cancelRegister(ended);
-    confirmations.pending[0]!.confirm();
-    await vi.waitFor(() => expect(shown()).toMatchObject({ kind: 'toast', text: '活动已结束，不能取消报名' }));
-    await settled();
+    const done = c.cancelRegister(ended);
+    ui.confirms()[0]!.confirm();
+    await done;
+    expect(shown()).toMatchObject({ kind: 'toast', text: '活动已结束，不能取消报名' });
     expect(c.dataList.map((r) => r.id)).toContain(ended.id);
     expect((await wire(LIST_PATHS[0])).length).toBe(1);
   });
@@ -196,7 +205,6 @@ describe('the shortcuts, the avatar row and the unread count', () => {
     { isRegistration: undefined, opens: RouteNames.userRegistration },
   ])('a profile with isRegistration $isRegistration: the avatar row opens $opens', ({ isRegistration, opens }) => {
     routes(RouteNames.userRegistration);
-    const ui = installFakeUi({ realOverlay: true });
     UserService.to._profile.value = { ...UserService.to.profile, isRegistration };
     c.pushToEditdata();
     const [first] = ui.callsOf('dialog', 'showUnRegister').length > 0 ? ['(dialog)'] : opened();

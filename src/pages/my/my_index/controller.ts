@@ -6,15 +6,14 @@
  */
 import { Nav } from '../../../frame/navigator';
 import type { Observable } from '../../../frame/observable';
-import type { PageQuery } from '../../../common/api/home_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import { MyApi } from '../../../common/api/my_api';
 import type { JoinListModel } from '../../../common/models/my/join_list_model';
 import type { UserProfileModel } from '../../../common/models/user_profile_model';
 import { openActivity } from '../../../common/routers/activity_entry';
 import { RouteNames, type RouteName } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
-import { confirmCancelRegistration } from './dialogs';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { AppUi } from '../../../common/ui/app_ui';
 
 export const MY_INDEX_ID = 'my_index';
@@ -84,10 +83,9 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
   }
 
   /** "取消报名": after the member confirms, the cancellation, then the first page again. */
-  cancelRegister(row: JoinListModel): void {
-    confirmCancelRegistration(row.name, () => {
-      void this.sendCancellation(row);
-    });
+  async cancelRegister(row: JoinListModel): Promise<void> {
+    if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？` }))
+      await this.sendCancellation(row);
   }
 
   private async sendCancellation(row: JoinListModel): Promise<void> {

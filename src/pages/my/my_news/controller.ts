@@ -4,11 +4,12 @@
  * ticked and deleted together.
  */
 import { Nav } from '../../../frame/navigator';
-import { MyApi, type PageQuery } from '../../../common/api/my_api';
+import { MyApi } from '../../../common/api/my_api';
+import type { PageQuery } from '../../../common/models/page_query';
 import type { MyNewsListModel } from '../../../common/models/my/my_news_list_model';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { PagedListController } from '../../../common/utils/paged_list_controller';
+import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 
 export class MyNewsController extends PagedListController<MyNewsListModel, 'my_news'> {
   readonly builderId = 'my_news' as const;

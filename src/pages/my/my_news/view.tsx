@@ -11,7 +11,7 @@ import { SubPageHeader } from '../../../common/widgets/back_button';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
-import { PagedListView } from '../../../common/widgets/paged_list_view';
+import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MyNewsController } from './controller';
 import { notificationLine } from './notification_text';

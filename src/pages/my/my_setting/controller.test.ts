@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, storedValue, type AppUnderTest } from '../../../testing/app_services';
+import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { MainController } from '../../system/main/controller';
 import { MySettingController, SettingRowType } from './controller';
 import { settled } from '../../../testing/settled';
@@ -15,6 +15,7 @@ import { settled } from '../../../testing/settled';
 const LOGOUT_PATH = '/app-api/member/auth/logout';
 
 let app: AppUnderTest;
+let ui: FakeUi;
 let main: MainController;
 
 const page = () => null;
@@ -23,6 +24,7 @@ const rowNames = (c: MySettingController) => c.settingList.map((row) => row.name
 
 beforeEach(async () => {
   app = await startServices();
+  ui = installFakeUi({ realOverlay: true });
   await signIn('member01');
   Nav.setRoutes(
     [
@@ -32,18 +34,26 @@ beforeEach(async () => {
       RouteNames.bindAccount,
       RouteNames.webview,
       RouteNames.mySettingCancelacc,
-    ].map((name) => testRoute(name, { page })),
+    ].map((name) => testRoute(name, { page, controller: name === RouteNames.main ? (route) => new MainController(route, []) : undefined })),
   );
-  main = Registry.put(MainController, new MainController());
   void Nav.toNamed(RouteNames.main);
+  main = Nav.current!.controller as MainController;
   main.onJumpToPage(1);
   void Nav.toNamed(RouteNames.mySetting);
 });
 
 function controller(deps: ConstructorParameters<typeof MySettingController>[0] = {}): MySettingController {
-  const c = new MySettingController({ readVersion: async () => '1.2.0', confirm: async () => true, ...deps });
+  const c = new MySettingController({ readVersion: async () => '1.2.0', ...deps });
   c._ready();
   return c;
+}
+
+/** "退出登录" with the member's answer to the question it asks, which is checked on the way. */
+async function loginOut(c: MySettingController, answer: 'confirm' | 'cancel'): Promise<void> {
+  const done = c.loginOut();
+  expect(ui.confirms()).toEqual([expect.objectContaining({ title: '确定退出登录？', message: '即将退出登录', choices: ['取消', '确认'] })]);
+  ui.confirms()[0]![answer]();
+  await done;
 }
 
 describe('the rows', () => {
@@ -85,7 +95,7 @@ describe('the rows', () => {
 
 describe('logout', () => {
   it('asked and declined: nothing is sent', async () => {
-    await controller({ confirm: async () => false }).loginOut();
+    await loginOut(controller(), 'cancel');
     expect((await recordedRequests(app.session)).filter((r) => r.path === LOGOUT_PATH)).toEqual([]);
     expect(UserService.to.isLogin).toBe(true);
   });
@@ -108,7 +118,7 @@ describe('logout', () => {
       },
     });
 
-    await controller().loginOut();
+    await loginOut(controller(), 'confirm');
 
     const [sent] = (await recordedRequests(app.session)).filter((r) => r.path === LOGOUT_PATH);
     expect(sent).toMatchObject({ method: 'POST', body: '{}' });
@@ -120,7 +130,7 @@ describe('logout', () => {
 
   it('refused by the back end: the member stays signed in on this screen, told why', async () => {
     await setFault(app.session, { path: LOGOUT_PATH, mode: 'answer', body: { code: 1001, msg: '退出失败', data: null } });
-    await controller().loginOut();
+    await loginOut(controller(), 'confirm');
     expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: '退出失败' });
     expect(UserService.to.isLogin).toBe(true);
     expect(storedValue(app, 'token')).toBe(UserService.to.currentToken);

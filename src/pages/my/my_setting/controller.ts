@@ -1,13 +1,12 @@
 import { Controller } from '../../../frame/controller';
 import { Nav } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { AppInfo } from '../../../platform/app_info';
 import { MyApi } from '../../../common/api/my_api';
 import { RouteNames } from '../../../common/routers/names';
+import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
-import { confirmDialog } from '../../../common/widgets/confirm_dialog';
-import { MainController } from '../../system/main/controller';
+import { AppUi } from '../../../common/ui/app_ui';
 
 export const MY_SETTING_ID = 'my_setting';
 
@@ -25,13 +24,10 @@ export interface SettingRow {
 export interface MySettingDeps {
   /** The installed app's version. */
   readVersion?: () => Promise<string>;
-  /** Asks a yes-or-no question; true for "确认". */
-  confirm?: (title: string, content: string) => Promise<boolean>;
 }
 
 /** The settings screen: the legal pages, the installed version, logout and the way to account cancellation. */
 export class MySettingController extends Controller<'my_setting'> {
-  readonly mainController: MainController;
   readonly settingList: SettingRow[] = [
     { name: '第三方绑定', image: 'assets/images/setting_third_bin_icon.png', type: SettingRowType.bindAccount },
     { name: '隐私协议', image: 'assets/images/setting_privacy_icon.png', type: SettingRowType.privacyPolicy },
@@ -39,14 +35,11 @@ export class MySettingController extends Controller<'my_setting'> {
   ];
 
   private readonly readVersion: () => Promise<string>;
-  private readonly confirm: (title: string, content: string) => Promise<boolean>;
   private loggingOut = false;
 
   constructor(deps: MySettingDeps = {}) {
     super();
-    this.mainController = Registry.find(MainController);
     this.readVersion = deps.readVersion ?? (() => AppInfo.version());
-    this.confirm = deps.confirm ?? confirmDialog;
   }
 
   override onReady(): void {
@@ -101,13 +94,13 @@ export class MySettingController extends Controller<'my_setting'> {
    */
   async loginOut(): Promise<void> {
     if (this.loggingOut) return;
-    if (!(await this.confirm('确定退出登录？', '即将退出登录'))) return;
+    if (!(await AppUi.to.dialog.confirm({ title: '确定退出登录？', message: '即将退出登录' }))) return;
     this.loggingOut = true;
     try {
       if (!(await MyApi.loginOut())) return;
       await UserService.to.logout();
       Nav.until(RouteNames.main);
-      this.mainController.onJumpToPage(0);
+      MainTabService.to.jumpToPage(0);
     } finally {
       this.loggingOut = false;
     }

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav, type Route } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { UserApi } from '../../../common/api/user';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, storedValue, type AppUnderTest } from '../../../testing/app_services';
+import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { MainController } from '../../system/main/controller';
 import { MySettingCancelaccVerfyController } from './controller';
 
@@ -20,6 +20,7 @@ vi.hoisted(() => {
 const DESTROY_PATH = '/app-api/member/user/destroy';
 
 let app: AppUnderTest;
+let ui: FakeUi;
 let main: MainController;
 let verfy: Route;
 
@@ -29,14 +30,15 @@ const destroyRequests = async () => (await recordedRequests(app.session)).filter
 
 beforeEach(async () => {
   app = await startServices();
+  ui = installFakeUi({ realOverlay: true });
   await signIn('member01');
   Nav.setRoutes(
     [RouteNames.login, RouteNames.main, RouteNames.mySetting, RouteNames.mySettingCancelacc, RouteNames.mySettingCancelaccVerfy].map(
-      (name) => testRoute(name, { page }),
+      (name) => testRoute(name, { page, controller: name === RouteNames.main ? (route) => new MainController(route, []) : undefined }),
     ),
   );
-  main = Registry.put(MainController, new MainController());
   void Nav.toNamed(RouteNames.main);
+  main = Nav.current!.controller as MainController;
   main.onJumpToPage(1);
   void Nav.toNamed(RouteNames.mySetting);
   void Nav.toNamed(RouteNames.mySettingCancelacc);
@@ -48,10 +50,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function controller(confirm: () => Promise<boolean> = async () => true): MySettingCancelaccVerfyController {
-  const c = new MySettingCancelaccVerfyController(verfy, { confirm });
+function controller(): MySettingCancelaccVerfyController {
+  const c = new MySettingCancelaccVerfyController(verfy);
   c._ready();
   return c;
+}
+
+/** "确认注销" with the member's answer to the question it asks, which is checked on the way. */
+async function cancelAcc(c: MySettingCancelaccVerfyController, answer: 'confirm' | 'cancel'): Promise<void> {
+  const done = c.cancelACC();
+  expect(ui.confirms()).toEqual([expect.objectContaining({ title: '确定注销账号？', message: '您将注销账号', choices: ['取消', '确认'] })]);
+  ui.confirms()[0]![answer]();
+  await done;
 }
 
 it("shows the phone's local date of the day the page opened", () => {
@@ -66,8 +76,8 @@ it("shows the phone's local date of the day the page opened", () => {
 
 describe('the deletion', () => {
   it('"取消注销" and a declined dialog send nothing', async () => {
-    const c = controller(async () => false);
-    await c.cancelACC();
+    const c = controller();
+    await cancelAcc(c, 'cancel');
     expect(names().at(-1)).toBe(RouteNames.mySettingCancelaccVerfy);
     c.cancel();
     expect(names().at(-1)).toBe(RouteNames.mySettingCancelacc);
@@ -84,7 +94,7 @@ describe('the deletion', () => {
     });
     UserService.to.messageCount.value = 2;
 
-    await controller().cancelACC();
+    await cancelAcc(controller(), 'confirm');
 
     expect(await destroyRequests()).toMatchObject([{ method: 'DELETE', body: '{}' }]);
     expect(signedInAtClose).toEqual(['', false, undefined, undefined]);
@@ -100,7 +110,7 @@ describe('the deletion', () => {
     ['without an answer', { mode: 'http500' }],
   ])('%s: the member stays signed in on this page', async (_, fault) => {
     await setFault(app.session, { path: DESTROY_PATH, ...fault });
-    await expect(controller().cancelACC()).resolves.toBeUndefined();
+    await expect(cancelAcc(controller(), 'confirm')).resolves.toBeUndefined();
     expect(UserService.to.isLogin).toBe(true);
     expect(storedValue(app, 'token')).toBe(UserService.to.currentToken);
     expect(names().at(-1)).toBe(RouteNames.mySettingCancelaccVerfy);

@@ -1,35 +1,22 @@
 import { Controller } from '../../../frame/controller';
 import { Nav, type Route } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { UserApi } from '../../../common/api/user';
+import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { DateUtil } from '../../../common/utils/date_util';
-import { confirmDialog } from '../../../common/widgets/confirm_dialog';
-import { MainController } from '../../system/main/controller';
+import { AppUi } from '../../../common/ui/app_ui';
 
 export const MY_SETTING_CANCELACC_VERFY_ID = 'my_setting_cancelacc_verfy';
 
-export interface CancelaccVerfyDeps {
-  /** Asks a yes-or-no question; true for "确认". */
-  confirm?: (title: string, content: string) => Promise<boolean>;
-}
-
 /** The last confirmation: the day of the cancellation, "取消注销" and "确认注销". */
 export class MySettingCancelaccVerfyController extends Controller<'my_setting_cancelacc_verfy'> {
-  readonly mainController: MainController;
   /** Today's local date as "yyyy年MM月dd日", from the ready hook on; not refreshed later. */
   cancelDate = '';
 
-  private readonly confirm: (title: string, content: string) => Promise<boolean>;
   private deleting = false;
 
-  constructor(
-    private readonly route?: Route,
-    deps: CancelaccVerfyDeps = {},
-  ) {
+  constructor(private readonly route?: Route) {
     super();
-    this.mainController = Registry.find(MainController);
-    this.confirm = deps.confirm ?? confirmDialog;
   }
 
   override onReady(): void {
@@ -55,7 +42,7 @@ export class MySettingCancelaccVerfyController extends Controller<'my_setting_ca
    */
   async cancelACC(): Promise<void> {
     if (this.deleting) return;
-    if (!(await this.confirm('确定注销账号？', '您将注销账号'))) return;
+    if (!(await AppUi.to.dialog.confirm({ title: '确定注销账号？', message: '您将注销账号' }))) return;
     this.deleting = true;
     try {
       let deleted: boolean;
@@ -68,7 +55,7 @@ export class MySettingCancelaccVerfyController extends Controller<'my_setting_ca
       if (!deleted) return;
       await UserService.to.logout();
       Nav.untilFirst();
-      this.mainController.onJumpToPage(0);
+      MainTabService.to.jumpToPage(0);
     } finally {
       this.deleting = false;
     }

@@ -9,8 +9,7 @@ import { UserService } from '../../../common/services/user';
 import { CompressUploadError, uploadPicture, type UploadTarget } from '../../../common/utils/compress_upload';
 import { DateUtil } from '../../../common/utils/date_util';
 import { Loading } from '../../../common/utils/loading';
-import type { PickerEntry } from '../../../common/utils/picker';
-import type { PickerImageWidgetProps } from '../../../common/utils/picker_image';
+import type { PickerEntry } from '../../../common/ui/types';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { installFakeUi, type FakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
@@ -34,7 +33,7 @@ let app: AppUnderTest;
 let c: UserRegistrationController;
 let ui: FakeUi;
 /** The photo-source sheets the controller opened, oldest first. */
-const sheets = (): PickerImageWidgetProps[] => ui.callsOf('sheet', 'pickerImage').map(([props]) => props);
+const sheets = () => ui.sheets('pickerImage');
 /** Pictures the fake routine has been handed, by their tag. */
 let compressed: number[];
 /** The ids the back end gave the uploads, in the order they were stored. */

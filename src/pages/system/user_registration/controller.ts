@@ -258,7 +258,7 @@ export class UserRegistrationController extends Controller<'user_registration'> 
       else if (type === PhotoType.document) this.addDocuments(photos);
       this.update([USER_REGISTRATION_ID]);
     };
-    void AppUi.to.sheet.pickerImage({
+    void AppUi.to.sheet.open('pickerImage', {
       maxAssets: MAX_DOCUMENTS - this.fileList.length,
       onCamera: (photo) => {
         if (photo) take([photo]);

@@ -3,15 +3,10 @@ import { useReducer, useState } from 'react';
 import { Nav } from '../../../../frame/navigator';
 import { useRoute } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
-import { AppUi } from '../../../../common/ui/app_ui';
 import { ButtonWidget } from '../../../../common/widgets/button';
-import { SelectJoinTypeState, type SelectJoinTypeProps } from './select_addtype_state';
+import type { SelectJoinTypeProps } from '../../../../common/ui/types';
+import { SelectJoinTypeState } from './select_addtype_state';
 import { AppColor } from '../../../../common/style/colors';
-
-/** Opens the sheet over the current page. */
-export function openSelectJoinType(props: SelectJoinTypeProps): Promise<void> {
-  return AppUi.to.sheet.popModal(<SelectJoinType {...props} />);
-}
 
 type ToggleLook = 'disabled' | 'enabled' | 'chosen';
 

@@ -6,17 +6,10 @@
  */
 import { HomeApi } from '../../../../common/api/home_api';
 import { AppUi } from '../../../../common/ui/app_ui';
-import { ActivityStatus } from '../../home_index/widget/activity_status_button';
-import { ActivityTexts } from '../texts';
-import { SendGuard } from '../send_guard';
-
-export interface SelectJoinTypeProps {
-  activityId: number;
-  /** The activity's participation codes; an empty list when it has none. */
-  activityDetailType: readonly number[];
-  /** Runs after "确认" (whether the requests were accepted or not); the page reloads in it. */
-  onSuccess: () => void;
-}
+import type { SelectJoinTypeProps } from '../../../../common/ui/types';
+import { ActivityStatus } from '../../activity_shared/activity_status';
+import { ActivityTexts } from '../../activity_shared/texts';
+import { SendGuard } from '../../activity_shared/send_guard';
 
 /** Which toggles take taps: a reservation once made, or a sign-up under review or done, is greyed out. */
 export function joinTypeEnablement(codes: readonly number[]): { reservation: boolean; registration: boolean } {

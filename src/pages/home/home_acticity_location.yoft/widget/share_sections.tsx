@@ -12,8 +12,8 @@ import { IconWidget } from '../../../../common/widgets/icon';
 import { ImageWidget } from '../../../../common/widgets/image';
 import type { TextEditingController } from '../../../../common/widgets/text_input';
 import { TextWidget } from '../../../../common/widgets/text';
-import type { FocusNode } from '../../home_acticity_detail/focus_node';
-import { InputPanelOverlay, SendButton } from '../../home_acticity_detail/widget/activity_sections';
+import type { FocusNode } from '../../activity_shared/focus_node';
+import { InputPanelOverlay, SendButton } from '../../activity_shared/activity_sections';
 import { AppColor } from '../../../../common/style/colors';
 
 /** "分享交流" in white on the teal gradient, above a list that has posts. */

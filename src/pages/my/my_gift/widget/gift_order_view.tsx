@@ -5,7 +5,7 @@
  */
 import { useBuilder, useOwnController } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
-import type { OrderViewModel } from '../../../../common/models/my/order_view_model';
+import type { GiftOrderViewProps } from '../../../../common/ui/types';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
@@ -14,15 +14,6 @@ import { GIFT_ORDER_ID, GiftOrderController } from './gift_order_controller';
 /** A value the back end wrote as the text "null" means none. */
 export function orderText(value: string): string {
   return value === 'null' ? '' : value;
-}
-
-export interface GiftOrderViewProps {
-  orderModel: OrderViewModel;
-  /** The prize's id: its distribution record, signed for by it. */
-  distributionId: number;
-  /** The prize's exchange status; at 2 (received) there is no "确认签收". */
-  exchangeStatus: number;
-  onSigned: () => void;
 }
 
 export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSigned }: GiftOrderViewProps) {

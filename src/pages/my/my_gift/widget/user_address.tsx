@@ -13,15 +13,10 @@ import { GradientButton } from '../../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { PlainTextInput, type TextEditingController } from '../../../../common/widgets/text_input';
+import type { UserAddressProps } from '../../../../common/ui/types';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { USER_ADDRESS_ID, UserAddressController } from './user_address_controller';
 import { AppColor } from '../../../../common/style/colors';
-
-export interface UserAddressProps {
-  /** Receives the id of the confirmed address; none when the sheet only keeps addresses. */
-  onSelect?: (addressId: number) => void;
-  isSelect: boolean;
-}
 
 export function UserAddress({ onSelect, isSelect }: UserAddressProps) {
   const close = useCloseOwnRoute();

@@ -2,8 +2,8 @@ package org.quovel.member;
 
 import android.graphics.Color;
 import android.os.Build;
-import android.view.View;
 import android.view.Window;
+import androidx.core.view.WindowCompat;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -21,18 +21,18 @@ public class NavigationBarPlugin extends Plugin {
         boolean darkIcons = call.getBoolean("darkIcons", true);
         getActivity().runOnUiThread(() -> {
             try {
+                int background = Color.parseColor(color);
+                int dividerColor = Color.parseColor(divider);
                 Window window = getActivity().getWindow();
-                window.setNavigationBarColor(Color.parseColor(color));
-                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) {
-                    window.setNavigationBarDividerColor(Color.parseColor(divider));
+                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.VANILLA_ICE_CREAM) {
+                    // Android 15 draws the app edge to edge and ignores bar colours: the page is kept clear of
+                    // the bars (capacitor.config.ts), and what shows through them is the window's own ground.
+                    window.getDecorView().setBackgroundColor(background);
+                } else {
+                    window.setNavigationBarColor(background);
+                    if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.P) window.setNavigationBarDividerColor(dividerColor);
                 }
-                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
-                    View decor = window.getDecorView();
-                    int flags = decor.getSystemUiVisibility();
-                    if (darkIcons) flags |= View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR;
-                    else flags &= ~View.SYSTEM_UI_FLAG_LIGHT_NAVIGATION_BAR;
-                    decor.setSystemUiVisibility(flags);
-                }
+                WindowCompat.getInsetsController(window, window.getDecorView()).setAppearanceLightNavigationBars(darkIcons);
                 call.resolve(new JSObject());
             } catch (IllegalArgumentException e) {
                 call.reject("Not a colour: " + e.getMessage());
