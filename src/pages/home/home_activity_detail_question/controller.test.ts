@@ -5,8 +5,8 @@ import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav, Route } from '../../../frame/navigator';
 import { HomeApi } from '../../../common/api/home_api';
 import { RouteNames } from '../../../common/routers/names';
-import { QNHttpService } from '../../../common/services/qn_http';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { recordedAfterTimeOut } from '../../../testing/timeouts';
 import { watchToasts } from '../../../testing/toasts';
 import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActivityDetailQuestionController } from './controller';
@@ -145,12 +145,7 @@ describe('taking the quiz', () => {
   it.each([
     {
       what: 'timed out but was recorded',
-      before: async () => {
-        QNHttpService.to.timeouts.requestMs = 400;
-        // The answers are recorded after the time-out, and before the activity's reload is answered.
-        await setFault(app.session, { path: SUBMIT, mode: 'slow', ms: 450 });
-        await setFault(app.session, { path: DETAIL, mode: 'slow', ms: 300 });
-      },
+      before: () => recordedAfterTimeOut(app.session, SUBMIT, DETAIL),
       // The time-out is the overlay's error mark, not a toast.
       shown: undefined,
     },

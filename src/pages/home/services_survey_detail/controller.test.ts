@@ -7,9 +7,9 @@ import { HomeApi } from '../../../common/api/home_api';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
 import { RoutePages } from '../../../common/routers/pages';
 import { RouteNames } from '../../../common/routers/names';
-import { QNHttpService } from '../../../common/services/qn_http';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { settled } from '../../../testing/settled';
+import { recordedAfterTimeOut } from '../../../testing/timeouts';
 import { watchToasts } from '../../../testing/toasts';
 import { ServicesSurveyDetailController } from './controller';
 
@@ -133,12 +133,7 @@ describe('answering', () => {
   it.each([
     {
       what: 'timed out but was recorded',
-      before: async () => {
-        QNHttpService.to.timeouts.requestMs = 400;
-        // The answers are recorded after the time-out, and before the questionnaire's stage is asked for again.
-        await setFault(app.session, { path: SUBMIT, mode: 'slow', ms: 450 });
-        await setFault(app.session, { path: INFO, mode: 'slow', ms: 300 });
-      },
+      before: () => recordedAfterTimeOut(app.session, SUBMIT, INFO),
       // The time-out is the overlay's error mark, not a toast.
       shown: undefined,
     },
