@@ -14,6 +14,7 @@ import { Settings } from '../../../common/settings';
 import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
 import { AppUi } from '../../../common/ui/app_ui';
 import { isWebAddress } from '../../../common/utils/string_tool';
+import { Log } from '../../../log/log';
 
 /** One of the six service entries; its "type" is a numbering of its own, not an activity type. */
 export interface ServiceItem {
@@ -211,7 +212,7 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
       void this.wechatApi.openCustomerServiceChat(Settings.wechatWorkCorpId, Settings.customerServiceUrl).catch(() => false);
       return;
     }
-    console.debug(`无效的 type 值: ${type}`);
+    Log.debug(`无效的 type 值: ${type}`);
   }
 
   pushToReadView(activity: ActivityModel): void {
