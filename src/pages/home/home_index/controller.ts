@@ -113,7 +113,7 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
     // The upgrade's code (the check, the download, the files) comes when the tab first loads, not with the app.
     void import('../../../common/services/upgrade_version').then(
       ({ UpgradeVersion }) => UpgradeVersion.checkVersion(),
-      (error: unknown) => console.debug('the version check could not load', error),
+      (error: unknown) => Log.debug('the version check could not load', error),
     );
   }
 
