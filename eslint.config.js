@@ -198,6 +198,12 @@ export default tseslint.config(
     rules: { 'local/no-view-imports': 'error' },
   },
   {
+    // Every line to the console goes through the logger (src/log/log.ts), which redacts it and knows the build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/log/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Colours are named once, in src/common/style (AppColor; withAlpha for a shade), and written out nowhere else.
     files: ['**/*.{ts,tsx,js,mjs}'],
     ignores: [

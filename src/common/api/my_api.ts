@@ -16,6 +16,7 @@ import { idInPath, idsInPath, isCodeZero, msgOf, readModel, readPage, readValue,
 import type { RequestOptions } from './home_api';
 import { WECHAT_SOCIAL_TYPE } from './user';
 import { AppUi } from '../ui/app_ui';
+import { Log } from '../../log/log';
 
 /** A new address; the area ids are decimal texts as the area picker gives them. */
 export interface NewAddressBody {
@@ -118,7 +119,7 @@ export class MyApi {
       const list = readValue(response, 'PrizeModel', z.object({ list: z.array(z.unknown()) })).list;
       for (const item of list) prizes.push(PrizeModel.fromJson(item));
     } catch (error) {
-      console.debug(error);
+      Log.debug(error);
     }
     return prizes;
   }

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { sp, w } from '../../../frame/screen';
 import { ActivityStatus, activityStatusFromCode, type ActivityStatusMember } from './activity_status';
 import { AppColor, withAlpha } from '../../../common/style/colors';
+import { Log } from '../../../log/log';
 
 export type StatusButtonStyle = 'gradient' | 'grey' | 'end';
 
@@ -63,7 +64,7 @@ const LOOKS: Record<StatusButtonStyle, { background: string; color: string; shad
 export function CustomContainer({ value, isType4, onTap }: CustomContainerProps) {
   useEffect(() => {
     // One line per build: the code alone.
-    console.debug(value);
+    Log.debug(value);
   });
   const look = statusButtonLook(value, isType4);
   const colours = LOOKS[look.style];
