@@ -8,13 +8,13 @@ import { AppExit } from './platform/exit';
 import { BackKey } from './platform/back_key';
 import { RouteNames } from './common/routers/names';
 import { RoutePages } from './common/routers/pages';
-import { describeError } from './common/utils/redact';
 import { AppTheme, FONT_FAMILY } from './common/style/theme';
 import { ErrorPage, logPageError } from './common/widgets/error_page';
 import { LoadingHost } from './common/widgets/loading_host';
 import { Settings } from './common/settings';
 import { Global } from './global';
 import './styles.css';
+import { Log } from './log/log';
 
 let frameInstalled = false;
 
@@ -64,7 +64,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, {
     // A page's own boundary has logged what it caught, redacted; React's own print would show the raw message.
     onCaughtError: () => {},
-    onUncaughtError: (error) => console.error(`应用出错了: ${describeError(error)}`),
+    onUncaughtError: (error) => Log.error('应用出错了:', error),
   });
   AppExit.setEmptyPage(() => {
     root.unmount();

@@ -10,6 +10,7 @@
  * decode.
  */
 import * as z from 'zod/mini';
+import { Log } from '../../log/log';
 
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
@@ -157,9 +158,12 @@ export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S
       items.push(result.data as z.output<S>);
       return;
     }
-    const failure = decodeErrorOf(model, result.error, at === '' ? String(index) : `${at}.${index}`);
-    console.warn(`${failure.message}: the item is left out`);
-    firstFailure ??= failure;
+    const inItem = decodeErrorOf(model, result.error);
+    // The index apart from the key: the log's redaction takes a long run of letters and digits for a code.
+    Log.warn(
+      `${model}: ${at === '' ? '' : `${at} `}item ${index} left out, ${inItem.key === '' ? 'the item' : `"${inItem.key}"`} ${inItem.reason}`,
+    );
+    firstFailure ??= decodeErrorOf(model, result.error, at === '' ? String(index) : `${at}.${index}`);
   });
   if (items.length === 0 && firstFailure) throw firstFailure;
   return items;

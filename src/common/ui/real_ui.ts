@@ -6,6 +6,7 @@
  */
 import { Loading } from '../utils/loading';
 import { AppUi, type DialogUi, type LoadingUi, type PickerUi, type SheetUi } from './app_ui';
+import { Log } from '../../log/log';
 
 const dialogs = () => import('../widgets/dialog').then((m) => m.ActionDialog);
 const pickers = () => import('../utils/picker').then((m) => m.ActionPicker);
@@ -14,7 +15,7 @@ const views = () => import('./views');
 
 /** Shows something that hands nothing back: a failure to fetch its code is printed, not thrown at the caller. */
 function later<T>(load: () => Promise<T>, show: (impl: T) => void): void {
-  load().then(show, (error: unknown) => console.error('could not open', error));
+  load().then(show, (error: unknown) => Log.error('could not open', error));
 }
 
 export class RealUi extends AppUi {

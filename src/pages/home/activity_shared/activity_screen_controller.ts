@@ -24,6 +24,7 @@ import { LatestLoad } from './latest_load';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
 import { ActivityTexts } from './texts';
+import { Log } from '../../../log/log';
 
 /**
  * A load that failed. The HTTP layer has told the member about failed
@@ -32,7 +33,7 @@ import { ActivityTexts } from './texts';
  */
 export function reportLoadFailure(error: unknown): void {
   if (error instanceof HttpError) return;
-  console.warn('activity answer could not be read', error instanceof Error ? error.message : error);
+  Log.warn('activity answer could not be read', error);
   if (!AppUi.to.loading.isShowing()) AppUi.to.loading.toast(MALFORMED_ANSWER_TEXT);
 }
 
@@ -115,7 +116,7 @@ export abstract class ActivityScreenController<Id extends string = string> exten
     try {
       this.update([this.builderId]);
     } catch (error) {
-      console.error('redraw failed', error);
+      Log.error('redraw failed', error);
     }
   }
 

@@ -11,9 +11,9 @@ import {
   type CompressAndUpload,
   type UploadAnswer,
 } from '../../../common/utils/compress_upload';
-import { describeError } from '../../../common/utils/redact';
 import { AppUi } from '../../../common/ui/app_ui';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
+import { Log } from '../../../log/log';
 
 export const MY_FEEDBACK_ID = 'my_feedback';
 
@@ -124,7 +124,7 @@ export class MyFeedbackController extends Controller<'my_feedback'> {
     try {
       return await this.compress(await file.read(), FEEDBACK_PICTURE_UPLOAD);
     } catch (error) {
-      console.debug('Error in postImage: ', describeError(error));
+      Log.debug('Error in postImage:', error);
       return null;
     }
   }
