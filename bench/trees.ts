@@ -1,15 +1,26 @@
 /**
- * What the side-by-side benches share: a git worktree of a baseline ref, a
- * build of a tree into a temporary folder, and the stand-in back end serving
- * that build on a free port.
+ * What the benchmarks share: a baseline worktree of a git ref beside this
+ * tree, production builds of both, and the stand-in back end serving a build.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync, symlinkSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 
-/** This checkout. */
+/** This tree's root. */
 export const here = resolve(import.meta.dirname, '..');
+
+export function chromiumPath(): string {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return executablePath;
+}
+
+export function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
 
 export interface Tree {
   label: string;
@@ -21,11 +32,11 @@ export function sh(cmd: string, args: string[], cwd: string, env: Record<string,
   execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
-/** A build of `root` into a temporary folder, with `env` for Vite (production, same-origin back end, by default). */
-export function build(label: string, root: string, work: string, env: Record<string, string> = { VITE_BASE_URL: '' }): Tree {
+/** A production build of `root` into a temporary folder; `env` adds to the build's settings. */
+export function build(label: string, root: string, work: string, env: Record<string, string> = {}): Tree {
   const dist = join(work, `dist-${label}`);
   console.log(`building ${label} …`);
-  sh('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], root, env);
+  sh('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], root, { VITE_BASE_URL: '', ...env });
   return { label, root, dist };
 }
 
@@ -39,13 +50,13 @@ export function checkout(ref: string, work: string): string {
   return root;
 }
 
-/** Removes the worktree `checkout` made. */
 export function removeCheckout(root: string): void {
   sh('git', ['worktree', 'remove', '--force', root], here);
 }
 
 export interface Served {
   url: string;
+  port: number;
   stop: () => void;
 }
 
@@ -66,8 +77,16 @@ export async function serve(tree: Tree): Promise<Served> {
   });
   return {
     url: `http://127.0.0.1:${port}/`,
+    port,
     stop: () => {
       if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
     },
   };
 }
+
+export const median = (xs: number[]) => {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};

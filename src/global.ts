@@ -5,12 +5,14 @@ import { NavigationBar } from './platform/navigation_bar';
 import { Orientation } from './platform/orientation';
 import { ConfigService } from './common/services/config';
 import { wireHttpAuth } from './common/services/http_auth';
+import { MainTabService } from './common/services/main_tabs';
 import { QNHttpService } from './common/services/qn_http';
 import { UserService } from './common/services/user';
 import { AppUi } from './common/ui/app_ui';
 import { RealUi } from './common/ui/real_ui';
 import { Loading } from './common/utils/loading';
 import { Storage } from './common/utils/storage';
+import { AppColor } from './common/style/colors';
 
 export const Global = {
   async init(): Promise<void> {
@@ -25,6 +27,7 @@ export const Global = {
     Registry.put(ConfigService, new ConfigService());
     Registry.put(QNHttpService, new QNHttpService());
     Registry.put(UserService, new UserService());
+    Registry.put(MainTabService, new MainTabService());
     wireHttpAuth();
     // A member signed in on an earlier launch has the main screen load the profile at once: the HTTP client
     // arrives during the splash's wait instead of after it. A first launch fetches it with its first request.
@@ -34,6 +37,6 @@ export const Global = {
   /** Portrait only; a white navigation bar with dark icons and a transparent divider. */
   setSystemUi(): void {
     void Orientation.lockPortrait();
-    void NavigationBar.setStyle({ color: '#FFFFFF', dividerColor: '#00000000', darkIcons: true });
+    void NavigationBar.setStyle({ color: AppColor.white, dividerColor: AppColor.clear, darkIcons: true });
   },
 };

@@ -1,5 +1,6 @@
 /** The entry: start-up first, then the root view. */
 import { StrictMode, useSyncExternalStore } from 'react';
+import { liveControllers } from './frame/controller';
 import { Nav } from './frame/navigator';
 import { NavigatorHost } from './frame/react';
 import { ScreenUtil } from './frame/screen';
@@ -7,13 +8,13 @@ import { AppExit } from './platform/exit';
 import { BackKey } from './platform/back_key';
 import { RouteNames } from './common/routers/names';
 import { RoutePages } from './common/routers/pages';
-import { describeError } from './common/utils/redact';
 import { AppTheme, FONT_FAMILY } from './common/style/theme';
 import { ErrorPage, logPageError } from './common/widgets/error_page';
 import { LoadingHost } from './common/widgets/loading_host';
 import { Settings } from './common/settings';
 import { Global } from './global';
 import './styles.css';
+import { Log } from './log/log';
 
 let frameInstalled = false;
 
@@ -29,8 +30,11 @@ export function installFrame(): void {
   Nav.setExitHandler(() => AppExit.exit());
   BackKey.install(() => Nav.handleBackKey());
   Nav.subscribe(() => BackKey.setDepth(Nav.routes.length));
-  // The end-to-end tests open screens whose way in is not built yet; only their build has this.
-  if (import.meta.env.VITE_E2E === 'true') (window as Window & { __nav?: typeof Nav }).__nav = Nav;
+  // The end-to-end tests open screens whose way in is not built yet, and count the controllers left alive;
+  // only their build has this.
+  if (import.meta.env.VITE_E2E === 'true') {
+    Object.assign(window, { __nav: Nav, __liveControllers: () => liveControllers().length });
+  }
   if (import.meta.env.VITE_E2E === 'true') void import('./testing/html_harness').then((m) => m.installHtmlHarness());
   void Nav.toNamed(RouteNames.splash);
 }
@@ -60,7 +64,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, {
     // A page's own boundary has logged what it caught, redacted; React's own print would show the raw message.
     onCaughtError: () => {},
-    onUncaughtError: (error) => console.error(`应用出错了: ${describeError(error)}`),
+    onUncaughtError: (error) => Log.error('应用出错了:', error),
   });
   AppExit.setEmptyPage(() => {
     root.unmount();

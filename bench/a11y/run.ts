@@ -17,19 +17,13 @@ import { chromium, type Browser } from '@playwright/test';
 import { SESSION_HEADER } from '../../dev-backend/state';
 import { axeFindings, CONTRAST_RULE, openState, SCREENS, tapTargets, type ScreenState } from '../../e2e/a11y_screens';
 import { settled, watchApiRequests } from '../../e2e/fixtures';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { build, checkout, here, removeCheckout, serve, type Tree } from '../trees';
+import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import { argValue, build, checkout, chromiumPath, here, removeCheckout, serve, type Tree } from '../trees';
 
-const E2E_BUILD = { VITE_BASE_URL: '', VITE_WECHAT_SIMULATOR: 'true', VITE_E2E: 'true' };
+const E2E_BUILD = { VITE_WECHAT_SIMULATOR: 'true', VITE_E2E: 'true' };
 const SHOTS: Record<string, string> = { home: 'home', centre: 'centre', gifts: 'gifts' };
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+const executablePath = chromiumPath();
 
 interface Figures {
   critical: number;

@@ -18,8 +18,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { build, checkout, here, removeCheckout, serve, type Tree } from '../trees';
+import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import { argValue, build, checkout, chromiumPath, here, median, removeCheckout, serve, type Tree } from '../trees';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -28,13 +28,7 @@ const MAIN_SELECTOR = '[data-route="/system_main"]';
 
 const TARGETS = { firstLoadKb: 120, longestTaskMs: 200, lighthouse: 90 };
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+const executablePath = chromiumPath();
 
 interface Launch {
   longestTaskMs: number;
@@ -116,13 +110,6 @@ async function lighthouseScore(url: string): Promise<number> {
     chrome.kill();
   }
 }
-
-const median = (xs: number[]) => {
-  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  if (s.length === 0) return Number.NaN;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
 
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 

@@ -5,6 +5,7 @@ import { UserApi } from '../api/user';
 import { UserTokenModel } from '../models/login/user_token_model';
 import { UserProfileModel } from '../models/user_profile_model';
 import { Storage, type PreferenceKey } from '../utils/storage';
+import { Log } from '../../log/log';
 
 /** What a sign-in leaves in the store; a logout removes all of it. */
 const SIGN_IN_KEYS: readonly PreferenceKey[] = ['token', 'refreshToken', 'token_Expiration', 'profile'];
@@ -122,13 +123,21 @@ export class UserService extends Service {
     await this.getProfile();
   }
 
-  /** Signs out: the memory state at once (the unread count too), then every key a sign-in left in the store. */
+  /**
+   * Signs out: the memory state at once (the unread count too), then every
+   * key a sign-in left in the store, and the pictures of the back end's HTML
+   * kept on the device (a notification's, say). The pictures go without being
+   * waited for: emptying their cache may first have to start it.
+   */
   async logout(): Promise<void> {
     this._session++;
     this.currentToken = '';
     this._profile.value = UserProfileModel.empty();
     this._isLogin.value = false;
     this.messageCount.value = 0;
+    void import('./picture_cache/picture_cache_client')
+      .then(({ PictureCacheClient }) => PictureCacheClient.clear())
+      .catch((error: unknown) => Log.warn('the picture cache could not be cleared', error));
     await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

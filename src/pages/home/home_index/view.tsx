@@ -1,10 +1,10 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { Builder, useFoundController, useObservable } from '../../../frame/react';
+import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { CarouselWidgetProps } from '../../../common/components/carousel';
 import type { BannerModel } from '../../../common/models/home/banner_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { AppColor, AppColors } from '../../../common/style/colors';
+import { AppColor, AppColors, withAlpha } from '../../../common/style/colors';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
@@ -17,7 +17,7 @@ import { unreadLabel } from '../../../common/widgets/unread_label';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { DotRow, StageBadge } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
-import { HomeIndexController } from './controller';
+import type { HomeIndexController } from './controller';
 
 const HOT_FAILED_TEXT = '活动加载失败';
 
@@ -28,8 +28,7 @@ const CarouselWidget = lazy(async () => {
 });
 
 /** The home tab, the first of the main screen's tabs; it stays alive while the member switches tabs. */
-export function HomeIndexPage() {
-  const controller = useFoundController(HomeIndexController);
+export function HomeIndexPage({ controller }: { controller: HomeIndexController }) {
   return (
     <Builder controller={controller} id="home_index">
       {() => <HomeIndexViewBody controller={controller} />}
@@ -95,7 +94,7 @@ function BuildHeaderImage({ controller }: { controller: HomeIndexController }) {
 }
 
 const raised: CSSProperties = {
-  boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+  boxShadow: `3px 3px 5px 0 ${withAlpha(AppColor.black, 0.25)}, -3px -3px 5px 0 ${withAlpha(AppColor.white, 0.25)}`,
 };
 
 function RoundButton({ label, image, onTap, children }: { label: string; image: string; onTap: () => void; children?: ReactNode }) {
@@ -136,7 +135,7 @@ function BuildSearch({ controller }: { controller: HomeIndexController }) {
               minWidth: 9 + 10,
               padding: 5,
               borderRadius: 999,
-              background: '#FFBB00',
+              background: AppColor.badge,
               color: AppColors.onPrimary,
               fontSize: 9,
               lineHeight: '9px',
@@ -159,9 +158,9 @@ function BuildCustomButton({ controller }: { controller: HomeIndexController }) 
       style={{
         margin: `${w(14)}px ${w(15)}px 0`,
         height: w(166),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(10),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.06)}`,
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
         gridAutoRows: '1fr',
@@ -176,7 +175,7 @@ function BuildCustomButton({ controller }: { controller: HomeIndexController }) 
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6) }}
         >
           <IconWidget type="image" path={item.image} width={w(44)} height={w(44)} fit="fill" />
-          <TextWidget text={item.name} size={sp(16)} fontWeight={600} color="#383838" />
+          <TextWidget text={item.name} size={sp(16)} fontWeight={600} color={AppColor.text} />
         </Tap>
       ))}
     </div>
@@ -198,8 +197,8 @@ function BuildCuView({ controller }: { controller: HomeIndexController }) {
 function BuildTitle() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(12) }}>
-      <div style={{ width: w(4), height: w(18), borderRadius: w(2), background: 'linear-gradient(180deg, #26B1A1 0%, #6FD0B3 100%)' }} />
-      <TextWidget text="最新活动" size={sp(20)} fontWeight={700} color="#26B1A1" />
+      <div style={{ width: w(4), height: w(18), borderRadius: w(2), background: AppColor.tealGradientDown }} />
+      <TextWidget text="最新活动" size={sp(20)} fontWeight={700} color={AppColor.titleTeal} />
     </div>
   );
 }
@@ -211,24 +210,24 @@ function BuildInfoCard({ activity, onTap }: { activity: ActivityModel; onTap: ()
       data-activity-id={activity.id}
       onTap={onTap}
       style={{
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(10),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.06)}`,
         padding: `${w(12)}px ${w(16)}px ${w(14)}px`,
         marginBottom: w(12),
       }}
     >
-      <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color="#383838" />
+      <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color={AppColor.text} />
       <div style={{ marginTop: w(8) }}>
         <ImageWidget url={activity.bannerFilePath} type="network" width={w(328)} height={w(160)} radius={w(10)} fit="cover" />
       </div>
       <div style={{ marginTop: w(8) }}>
-        <DotRow color="#FF9A2E">
-          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color="#383838" />
+        <DotRow color={AppColor.timeDot}>
+          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color={AppColor.text} />
         </DotRow>
       </div>
       <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(14), color: '#383838' }}>
+        <div style={{ fontSize: sp(14), color: AppColor.text }}>
           已有<span style={{ color: AppColor.teal }}>{activity.joinNum}</span>人参加
         </div>
         <StageBadge stage={activity.stage} />

@@ -8,6 +8,7 @@ import type { Article } from '../../../common/models/message/article_list_model'
 import { openActivity } from '../../../common/routers/activity_entry';
 import { RouteNames } from '../../../common/routers/names';
 import { PagedListController, SupersededError } from '../../../common/widgets/paged_list/paged_list_controller';
+import { Log } from '../../../log/log';
 
 /** 0 the activities, 1 the news articles. */
 export type SearchTab = 0 | 1;
@@ -52,9 +53,9 @@ export class SerachResultController extends PagedListController<SearchResult, 's
   /** An article whose browse count is on its way: other taps wait for it. */
   private opening = false;
 
-  constructor(route: Route) {
+  constructor(route: Route<string | undefined>) {
     super();
-    this.keyword = typeof route.argument === 'string' ? route.argument : '';
+    this.keyword = route.argument ?? '';
   }
 
   /** Runs before the list's own first refresh, so the first request carries the keyword. */
@@ -124,7 +125,7 @@ export class SerachResultController extends PagedListController<SearchResult, 's
     try {
       counted = await MessageApi.readMessage(article.id);
     } catch (error) {
-      console.debug(error);
+      Log.debug(error);
     } finally {
       this.opening = false;
     }

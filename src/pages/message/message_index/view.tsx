@@ -1,12 +1,9 @@
 /**
  * The news tab: a green strip under the status bar, the category tags, and
- * the pull-to-refresh list of article cards. The page owns its controller: it
- * takes the one the main screen's binding registered, or registers its own,
- * and removes it with itself, so each showing of the tab starts afresh.
+ * the pull-to-refresh list of article cards, over the controller the main
+ * screen made for this showing of the tab (each showing starts afresh).
  */
-import { useEffect } from 'react';
-import { Registry } from '../../../frame/registry';
-import { Builder, useOwnController } from '../../../frame/react';
+import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { ExWidget } from '../../../common/extension/ex_widget';
 import type { Article } from '../../../common/models/message/article_list_model';
@@ -18,7 +15,7 @@ import { PagedListView } from '../../../common/widgets/paged_list/paged_list_vie
 import { useTabList } from '../../../common/widgets/tab_list';
 import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
-import { MessageIndexController } from './controller';
+import type { MessageIndexController } from './controller';
 import { AppColor } from '../../../common/style/colors';
 
 /**
@@ -28,33 +25,7 @@ import { AppColor } from '../../../common/style/colors';
  */
 const TAB_BAR_GAP = 79;
 
-/** The registered controller when there is one (made now), else one of the page's own, registered for as long as the page lives. */
-function takeController(): MessageIndexController {
-  if (Registry.isRegistered(MessageIndexController)) {
-    const found = Registry.find(MessageIndexController);
-    if (!found.isClosed) return found;
-    Registry.delete(MessageIndexController);
-  }
-  return Registry.put(MessageIndexController, new MessageIndexController());
-}
-
-function useMessageIndexController(): MessageIndexController {
-  const controller = useOwnController(takeController);
-  useEffect(
-    () => () => {
-      // After the page's own close (queued just before this), the registration goes too.
-      setTimeout(() => {
-        if (!controller.isClosed || !Registry.isRegistered(MessageIndexController)) return;
-        if (Registry.find(MessageIndexController) === controller) Registry.delete(MessageIndexController);
-      }, 0);
-    },
-    [controller],
-  );
-  return controller;
-}
-
-export function MessageIndexPage() {
-  const controller = useMessageIndexController();
+export function MessageIndexPage({ controller }: { controller: MessageIndexController }) {
   return (
     <div
       data-testid="message-index"
@@ -108,9 +79,9 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
               display: 'flex',
               alignItems: 'center',
               borderRadius: w(15),
-              background: selected ? AppColor.tealGradient : '#FFFFFF',
-              border: selected ? '1px solid transparent' : '1px solid #E5E5E5',
-              color: selected ? '#FFFFFF' : '#735454',
+              background: selected ? AppColor.tealGradient : AppColor.white,
+              border: selected ? '1px solid transparent' : `1px solid ${AppColor.line}`,
+              color: selected ? AppColor.white : AppColor.newsTab,
               fontSize: sp(16),
               whiteSpace: 'nowrap',
             }}
@@ -149,7 +120,7 @@ function BuildListViewCell({ article }: { article: Article }) {
       data-article-id={article.id}
       style={{
         ...ExWidget.doubleBoxShadowStyle(10),
-        background: '#FFFFFF',
+        background: AppColor.white,
         margin: `0 ${w(12)}px ${w(9)}px`,
         padding: `${w(12)}px 0`,
         display: 'flex',
@@ -164,11 +135,11 @@ function BuildListViewCell({ article }: { article: Article }) {
             data-testid="pinned-badge"
             style={{ flex: 'none', background: AppColor.tealGradient, borderRadius: 3, padding: `${w(1)}px ${w(5)}px`, lineHeight: 1.3 }}
           >
-            <TextWidget text="置顶" size={sp(12)} color="#FFFFFF" />
+            <TextWidget text="置顶" size={sp(12)} color={AppColor.white} />
           </div>
         )}
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <TextWidget text={article.title} size={sp(14)} fontWeight={500} color="#000000" />
+          <TextWidget text={article.title} size={sp(14)} fontWeight={500} color={AppColor.black} />
         </div>
       </div>
       <ImageWidget url={article.picUrl} type="network" width={inner} height={w(170)} fit="cover" radius={5} />

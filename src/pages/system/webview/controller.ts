@@ -1,9 +1,6 @@
 import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
 import { Settings } from '../../../common/settings';
-import { isWebAddress } from '../../../common/utils/string_tool';
-
-export { isWebAddress };
 
 export interface WebController {
   url: string;
@@ -27,7 +24,6 @@ export class WebviewController extends Controller<'webview'> {
 
   constructor(route: Route<string>) {
     super();
-    if (!isWebAddress(route.argument)) throw new Error('The web page needs an https address');
     this.url = route.argument;
   }
 

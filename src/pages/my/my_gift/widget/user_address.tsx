@@ -17,7 +17,7 @@ import { PlainTextInput, type TextEditingController } from '../../../../common/w
 import type { UserAddressProps } from '../../../../common/ui/types';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { USER_ADDRESS_ID, UserAddressController } from './user_address_controller';
-import { AppColor } from '../../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../../common/style/colors';
 
 export function UserAddress({ onSelect, isSelect }: UserAddressProps) {
   const close = useCloseOwnRoute();
@@ -28,7 +28,7 @@ export function UserAddress({ onSelect, isSelect }: UserAddressProps) {
       data-testid="user-address"
       style={{
         height: h(567),
-        background: '#E5E5E5',
+        background: AppColor.greyGround,
         borderRadius: '20px 20px 0 0',
         overflow: 'hidden',
         display: 'flex',
@@ -123,7 +123,7 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
         aria-label={controller.isSelect && list.length > 0 ? '收件地址' : undefined}
         // A list that scrolls is reached by the keyboard too, even while it holds no control.
         tabIndex={0}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColor.white }}
       >
         {list.length === 0 ? (
           <DefaultPage image="assets/images/address_empty.png" text="" />
@@ -132,7 +132,7 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
         )}
       </div>
       {controller.isSelect && (
-        <div style={{ background: '#FFFFFF', padding: `${w(10)}px ${w(16)}px ${w(14)}px` }}>
+        <div style={{ background: AppColor.white, padding: `${w(10)}px ${w(16)}px ${w(14)}px` }}>
           <GradientButton text="确定" width={w(358)} onTap={() => controller.buildPostButton()} />
         </div>
       )}
@@ -189,7 +189,7 @@ function BuildAddressCellContent({
             width: w(36),
             height: w(36),
             borderRadius: '50%',
-            background: 'rgba(83, 179, 167, 0.15)',
+            background: withAlpha(AppColor.teal, 0.15),
             color: AppColor.teal,
             fontSize: sp(16),
             fontWeight: 600,
@@ -235,7 +235,7 @@ function BuildAddressCellContent({
         )}
         {controller.isSelect && <Mark on={chosen} />}
       </div>
-      <div style={{ height: 1, background: '#F0F0F0', margin: `0 ${w(16)}px` }} />
+      <div style={{ height: 1, background: AppColor.rowLine, margin: `0 ${w(16)}px` }} />
       {managing && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(10)}px ${w(16)}px` }}>
           <Tappable role="checkbox" checked={address.defaultStatus} onTap={() => void controller.editAddressToDefault(address)}>
@@ -253,11 +253,17 @@ function BuildAddressCellContent({
 }
 
 function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
-  const row = { display: 'flex', alignItems: 'center', minHeight: w(52), borderBottom: '1px solid #F0F0F0', gap: w(6) } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: w(52),
+    borderBottom: `1px solid ${AppColor.rowLine}`,
+    gap: w(6),
+  } as const;
   return (
     <div
       data-testid="address-form"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF', padding: `0 ${w(16)}px` }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: AppColor.white, padding: `0 ${w(16)}px` }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(16)}px 0 ${w(6)}px` }}>
         <CloseIcon onTap={() => controller.closeForm()} />
@@ -301,7 +307,7 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
 
 function BuildTextfiled({ hint, controller }: { hint: string; controller: TextEditingController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: '1px solid #F0F0F0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: `1px solid ${AppColor.rowLine}` }}>
       <TextWidget text="*" size={sp(15)} color={AppColor.teal} />
       <PlainTextInput controller={controller} label={hint} placeholder={hint} required style={{ fontSize: sp(15), color: AppColor.text }} />
     </div>
