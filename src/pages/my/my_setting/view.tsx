@@ -64,7 +64,7 @@ function SettingCell({ row, onTap }: { row: SettingRow; onTap: () => void }) {
     display: 'flex',
     alignItems: 'center',
     gap: w(10),
-    borderBottom: isVersion ? 'none' : '1px solid #EEEEEE',
+    borderBottom: isVersion ? 'none' : `1px solid ${AppColor.divider}`,
     boxSizing: 'border-box',
   } as const;
   const content = <SettingCellContent row={row} isVersion={isVersion} />;

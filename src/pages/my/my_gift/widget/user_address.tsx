@@ -149,10 +149,10 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
     'data-address-id': address.id,
     'data-selected': chosen,
     style: {
-      background: '#FFFFFF',
+      background: AppColor.white,
       borderRadius: 10,
       margin: managing ? `${w(15)}px ${w(15)}px 0` : 0,
-      boxShadow: managing ? '0 2px 8px rgba(0, 0, 0, 0.12)' : undefined,
+      boxShadow: managing ? `0 2px 8px ${withAlpha(AppColor.black, 0.12)}` : undefined,
     },
   } as const;
   const content = <BuildAddressCellContent controller={controller} address={address} chosen={chosen} nameId={nameId} />;
