@@ -324,9 +324,9 @@ export interface Target {
  * The tap targets of the top layer: native controls, elements with a control's
  * role or a tab stop, and the outermost elements that show the hand cursor
  * without holding a control of their own. A target's tap area is found by
- * hit-testing the 44 × 44 square around its centre (its own size where larger),
- * so an invisible hit area around a small control counts and a neighbour drawn
- * over it does not.
+ * hit-testing the 44 × 44 square around its centre, so an invisible hit area
+ * around a small control counts (and the label around a field), and a
+ * neighbour drawn over it does not.
  */
 export function tapTargets(page: Page): Promise<Target[]> {
   return page.evaluate((layerSelector) => {
@@ -368,24 +368,24 @@ export function tapTargets(page: Page): Promise<Target[]> {
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       if (!inView(cx, cy)) return r.width >= 44 && r.height >= 44;
-      const half = (size: number) => Math.max(size, 44) / 2 - 1;
-      const dx = half(r.width);
-      const dy = half(r.height);
+      // The square's corners and sides, a pixel in (a larger target's rounded corners are no part of it).
+      const d = 21;
       for (const [x, y] of [
-        [cx - dx, cy - dy],
-        [cx + dx, cy - dy],
-        [cx - dx, cy + dy],
-        [cx + dx, cy + dy],
-        [cx, cy - dy],
-        [cx, cy + dy],
-        [cx - dx, cy],
-        [cx + dx, cy],
+        [cx - d, cy - d],
+        [cx + d, cy - d],
+        [cx - d, cy + d],
+        [cx + d, cy + d],
+        [cx, cy - d],
+        [cx, cy + d],
+        [cx - d, cy],
+        [cx + d, cy],
       ] as const) {
         // The screen's edge is no neighbour: a finger beyond it still lands on what is at the edge.
         const px = Math.min(Math.max(x, 0), vw - 1);
         const py = Math.min(Math.max(y, 0), vh - 1);
         const hit = document.elementFromPoint(px, py);
-        if (!hit || !(hit === el || el.contains(hit))) return false;
+        // A tap on the label around a field is a tap on the field.
+        if (!hit || !(el.contains(hit) || (hit.closest('label')?.contains(el) ?? false))) return false;
       }
       return true;
     };

@@ -44,6 +44,7 @@ export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps
         <ButtonWidget
           type="icon"
           label="添加图片"
+          hitArea
           onTap={onAdd}
           icon={<IconWidget type="image" path="assets/images/feedback_add.png" width={w(30)} height={w(30)} fit="fill" />}
         />

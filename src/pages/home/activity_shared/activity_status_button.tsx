@@ -76,6 +76,7 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
       data-status-style={look.style}
       // A state the member can do nothing about is a button that takes no taps, and is said so.
       disabled={!look.tappable}
+      hitArea
       onTap={() => onTap()}
       style={{
         width: w(107),

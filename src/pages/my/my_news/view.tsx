@@ -75,7 +75,7 @@ function BuildDeleteButton({ controller }: { controller: MyNewsController }) {
       }}
     >
       {/* The button has no action of its own: the tap of the area around it deletes. */}
-      <Tap data-testid="delete-news" onTap={() => void controller.deleteNews()}>
+      <Tap data-testid="delete-news" hitArea onTap={() => void controller.deleteNews()}>
         <ButtonWidget.iconTextOutlined
           width={w(150)}
           height={w(36)}

@@ -71,9 +71,10 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
   );
 }
 
+/** A label: a tap anywhere in the box is a tap on its field. */
 function FieldBox({ children }: { children: ReactNode }) {
   return (
-    <div
+    <label
       style={{
         position: 'relative',
         width: w(350),
@@ -87,7 +88,7 @@ function FieldBox({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </div>
+    </label>
   );
 }
 

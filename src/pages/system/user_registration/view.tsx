@@ -64,7 +64,7 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
         <SelectRow title="工作地点">
           <SelectBox label="工作地点" value={c.workAreaText + c.workCountyText} onTap={() => c.selectHKAddress()} />
           <div style={{ height: w(10) }} />
-          <Box>
+          <Box field>
             <PlainTextInput controller={c.addressController} label="详细工作地址" placeholder="请输入详细工作地址" required />
           </Box>
         </SelectRow>
@@ -138,9 +138,11 @@ function SelectRow({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
-function Box({ width = w(318), children }: { width?: number; children: ReactNode }) {
+/** The grey box of a choice or, as a label (`field`), of a text field: a tap anywhere in it is a tap on the field. */
+function Box({ width = w(318), field = false, children }: { width?: number; field?: boolean; children: ReactNode }) {
+  const Element = field ? 'label' : 'div';
   return (
-    <div
+    <Element
       style={{
         width,
         height: w(40),
@@ -154,7 +156,7 @@ function Box({ width = w(318), children }: { width?: number; children: ReactNode
       }}
     >
       {children}
-    </div>
+    </Element>
   );
 }
 

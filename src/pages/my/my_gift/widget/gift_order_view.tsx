@@ -7,7 +7,7 @@ import { useBuilder, useOwnController } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
 import type { GiftOrderViewProps } from '../../../../common/ui/types';
 import { IconWidget } from '../../../../common/widgets/icon';
-import { Tap } from '../../../../common/widgets/tap';
+import { hitAreaOf, Tap } from '../../../../common/widgets/tap';
 import { TextWidget } from '../../../../common/widgets/text';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { GIFT_ORDER_ID, GiftOrderController } from './gift_order_controller';
@@ -63,9 +63,11 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
         {exchangeStatus !== 2 && (
           <button
             type="button"
+            className={hitAreaOf().className}
             onClick={() => void controller.receiveGiftString()}
             aria-busy={controller.signing}
             style={{
+              ...hitAreaOf().style,
               width: w(75),
               height: w(20),
               borderRadius: 15,

@@ -305,11 +305,12 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
   );
 }
 
+/** A label: a tap anywhere in the row is a tap on its field. */
 function BuildTextfiled({ hint, controller }: { hint: string; controller: TextEditingController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: `1px solid ${AppColor.rowLine}` }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: `1px solid ${AppColor.rowLine}` }}>
       <TextWidget text="*" size={sp(15)} color={AppColor.teal} />
       <PlainTextInput controller={controller} label={hint} placeholder={hint} required style={{ fontSize: sp(15), color: AppColor.text }} />
-    </div>
+    </label>
   );
 }
