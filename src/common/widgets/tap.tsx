@@ -43,12 +43,10 @@ export interface TapProps {
   inline?: boolean;
   style?: CSSProperties;
   className?: string;
-  id?: string;
   children?: ReactNode;
   [data: `data-${string}`]: string | number | boolean | undefined;
-  'aria-controls'?: string;
   'aria-describedby'?: string;
-  /** Names the control by one of its texts (a card by its title) instead of all it shows. */
+  /** Names a control that shows no text of its own (a tick) by a text beside it. */
   'aria-labelledby'?: string;
 }
 

@@ -158,7 +158,7 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
   const content = <BuildAddressCellContent controller={controller} address={address} chosen={chosen} nameId={nameId} />;
   // While an address is being chosen, a card is one choice among them; otherwise it only shows the address.
   return controller.isSelect ? (
-    <Tap {...card} role="radio" checked={chosen} aria-describedby={nameId} onTap={() => controller.selectAddress(address)}>
+    <Tap {...card} role="radio" checked={chosen} onTap={() => controller.selectAddress(address)}>
       {content}
     </Tap>
   ) : (
