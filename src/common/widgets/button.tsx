@@ -169,11 +169,13 @@ ButtonWidget.textOutlined = (p: {
   width: number | string;
   onTap?: () => void;
   pressed?: boolean;
+  hitArea?: boolean;
 }) => (
   <ButtonWidget
     type="textOutlined"
     onTap={p.onTap}
     pressed={p.pressed}
+    hitArea={p.hitArea}
     backgroundColor={p.backgroundColor}
     borderColor={p.borderColor}
     borderRadius={p.borderRadius}

@@ -84,6 +84,7 @@ export class ActionDialog {
                   backgroundColor={AppColor.pageGrey}
                   width="100%"
                   height={40}
+                  hitArea
                   onTap={() => {
                     onCancel?.();
                     close();
@@ -97,6 +98,7 @@ export class ActionDialog {
                   backgroundColor={AppColor.teal}
                   width="100%"
                   height={40}
+                  hitArea
                   onTap={() => {
                     close();
                     onConfirm();

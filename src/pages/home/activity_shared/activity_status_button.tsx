@@ -88,7 +88,6 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
         cursor: look.tappable ? 'pointer' : 'default',
       }}
     >

@@ -107,6 +107,7 @@ function BuildListViewCell({ news, controller }: { news: MyNewsListModel; contro
             role="checkbox"
             checked={selected}
             aria-labelledby={textId}
+            hitArea
             stopPropagation
             onTap={() => controller.onTapRow(news)}
             style={{ display: 'flex', flex: 'none' }}

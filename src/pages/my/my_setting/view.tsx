@@ -108,6 +108,7 @@ MySettingPage.buildCanaelButton = function BuildCanaelButton({ controller }: { c
           textColor={AppColor.quietAction}
           height={w(36)}
           width={w(120)}
+          hitArea
           onTap={() => controller.openCancelAccount()}
         />
       </div>

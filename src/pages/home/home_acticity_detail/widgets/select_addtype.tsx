@@ -20,6 +20,7 @@ function JoinToggle({ text, look, onTap }: { text: string; look: ToggleLook; onT
     <div data-testid={`join-${text}`} data-look={look}>
       <ButtonWidget.textOutlined
         pressed={look === 'chosen'}
+        hitArea
         text={text}
         backgroundColor={colours.background}
         borderColor={colours.border}
@@ -84,6 +85,7 @@ export function SelectJoinType(props: SelectJoinTypeProps) {
           textSize={sp(16)}
           width={w(123)}
           height={w(35)}
+          hitArea
           onTap={() => void state.confirm()}
         />
       </div>

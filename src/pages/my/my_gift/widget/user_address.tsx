@@ -271,6 +271,7 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
       <div style={row}>
         <Tap
           label={controller.areaText === '' ? undefined : `所在地区 ${controller.areaText}`}
+          hitArea
           data-value={controller.areaText}
           onTap={() => controller.selectHKAddress()}
           style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}
