@@ -47,7 +47,7 @@ export function opt<S extends z.ZodMiniType>(schema: S) {
 
 /** A key that must be present and not null; its absence is reported as "cannot be null". */
 export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
-  return z.pipe(z.any().check(z.refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })), schema);
+  return z.pipe(z.any().check(z.refine((v) => v !== undefined && v !== null, { error: 'cannot be null', abort: true })), schema);
 }
 
 /**
@@ -95,8 +95,7 @@ export function keptObject<Shape extends z.core.$ZodShape>(shape: Shape) {
   return z.pipe(
     z.object(shape),
     z.transform((value: z.output<z.ZodMiniObject<Shape>>) => {
-      const kept: Record<string, unknown> = { ...value };
-      for (const key of dropped) delete kept[key];
+      const kept = Object.fromEntries(Object.entries(value).filter(([key]) => !dropped.includes(key)));
       return kept as Omit<z.output<z.ZodMiniObject<Shape>>, CheckedKeys<Shape>>;
     }),
   );
@@ -110,11 +109,7 @@ export interface ModelDef<S extends z.ZodMiniType> {
 }
 
 /** A model's constructions; `extras` adds the model's own (`toJson`, an empty instance, …). */
-export function defineModel<S extends z.ZodMiniType, E extends object = Record<never, never>>(
-  modelName: string,
-  schema: S,
-  extras?: E,
-): ModelDef<S> & E {
+export function defineModel<S extends z.ZodMiniType, E extends object = object>(modelName: string, schema: S, extras?: E): ModelDef<S> & E {
   return {
     ...(extras as E),
     modelName,
@@ -129,7 +124,7 @@ export function lenient<S extends z.ZodMiniType>(schema: S) {
     z.optional(z.unknown()),
     z.transform((v: unknown): z.output<S> | undefined => {
       const result = schema.safeParse(v);
-      return result.success ? (result.data as z.output<S>) : undefined;
+      return result.success ? result.data : undefined;
     }),
   );
 }

@@ -23,7 +23,7 @@ const areaFields = () => ({
 
 export type AreaAddressModel = z.output<z.ZodMiniObject<ReturnType<typeof areaFields>>> & {
   /** The sub-areas; `undefined` when the key is missing or null, an empty list stays empty. */
-  children?: AreaAddressModel[];
+  children: AreaAddressModel[] | undefined;
 };
 
 const AreaAddressSchema: z.ZodMiniType<AreaAddressModel> = z.lazy(() =>

@@ -25,7 +25,10 @@ function showPictures(pictures: HTMLImageElement[]): () => void {
         const address = img.getAttribute(PICTURE_SRC)!;
         void PictureCacheClient.load(address).then((picture) => {
           if (!live) return;
-          if (picture === null) return showPlain(img, address);
+          if (picture === null) {
+            showPlain(img, address);
+            return;
+          }
           const objectUrl = URL.createObjectURL(picture);
           objectUrls.push(objectUrl);
           img.src = objectUrl;
