@@ -5,8 +5,7 @@ import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 
-// `--mode android` builds what the Android shell carries: no source maps in the app's package.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   plugins: [react(), contentSecurityPolicyMeta()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -15,7 +14,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     assetsDir: 'static',
-    sourcemap: mode !== 'android',
+    // No build serves its sources: neither the web app nor the Android shell's package carries maps.
+    sourcemap: false,
   },
   server: {
     host: '127.0.0.1',

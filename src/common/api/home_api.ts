@@ -245,7 +245,7 @@ export class HomeApi {
 
   static async getNewVersion(): Promise<VersionModel> {
     const response = await http().get('/app-api/system/version/new');
-    console.debug(envelopeData(response));
+    if (import.meta.env.DEV) console.debug(envelopeData(response));
     return readModel(response, VersionModel);
   }
 }

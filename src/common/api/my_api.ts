@@ -105,22 +105,14 @@ export class MyApi {
   }
 
   /**
-   * The member's prizes. An answer that cannot be read keeps the prizes read
-   * before the bad one (none when the page itself is missing); a failed
-   * request, and an answer whose `code` refuses (its `msg` has been shown),
-   * fail the call, so a list never takes a refusal for a member without prizes.
+   * The member's prizes. An answer whose `code` refuses (its `msg` has been
+   * shown) fails the call like one without a page, so a list never takes a
+   * refusal for a member without prizes.
    */
   static async getPrizeList(query: PageQuery, { signal }: RequestOptions = {}): Promise<PrizeModel[]> {
     const response = await http().get('/app-api/prize/distribution/myList', { params: query, options: { signal } });
     if (!isCodeZero(response)) throw new RefusedError('PrizeModel', envelopeCode(response));
-    const prizes: PrizeModel[] = [];
-    try {
-      const list = readValue(response, 'PrizeModel', z.object({ list: z.array(z.unknown()) })).list;
-      for (const item of list) prizes.push(PrizeModel.fromJson(item));
-    } catch (error) {
-      console.debug(error);
-    }
-    return prizes;
+    return readPage(response, PrizeModel);
   }
 
   /**

@@ -25,13 +25,18 @@ export class DecodeError extends Error {
   }
 }
 
+/** The `DecodeError` of zod's first issue, its key placed under `at` (a list item's index, say). */
+function decodeErrorOf(model: string, error: z.core.$ZodError, at = ''): DecodeError {
+  const issue = error.issues[0];
+  const key = [...(at === '' ? [] : [at]), ...(issue ? issue.path.map(String) : [])].join('.');
+  return new DecodeError(model, key, issue?.message ?? 'does not fit');
+}
+
 /** Builds `model` from `json` with `schema`, or throws a `DecodeError`. */
 export function decodeModel<S extends z.ZodMiniType>(model: string, schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const key = issue ? issue.path.map(String).join('.') : '';
-  throw new DecodeError(model, key, issue?.message ?? 'does not fit');
+  throw decodeErrorOf(model, result.error);
 }
 
 /** An integer: a fraction or a number sent as text is refused. 64-bit values arrive as JSON numbers. */
@@ -134,7 +139,28 @@ export function lenient<S extends z.ZodMiniType>(schema: S) {
   );
 }
 
-/** Builds a list of `model` from `json`, which must be an array; a failing item names its index in the key. */
-export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S, json: unknown): z.output<S>[] {
-  return decodeModel(model, z.array(itemSchema), json);
+/**
+ * Builds a list of `model` from `json`, which must be an array (else a
+ * `DecodeError`). An item that cannot be built is left out and logged with its
+ * index and the key that failed, never a value (rows carry names and phone
+ * numbers); the others keep their order, so one bad row does not empty a
+ * list. When every item fails, nothing could be read: that is a `DecodeError`
+ * too, naming the first. `at` is the list's own key in the answer ("list").
+ */
+export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S, json: unknown, at = ''): z.output<S>[] {
+  if (!Array.isArray(json)) throw new DecodeError(model, at, 'is not a list');
+  const items: z.output<S>[] = [];
+  let firstFailure: DecodeError | undefined;
+  json.forEach((item: unknown, index) => {
+    const result = itemSchema.safeParse(item);
+    if (result.success) {
+      items.push(result.data as z.output<S>);
+      return;
+    }
+    const failure = decodeErrorOf(model, result.error, at === '' ? String(index) : `${at}.${index}`);
+    console.warn(`${failure.message}: the item is left out`);
+    firstFailure ??= failure;
+  });
+  if (items.length === 0 && firstFailure) throw firstFailure;
+  return items;
 }

@@ -1,8 +1,8 @@
 /**
  * The one navigator observer: keeps the route names on the stack and prints
- * them after every change. Dialogs and sheets have no name: they change
- * nothing and print nothing (the privacy notice over the splash would
- * otherwise print the splash's history a second time).
+ * them after every change, in development builds only. Dialogs and sheets
+ * have no name: they change nothing and print nothing (the privacy notice
+ * over the splash would otherwise print the splash's history a second time).
  */
 import type { NavigatorObserver, Route } from '../../frame/navigator';
 
@@ -11,7 +11,9 @@ const nameOf = (route: Route | undefined): string => route?.name ?? '';
 export class RouteObservers implements NavigatorObserver {
   constructor(
     private readonly history: string[],
-    private readonly print: (...args: unknown[]) => void = (...args) => console.debug(...args),
+    private readonly print: (...args: unknown[]) => void = (...args) => {
+      if (import.meta.env.DEV) console.debug(...args);
+    },
   ) {}
 
   didPush(route: Route): void {

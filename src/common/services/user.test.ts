@@ -9,6 +9,9 @@ import { SignInChangedError, UserService } from './user';
 
 const PROFILE = '/app-api/member/user/get';
 
+const pictureCache = vi.hoisted(() => ({ clear: vi.fn(() => Promise.resolve()) }));
+vi.mock('./picture_cache/picture_cache_client', () => ({ PictureCacheClient: pictureCache }));
+
 let app: AppUnderTest;
 
 beforeEach(async () => {
@@ -122,6 +125,7 @@ describe('logout', () => {
     await Storage.setBool('agree_privacy', true);
     await signIn('member01');
     UserService.to.messageCount.value = 3;
+    pictureCache.clear.mockClear();
     await UserService.to.logout();
 
     expect(UserService.to).toMatchObject({ isLogin: false, currentToken: '', hasToken: false, userRegistration: true });
@@ -129,6 +133,9 @@ describe('logout', () => {
     expect(UserService.to.messageCount.value).toBe(0);
     for (const key of ['token', 'refreshToken', 'token_Expiration', 'profile'] as const) expect(storedValue(app, key)).toBeUndefined();
     expect(storedValue(app, 'agree_privacy')).toBe(true);
+
+    // The pictures of the back end's HTML go with the rest.
+    await vi.waitFor(() => expect(pictureCache.clear).toHaveBeenCalledTimes(1));
 
     // After a restart nothing of the signed-out member comes back.
     await startServices(storedPreferences(app), { session: app.session });

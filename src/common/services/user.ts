@@ -122,13 +122,21 @@ export class UserService extends Service {
     await this.getProfile();
   }
 
-  /** Signs out: the memory state at once (the unread count too), then every key a sign-in left in the store. */
+  /**
+   * Signs out: the memory state at once (the unread count too), then every
+   * key a sign-in left in the store, and the pictures of the back end's HTML
+   * kept on the device (a notification's, say). The pictures go without being
+   * waited for: emptying their cache may first have to start it.
+   */
   async logout(): Promise<void> {
     this._session++;
     this.currentToken = '';
     this._profile.value = UserProfileModel.empty();
     this._isLogin.value = false;
     this.messageCount.value = 0;
+    void import('./picture_cache/picture_cache_client')
+      .then(({ PictureCacheClient }) => PictureCacheClient.clear())
+      .catch((error: unknown) => console.warn('the picture cache could not be cleared', error));
     await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

@@ -5,6 +5,7 @@ import { recordedRequests, setFault, type FaultRule } from '../../../../test/bac
 import { Nav, Route } from '../../../frame/navigator';
 import { RouteNames } from '../../../common/routers/names';
 import { MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
+import { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
@@ -233,7 +234,11 @@ describe('likes', () => {
 
   it('a like without a count counts from 0; taps while it is on its way send nothing more', async () => {
     await signIn('member01');
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121, type: 3 } } });
+    await setFault(app.session, {
+      path: DETAIL,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { id: 121, name: '护理员中秋联欢会', type: 3 } },
+    });
     const c = await openDetail(121);
     expect(c.detailModel.likeNum).toBeUndefined();
     await setFault(app.session, { path: LIKE, mode: 'slow', ms: 300 });
@@ -353,17 +358,35 @@ describe('loading', () => {
     expect([c.detailState, c.detailModel.id]).toEqual(['loaded', 121]);
   });
 
+  it.each([
+    ['no field at all', {}],
+    ['no name', { id: 121, stage: 2, startTime: 1 }],
+  ])('an answer with %s is a failed first load, not an ended activity', async (_what, data) => {
+    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data } });
+    Loading.resetForTests();
+    const c = new HomeActicityDetailController(new Route(RouteNames.homeActicityDetail, 121), { keyboard });
+    open.push(c);
+    c._ready();
+    await vi.waitFor(() => expect(c.detailState).toBe('failed'));
+    expect(c.detailModel).toEqual(ActivityDetailModel.empty());
+    expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: MALFORMED_ANSWER_TEXT });
+  });
+
   it('says an unreadable answer is wrong and keeps the page as it was', async () => {
     const c = await openDetail(121);
     Loading.resetForTests();
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121, likeNum: '很多' } } });
+    await setFault(app.session, {
+      path: DETAIL,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { id: 121, name: '护理员中秋联欢会', likeNum: '很多' } },
+    });
     await c.getData();
     expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: MALFORMED_ANSWER_TEXT });
     expect(c.detailModel.name).not.toBeUndefined();
   });
 
-  it('an answer without any field but the id still gives a page: code 10, counts absent', async () => {
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121 } } });
+  it('an answer with nothing but its id and name still gives a page: code 10, counts absent', async () => {
+    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121, name: '护理员中秋联欢会' } } });
     const c = await openDetail(121);
     expect([c.statusCode, c.isType4, c.detailModel.likeStatus, c.detailModel.registrationNum]).toEqual([10, false, false, 0]);
   });

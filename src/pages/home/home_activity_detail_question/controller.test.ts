@@ -162,7 +162,7 @@ describe('reloads while answering', () => {
     await setFault(app.session, {
       path: DETAIL,
       mode: 'answer',
-      body: { code: 0, msg: '', data: { id: QUIZ, type: 1, stage: 2, activityDetailType: [2, 8] } },
+      body: { code: 0, msg: '', data: { id: QUIZ, name: '知识问答', type: 1, stage: 2, activityDetailType: [2, 8] } },
     });
     c.onCommentTap();
     c.commentController.value = '题目很实用';
@@ -185,7 +185,7 @@ describe('the status button before the start', () => {
     await setFault(app.session, {
       path: DETAIL,
       mode: 'answer',
-      body: { code: 0, msg: '', data: { id: UPCOMING, type: 1, stage: 1, activityDetailType: [2, 8] } },
+      body: { code: 0, msg: '', data: { id: UPCOMING, name: '知识问答', type: 1, stage: 1, activityDetailType: [2, 8] } },
     });
     const c = await openQuiz(UPCOMING);
     expect(c.statusCode).toBe(2);
@@ -201,7 +201,7 @@ describe('the status button before the start', () => {
     await setFault(app.session, {
       path: DETAIL,
       mode: 'answer',
-      body: { code: 0, msg: '', data: { id: QUIZ, type: 1, stage: 2, activityDetailType: [code] } },
+      body: { code: 0, msg: '', data: { id: QUIZ, name: '知识问答', type: 1, stage: 2, activityDetailType: [code] } },
     });
     const c = await openQuiz(QUIZ);
     await c.onStatusTap();
@@ -219,7 +219,11 @@ describe('the status button before the start', () => {
   });
 
   it('an activity without codes shows "已结束"', async () => {
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: QUIZ, type: 1 } } });
+    await setFault(app.session, {
+      path: DETAIL,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { id: QUIZ, name: '知识问答', type: 1 } },
+    });
     const c = await openQuiz(QUIZ);
     expect([c.statusCode, c.isFinished]).toEqual([10, false]);
   });
