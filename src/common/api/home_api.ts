@@ -4,7 +4,7 @@
  * the registered `QNHttpService` and builds its models from the answer;
  * failures of the request and of the models reach the caller.
  */
-import * as z from 'zod/mini';
+import { lazySchema } from '../models/schema_library';
 import type { PageQuery } from '../models/page_query';
 import { int, opt } from '../models/json';
 import { ActivityDetailCommentModel } from '../models/home/activity_detail_comment_model';
@@ -82,7 +82,7 @@ export interface UnfinishedQuestionnaire {
   id?: number;
 }
 
-const unfinishedSchema = z.lazy(() => z.object({ name: opt(z.string()), id: opt(int()) }));
+const unfinishedSchema = lazySchema((z) => z.object({ name: opt(z.string()), id: opt(int()) }));
 
 const http = () => QNHttpService.to;
 

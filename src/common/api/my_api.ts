@@ -3,7 +3,7 @@
  * and participations, prizes and their mail delivery, mailing addresses,
  * feedback, notifications, social-account binding and logout.
  */
-import * as z from 'zod/mini';
+import { zod } from '../models/schema_library';
 import type { PageQuery } from '../models/page_query';
 import { int } from '../models/json';
 import { JoinListModel } from '../models/my/join_list_model';
@@ -135,7 +135,7 @@ export class MyApi {
   /** Signs for a mailed prize; the back end's boolean `data`. */
   static async getsignToReceiveGift(body: { id: number }): Promise<boolean> {
     const response = await http().post('/app-api/prize/distribution/signFor', { data: body });
-    return readValue(response, 'SignFor', z.boolean());
+    return readValue(response, 'SignFor', zod().boolean());
   }
 
   static async getMyAddressList(): Promise<ShippingAddress[]> {

@@ -18,6 +18,7 @@ import type {
 } from 'axios';
 import { Registry, Service } from '../../frame/registry';
 import { ErrorMessageModel } from '../models/error_message_model';
+import { loadSchemaLibrary } from '../models/schema_library';
 import { Settings } from '../settings';
 import { AppUi } from '../ui/app_ui';
 
@@ -371,7 +372,8 @@ export class QNHttpService extends Service {
 
   /** Completes when the client is built, which the first request starts; every request waits for it. */
   get ready(): Promise<void> {
-    this.building ??= import('axios').then((module) => {
+    // The schema library comes with the client: every answer is read with it.
+    this.building ??= Promise.all([import('axios'), loadSchemaLibrary()]).then(([module]) => {
       axiosModule = module;
       this.build();
     });
