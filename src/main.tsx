@@ -10,13 +10,13 @@ import { BackKey } from './platform/back_key';
 import { RouteNames } from './common/routers/names';
 import { RoutePages } from './common/routers/pages';
 import { loadSchemaLibrary } from './common/models/schema_library';
-import { describeError } from './common/utils/redact';
 import { AppTheme, FONT_FAMILY } from './common/style/theme';
 import { ErrorPage, logPageError } from './common/widgets/error_page';
 import { LoadingHost } from './common/widgets/loading_host';
 import { Settings } from './common/settings';
 import { Global } from './global';
 import './styles.css';
+import { Log } from './log/log';
 
 let frameInstalled = false;
 
@@ -58,7 +58,7 @@ export function MyApp() {
 // The schema library comes once the first screen is drawn (a signed-in launch's first request may fetch it
 // sooner), so that no answer waits for it later.
 afterFirstFrame(() => {
-  loadSchemaLibrary().catch((error: unknown) => console.error(`the schema library did not load: ${describeError(error)}`));
+  loadSchemaLibrary().catch((error: unknown) => Log.error('the schema library did not load:', error));
 });
 
 export async function main(): Promise<void> {
@@ -72,7 +72,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, {
     // A page's own boundary has logged what it caught, redacted; React's own print would show the raw message.
     onCaughtError: () => {},
-    onUncaughtError: (error) => console.error(`应用出错了: ${describeError(error)}`),
+    onUncaughtError: (error) => Log.error('应用出错了:', error),
   });
   AppExit.setEmptyPage(() => {
     root.unmount();

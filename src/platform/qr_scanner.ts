@@ -16,6 +16,7 @@
 import { isNative } from './native';
 import { ScannerException, type BackendSession, type ScannerBackend } from './qr_scanner_backend';
 import type { Rect, Size } from './scan_geometry';
+import { Log } from '../log/log';
 
 export {
   ScannerException,
@@ -174,7 +175,7 @@ export class QrScannerController {
     try {
       await session?.stop();
     } catch (error) {
-      console.warn('The camera did not stop cleanly', error);
+      Log.warn('The camera did not stop cleanly', error);
     }
   }
 

@@ -200,7 +200,7 @@ describe.each(cases)('$name', (c) => {
     expect(warn).toHaveBeenCalledTimes(1);
     const line = String(warn.mock.calls[0]![0]);
     expect(line).toContain(c.model);
-    expect(line).toContain(c.shape === 'page' ? '"list.1' : '"1');
+    expect(line).toContain(c.shape === 'page' ? 'list item 1 left out' : ': item 1 left out');
     for (const text of [...textsOf(seeded[0]), '90123456']) expect(line).not.toContain(text);
   });
 

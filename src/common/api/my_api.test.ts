@@ -463,10 +463,11 @@ describe('MyApi', () => {
   });
 
   it('nothing that holds a phone number reaches the debug log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await MyApi.getMyAddressList();
     await MyApi.creatFeedback({ fileIds: '', fileUrls: '', content: '意见', mobile: '61234567' });
     await MyApi.getMyDefaultAddress();
-    const printed = JSON.stringify(vi.mocked(console.debug).mock.calls);
+    const printed = JSON.stringify(debug.mock.calls);
     expect(printed).not.toContain('61234567');
   });
 });

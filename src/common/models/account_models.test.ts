@@ -345,7 +345,7 @@ describe('ShippingAddress: missing or null takes the default, another type fails
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(decodeError(() => ShippingAddress.fromJson({ ...address, [key]: value }))).toMatchObject({ model: 'ShippingAddress', key });
     expect(ShippingAddress.listFromJson([{ ...address, [key]: value }, address])).toEqual([address]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`ShippingAddress: "0.${key}"`));
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`ShippingAddress: item 0 left out, "${key}"`));
   });
 });
 

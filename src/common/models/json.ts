@@ -4,12 +4,13 @@
  * fail with a `DecodeError` naming the model and the key, never a half-filled
  * object.
  *
- * Schemas are written with zod's small form (`zod/mini`, whose parts are left
- * out of the bundle when unused) and each model's schema sits in `z.lazy`, so
- * loading a model's module builds nothing: the schema is built on its first
- * decode.
+ * Schemas are written with zod's small form (`zod/mini`), which comes after
+ * the first screen (schema_library.ts): each model's schema is declared with
+ * `lazySchema`, so loading a model's module builds nothing and needs no
+ * library; the schema is built on its first decode.
  */
 import type * as z from 'zod/mini';
+import { Log } from '../../log/log';
 import { zod } from './schema_library';
 
 export class DecodeError extends Error {
@@ -163,9 +164,12 @@ export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S
       items.push(result.data as z.output<S>);
       return;
     }
-    const failure = decodeErrorOf(model, result.error, at === '' ? String(index) : `${at}.${index}`);
-    console.warn(`${failure.message}: the item is left out`);
-    firstFailure ??= failure;
+    const inItem = decodeErrorOf(model, result.error);
+    // The index apart from the key: the log's redaction takes a long run of letters and digits for a code.
+    Log.warn(
+      `${model}: ${at === '' ? '' : `${at} `}item ${index} left out, ${inItem.key === '' ? 'the item' : `"${inItem.key}"`} ${inItem.reason}`,
+    );
+    firstFailure ??= decodeErrorOf(model, result.error, at === '' ? String(index) : `${at}.${index}`);
   });
   if (items.length === 0 && firstFailure) throw firstFailure;
   return items;

@@ -5,15 +5,14 @@
  * over the splash would otherwise print the splash's history a second time).
  */
 import type { NavigatorObserver, Route } from '../../frame/navigator';
+import { Log } from '../../log/log';
 
 const nameOf = (route: Route | undefined): string => route?.name ?? '';
 
 export class RouteObservers implements NavigatorObserver {
   constructor(
     private readonly history: string[],
-    private readonly print: (...args: unknown[]) => void = (...args) => {
-      if (import.meta.env.DEV) console.debug(...args);
-    },
+    private readonly print: (...args: unknown[]) => void = (...args) => Log.debug(...args),
   ) {}
 
   didPush(route: Route): void {

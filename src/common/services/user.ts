@@ -6,6 +6,7 @@ import { UserTokenModel } from '../models/login/user_token_model';
 import { loadSchemaLibrary } from '../models/schema_library';
 import { UserProfileModel } from '../models/user_profile_model';
 import { Storage, type PreferenceKey } from '../utils/storage';
+import { Log } from '../../log/log';
 
 /** What a sign-in leaves in the store; a logout removes all of it. */
 const SIGN_IN_KEYS: readonly PreferenceKey[] = ['token', 'refreshToken', 'token_Expiration', 'profile'];
@@ -156,7 +157,7 @@ export class UserService extends Service {
     this.messageCount.value = 0;
     void import('./picture_cache/picture_cache_client')
       .then(({ PictureCacheClient }) => PictureCacheClient.clear())
-      .catch((error: unknown) => console.warn('the picture cache could not be cleared', error));
+      .catch((error: unknown) => Log.warn('the picture cache could not be cleared', error));
     await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

@@ -58,21 +58,30 @@ function ask(request: Request): Promise<PictureCacheReply | null> {
 export const SESSION_BYTES = 16 * 1024 * 1024;
 
 /** The pictures read from the cache in this session, by cache key, the least recently shown first. */
-const held = new Map<string, { objectUrl: string; size: number }>();
+const heldPictures = new Map<string, { objectUrl: string; size: number }>();
 let heldBytes = 0;
 const reading = new Map<string, Promise<string | null>>();
 /** Counts the clearings: a reading begun before the last one holds nothing. */
 let session = 0;
 
+/** Decodes the picture once while nothing waits for it: its next showing then draws at once, as a plain picture's does. */
+function decodeAhead(objectUrl: string): void {
+  if (typeof Image === 'undefined') return;
+  const decoded = new Image();
+  decoded.src = objectUrl;
+  decoded.decode().catch(() => {});
+}
+
 function hold(key: string, picture: Blob): string {
   const objectUrl = URL.createObjectURL(picture);
-  held.set(key, { objectUrl, size: picture.size });
+  decodeAhead(objectUrl);
+  heldPictures.set(key, { objectUrl, size: picture.size });
   heldBytes += picture.size;
-  for (const [oldKey, old] of held) {
+  for (const [oldKey, old] of heldPictures) {
     if (heldBytes <= SESSION_BYTES || oldKey === key) break;
     // A picture on the screen keeps what it has drawn; only a later showing reads it again.
     URL.revokeObjectURL(old.objectUrl);
-    held.delete(oldKey);
+    heldPictures.delete(oldKey);
     heldBytes -= old.size;
   }
   return objectUrl;
@@ -90,10 +99,10 @@ export const PictureCacheClient = {
    */
   held(url: string): string | undefined {
     const key = cacheKey(url);
-    const entry = key === null ? undefined : held.get(key);
-    if (!entry || key === null) return undefined;
-    held.delete(key);
-    held.set(key, entry);
+    const entry = key === null ? undefined : heldPictures.get(key);
+    if (key === null || !entry) return undefined;
+    heldPictures.delete(key);
+    heldPictures.set(key, entry);
     void ask({ op: 'touch', url });
     return entry.objectUrl;
   },
@@ -125,8 +134,8 @@ export const PictureCacheClient = {
   async clear(): Promise<void> {
     session++;
     reading.clear();
-    for (const { objectUrl } of held.values()) URL.revokeObjectURL(objectUrl);
-    held.clear();
+    for (const { objectUrl } of heldPictures.values()) URL.revokeObjectURL(objectUrl);
+    heldPictures.clear();
     heldBytes = 0;
     await ask({ op: 'clear' });
   },

@@ -14,6 +14,7 @@ import { ListRows } from './list_rows';
 import { RefreshConfiguration } from './refresh_configuration';
 import { RETRY_TEXT } from './refresh_list';
 import { RefreshListView } from './refresh_list';
+import { AppColor } from '../../style/colors';
 
 export interface PagedListViewProps<T> {
   controller: PagedListController<T, string>;
@@ -60,9 +61,9 @@ function RetryPanel({ onRetry }: { onRetry: () => void }) {
         type="button"
         onClick={onRetry}
         style={{
-          border: '1px solid #53B3A7',
-          background: '#FFFFFF',
-          color: '#53B3A7',
+          border: `1px solid ${AppColor.teal}`,
+          background: AppColor.white,
+          color: AppColor.teal,
           borderRadius: 16,
           height: 32,
           padding: '0 20px',

@@ -3,8 +3,9 @@ import { installFakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault, type FaultRule } from '../../../../test/backend';
 import { Nav, Route } from '../../../frame/navigator';
+import { HomeApi } from '../../../common/api/home_api';
 import { RouteNames } from '../../../common/routers/names';
-import { MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
+import { MALFORMED_ANSWER_TEXT, QNHttpService } from '../../../common/services/qn_http';
 import { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
@@ -297,6 +298,40 @@ describe('comments', () => {
     await vi.waitFor(() => expect(c.commentList[0]?.content).toBe('讲得很清楚，谢谢！'));
     expect(c.detailModel.commentNum).toBe(count + 1);
   });
+
+  it.each([
+    { what: 'arrived all the same', mode: 'slow', arrives: true, posts: 1 },
+    { what: 'never arrived', mode: 'stall', arrives: false, posts: 2 },
+  ] as const)(
+    'a comment that timed out and $what is posted once: the comments are read before the text goes again',
+    async ({ mode, arrives, posts }) => {
+      await signIn('member01');
+      const c = await openDetail(131);
+      c.onCommentTap();
+      c.commentController.value = '讲得很清楚，谢谢！';
+      QNHttpService.to.timeouts.requestMs = 400;
+      await setFault(app.session, { path: COMMENT, mode, ms: 450 });
+      await c.postpostComment();
+      // The input keeps its text; the comments are read again at once.
+      expect([c.showCommentInput, c.commentController.value]).toEqual([true, '讲得很清楚，谢谢！']);
+      await vi.waitFor(async () => expect((await requests(COMMENT)).length).toBe(1));
+      if (arrives) {
+        // The member tries again once the back end has it.
+        await vi.waitFor(async () => {
+          const [newest] = await HomeApi.getCommentList({ activityId: 131, pageNo: 1, pageSize: 10 });
+          expect(newest?.content).toBe('讲得很清楚，谢谢！');
+        });
+      }
+      const commentLoads = (await requests(COMMENTS)).length;
+
+      await c.postpostComment();
+      expect((await requests(COMMENTS)).length).toBeGreaterThan(commentLoads);
+      expect(await requests(COMMENT)).toHaveLength(posts);
+      expect(toasts).toContain('评论成功');
+      expect([c.showCommentInput, c.commentController.value]).toEqual([false, '']);
+      await vi.waitFor(() => expect(c.commentList.filter((row) => row.content === '讲得很清楚，谢谢！')).toHaveLength(1));
+    },
+  );
 
   it('loads only the first page of 10', async () => {
     const c = await openDetail(121);

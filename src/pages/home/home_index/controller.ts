@@ -13,6 +13,7 @@ import { Settings } from '../../../common/settings';
 import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
 import { AppUi } from '../../../common/ui/app_ui';
 import { isWebAddress } from '../../../common/utils/string_tool';
+import { Log } from '../../../log/log';
 
 /** One of the six service entries; its "type" is a numbering of its own, not an activity type. */
 export interface ServiceItem {
@@ -111,7 +112,7 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
     // The upgrade's code (the check, the download, the files) comes when the tab first loads, not with the app.
     void import('../../../common/services/upgrade_version').then(
       ({ UpgradeVersion }) => UpgradeVersion.checkVersion(),
-      (error: unknown) => console.debug('the version check could not load', error),
+      (error: unknown) => Log.debug('the version check could not load', error),
     );
   }
 
@@ -221,7 +222,7 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
       void this.wechatApi.openCustomerServiceChat(Settings.wechatWorkCorpId, Settings.customerServiceUrl).catch(() => false);
       return;
     }
-    console.debug(`无效的 type 值: ${type}`);
+    Log.debug(`无效的 type 值: ${type}`);
   }
 
   pushToReadView(activity: ActivityModel): void {
