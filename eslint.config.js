@@ -286,11 +286,12 @@ export default tseslint.config(
       'src/testing/**',
       // The stand-in back end serves pages of its own.
       'dev-backend/**',
-      // Pictures drawn pixel by pixel: the shipped artwork, the stand-in back end's pictures, the bench's photo,
+      // Pictures drawn pixel by pixel: the shipped artwork, the stand-in back end's pictures, the benches' photos,
       // the white a JPEG is flattened onto.
       'scripts/draw-pictures.mjs',
       'scripts/draw-backend-pictures.mjs',
       'bench/compress/page/**',
+      'bench/pictures/**',
       'src/common/utils/compress_codec.ts',
       // WeChat's own sheet, drawn by the simulator in the platform layer, which imports nothing above it.
       'src/platform/wechat_simulator.ts',

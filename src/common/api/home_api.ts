@@ -4,7 +4,8 @@
  * the registered `QNHttpService` and builds its models from the answer;
  * failures of the request and of the models reach the caller.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../models/schema_library';
 import type { PageQuery } from '../models/page_query';
 import { int, opt } from '../models/json';
 import { ActivityDetailCommentModel } from '../models/home/activity_detail_comment_model';
@@ -77,7 +78,7 @@ export interface QuestionnaireAnswerBody {
   duration: number;
 }
 
-const unfinishedSchema = z.lazy(() => z.object({ name: opt(z.string()), id: opt(int()) }));
+const unfinishedSchema = lazySchema((z) => z.object({ name: opt(z.string()), id: opt(int()) }));
 
 /** A questionnaire the member has not answered yet; no `name` when there is none. */
 export type UnfinishedQuestionnaire = z.output<typeof unfinishedSchema>;
