@@ -16,6 +16,10 @@ export default defineConfig(() => ({
     assetsDir: 'static',
     // No build serves its sources: neither the web app nor the Android shell's package carries maps.
     sourcemap: false,
+    // A screen's code and what it imports are fetched when it opens (or by the navigator's prefetch once the
+    // main screen has settled), not announced ahead: the lists of every screen's files would weigh on the
+    // first load, which holds the route table, for files that the app carries with it on a phone.
+    modulePreload: false,
   },
   server: {
     host: '127.0.0.1',

@@ -24,7 +24,7 @@ import type { AnyController } from './controller';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteMap {}
 
-export type RouteName = keyof RouteMap & string;
+export type RouteName = Extract<keyof RouteMap, string>;
 
 type SpecOf<N extends RouteName> = RouteMap[N];
 /** The argument of route `N`: `undefined` when it takes none, `T | undefined` when it is optional. */
@@ -78,7 +78,7 @@ export function defineScreen<N extends RouteName>(
   },
 ): Screen<N>;
 export function defineScreen<N extends RouteName>(name: N, screen: Omit<Screen<N>, 'name'>): Screen<N> {
-  return { name, ...screen } as Screen<N>;
+  return { name, ...screen };
 }
 
 export type ScreenModule<N extends RouteName = RouteName> = Screen<N> | { default: Screen<N> };
@@ -89,13 +89,18 @@ export interface RouteEntry<N extends RouteName = RouteName> {
   readonly load: () => ScreenModule<N> | Promise<ScreenModule<N>>;
   /** When given, an argument it refuses opens nothing (a check of what arrives at run time). */
   readonly accepts?: (argument: unknown) => boolean;
+  /**
+   * When given: null while `accepts` can judge now, else a promise of when it can (what it needs is still
+   * arriving); the route opens, or not, once that promise is kept.
+   */
+  readonly whenAcceptsCanJudge?: () => Promise<void> | null;
 }
 
 /** One row of the route table; `defineRoute(RouteNames.x, () => import('…'))` checks that the screen is the route's. */
 export function defineRoute<N extends RouteName>(
   name: N,
   load: () => ScreenModule<NoInfer<N>> | Promise<ScreenModule<NoInfer<N>>>,
-  options: { accepts?: (argument: unknown) => boolean } = {},
+  options: Pick<RouteEntry, 'accepts' | 'whenAcceptsCanJudge'> = {},
 ): RouteEntry<N> {
   return { name, load, ...options };
 }
@@ -132,7 +137,7 @@ export class Route<A = unknown> {
   readonly openedAt = Date.now();
   controller?: AnyController;
   /** A page's guard on the back key: resolves true to let the back go through. */
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: (() => boolean | Promise<boolean>) | undefined;
   /** Set by the navigator as the route's code arrives. */
   screenState: ScreenState = { status: 'loading' };
   private _resolve!: (result: unknown) => void;
@@ -178,12 +183,7 @@ const TRANSITION_MS = 300;
 
 /** A dialog or sheet closes on a tap outside and on the back key unless told otherwise. */
 function modalOptions(kind: ModalOptions['kind'], options: Partial<Omit<ModalOptions, 'kind'>>): ModalOptions {
-  return {
-    kind,
-    barrierDismissible: options.barrierDismissible ?? true,
-    backDismissible: options.backDismissible ?? true,
-    barrierColor: options.barrierColor,
-  };
+  return { barrierDismissible: true, backDismissible: true, ...options, kind };
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
@@ -267,6 +267,8 @@ class NavigatorImpl {
 
   /** Opens the named route; completes with its result, or undefined for a route not in the table. */
   toNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const waiting = this.guardWaiting(name, () => this.toNamed(name, ...args));
+    if (waiting) return waiting;
     const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const previous = this.current;
@@ -279,6 +281,8 @@ class NavigatorImpl {
 
   /** Replaces the top route with the named one. */
   offNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const waiting = this.guardWaiting(name, () => this.offNamed(name, ...args));
+    if (waiting) return waiting;
     const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const old = this._routes.pop();
@@ -296,6 +300,8 @@ class NavigatorImpl {
 
   /** Opens the named route and removes every route below it. */
   offAllNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const waiting = this.guardWaiting(name, () => this.offAllNamed(name, ...args));
+    if (waiting) return waiting;
     const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const previous = this.current;
@@ -351,7 +357,7 @@ class NavigatorImpl {
   ): { route: Route; result: Promise<R | undefined> } {
     const route: Route = new Route(null, undefined, undefined, {
       ...options,
-      render: (close) => render(close as (result?: R) => void),
+      render: (close) => render(close),
     });
     const previous = this.current;
     this._routes.push(route);
@@ -416,7 +422,7 @@ class NavigatorImpl {
 
   /** Loads every route's code now; after it, opening any route makes its controller at once (tests use it). */
   async preload(): Promise<void> {
-    await Promise.all([...this.table.values()].map((entry) => this.load(entry)));
+    await Promise.all([...this.table.values()].map((entry) => Promise.resolve(this.load(entry))));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -435,6 +441,13 @@ class NavigatorImpl {
     this.loaded.clear();
     this.prefetching = false;
     this.changed('none');
+  }
+
+  /** While the route's guard cannot judge yet, the opening again once it can (nothing opens if that fails). */
+  private guardWaiting<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> | null {
+    const pending = this.table.get(name)?.whenAcceptsCanJudge?.();
+    if (!pending) return null;
+    return pending.then(open, () => undefined);
   }
 
   private create(name: string, argument: unknown): Route | undefined {

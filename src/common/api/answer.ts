@@ -5,7 +5,8 @@
  * the key inside `data` (e.g. "list.2.joinNum"); in a list, an item that
  * cannot be read is left out and the others are kept.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { zod } from '../models/schema_library';
 import { DecodeError, decodeList, decodeModel, type ModelDef } from '../models/json';
 import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
 
@@ -62,7 +63,7 @@ export function readList<S extends z.ZodMiniType>(response: QNResponse, model: M
 
 /** One model per element of `data.list` that can be read, in order; a `data` without such a list fails. */
 export function readPage<S extends z.ZodMiniType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
-  const page = decodeModel(model.modelName, z.object({ list: z.unknown() }), envelopeData(response));
+  const page = decodeModel(model.modelName, zod().object({ list: zod().unknown() }), envelopeData(response));
   return decodeList(model.modelName, model.schema, page.list, 'list');
 }
 

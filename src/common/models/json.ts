@@ -4,13 +4,14 @@
  * fail with a `DecodeError` naming the model and the key, never a half-filled
  * object.
  *
- * Schemas are written with zod's small form (`zod/mini`, whose parts are left
- * out of the bundle when unused) and each model's schema sits in `z.lazy`, so
- * loading a model's module builds nothing: the schema is built on its first
- * decode.
+ * Schemas are written with zod's small form (`zod/mini`), which comes after
+ * the first screen (schema_library.ts): each model's schema is declared with
+ * `lazySchema`, so loading a model's module builds nothing and needs no
+ * library; the schema is built on its first decode.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
 import { Log } from '../../log/log';
+import { zod } from './schema_library';
 
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
@@ -41,19 +42,24 @@ export function decodeModel<S extends z.ZodMiniType>(model: string, schema: S, j
 }
 
 /** An integer: a fraction or a number sent as text is refused. 64-bit values arrive as JSON numbers. */
-export const int = () => z.int();
+export const int = () => zod().int();
 
 /** A key that may be missing or null: the field then has no value (`undefined`). */
 export function opt<S extends z.ZodMiniType>(schema: S) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<S> | null | undefined): z.output<S> | undefined => (v === null ? undefined : v)),
+  return zod().pipe(
+    zod().nullish(schema),
+    zod().transform((v: z.output<S> | null | undefined): z.output<S> | undefined => (v === null ? undefined : v)),
   );
 }
 
 /** A key that must be present and not null; its absence is reported as "cannot be null". */
 export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
-  return z.pipe(z.any().check(z.refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })), schema);
+  return zod().pipe(
+    zod()
+      .any()
+      .check(zod().refine((v) => v !== undefined && v !== null, { error: 'cannot be null', abort: true })),
+    schema,
+  );
 }
 
 /**
@@ -62,9 +68,9 @@ export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
  * next model's). A value of another type still fails.
  */
 export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.output<S>) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v)),
+  return zod().pipe(
+    zod().nullish(schema),
+    zod().transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v)),
   );
 }
 
@@ -72,9 +78,9 @@ const notKeptSchemas = new WeakSet<object>();
 
 /** A key that is read and tested with `schema` (required or not, as `schema` says) but not kept in the model. */
 export function notKept<S extends z.ZodMiniType>(schema: S) {
-  const checked = z.pipe(
+  const checked = zod().pipe(
     schema,
-    z.transform((): undefined => undefined),
+    zod().transform((): undefined => undefined),
   );
   notKeptSchemas.add(checked);
   return checked;
@@ -82,7 +88,7 @@ export function notKept<S extends z.ZodMiniType>(schema: S) {
 
 /** A key that is read and type-checked but not kept in the model. */
 export function checkedOnly<S extends z.ZodMiniType>(schema: S) {
-  return notKept(z.nullish(schema));
+  return notKept(zod().nullish(schema));
 }
 
 type CheckedKeys<Shape extends z.core.$ZodShape> = {
@@ -98,11 +104,10 @@ export function keptObject<Shape extends z.core.$ZodShape>(shape: Shape) {
     const field = shape[key];
     return field !== undefined && notKeptSchemas.has(field);
   });
-  return z.pipe(
-    z.object(shape),
-    z.transform((value: z.output<z.ZodMiniObject<Shape>>) => {
-      const kept: Record<string, unknown> = { ...value };
-      for (const key of dropped) delete kept[key];
+  return zod().pipe(
+    zod().object(shape),
+    zod().transform((value: z.output<z.ZodMiniObject<Shape>>) => {
+      const kept = Object.fromEntries(Object.entries(value).filter(([key]) => !dropped.includes(key)));
       return kept as Omit<z.output<z.ZodMiniObject<Shape>>, CheckedKeys<Shape>>;
     }),
   );
@@ -116,11 +121,7 @@ export interface ModelDef<S extends z.ZodMiniType> {
 }
 
 /** A model's constructions; `extras` adds the model's own (`toJson`, an empty instance, …). */
-export function defineModel<S extends z.ZodMiniType, E extends object = Record<never, never>>(
-  modelName: string,
-  schema: S,
-  extras?: E,
-): ModelDef<S> & E {
+export function defineModel<S extends z.ZodMiniType, E extends object = object>(modelName: string, schema: S, extras?: E): ModelDef<S> & E {
   return {
     ...(extras as E),
     modelName,
@@ -131,11 +132,11 @@ export function defineModel<S extends z.ZodMiniType, E extends object = Record<n
 
 /** A key read leniently: a value that does not fit counts as absent (`undefined`) instead of failing the build. */
 export function lenient<S extends z.ZodMiniType>(schema: S) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v: unknown): z.output<S> | undefined => {
+  return zod().pipe(
+    zod().optional(zod().unknown()),
+    zod().transform((v: unknown): z.output<S> | undefined => {
       const result = schema.safeParse(v);
-      return result.success ? (result.data as z.output<S>) : undefined;
+      return result.success ? result.data : undefined;
     }),
   );
 }
@@ -155,7 +156,7 @@ export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S
   json.forEach((item: unknown, index) => {
     const result = itemSchema.safeParse(item);
     if (result.success) {
-      items.push(result.data as z.output<S>);
+      items.push(result.data);
       return;
     }
     const inItem = decodeErrorOf(model, result.error);

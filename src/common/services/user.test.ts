@@ -41,6 +41,28 @@ describe('after a restart', () => {
   });
 });
 
+describe('the cached profile', () => {
+  it('is read once the schema library is in, and never over a profile that came first', async () => {
+    await signIn('member01');
+    app = await startServices(storedPreferences(app), { session: app.session });
+    await UserService.to.restoring;
+    expect([UserService.to.restoring, UserService.to.profile.nickname]).toEqual([null, '陈小梅']);
+
+    // Another launch whose fresh profile arrives before the cache has been read.
+    const user = new UserService();
+    user.onInit();
+    expect(user.restoring).not.toBeNull();
+    const fresh = { ...UserProfileModel.empty(), nickname: '新的资料' };
+    user._profile.value = fresh;
+    await user.restoring;
+    expect(user.profile).toBe(fresh);
+  });
+
+  it('of nobody is the profile an empty answer builds', () => {
+    expect(UserProfileModel.empty()).toEqual(UserProfileModel.fromJson({}));
+  });
+});
+
 describe('getProfile', () => {
   it('signs in and caches the profile; the cache reads back as the same profile', async () => {
     await signIn('member01');

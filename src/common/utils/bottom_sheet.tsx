@@ -15,8 +15,11 @@ const CLOSE_VELOCITY = 0.7;
 
 export class ActionBottomSheet {
   /** Completes when the sheet has closed. `label` names the sheet for a screen reader. */
-  static popModal(child: ReactNode, { safeAreaMinimum, label }: { safeAreaMinimum?: EdgeInsets; label?: string } = {}): Promise<void> {
-    return Nav.bottomSheet<void>((close) => (
+  static popModal(
+    child: ReactNode,
+    { safeAreaMinimum, label }: { safeAreaMinimum?: EdgeInsets | undefined; label?: string | undefined } = {},
+  ): Promise<void> {
+    return Nav.bottomSheet<undefined>((close) => (
       <DraggableSheet label={label} onClose={() => close()}>
         <SheetSafeArea minimum={safeAreaMinimum ?? {}}>{child}</SheetSafeArea>
       </DraggableSheet>

@@ -19,22 +19,22 @@ export type ButtonWidgetType = (typeof ButtonWidgetType)[keyof typeof ButtonWidg
 
 export interface ButtonWidgetProps {
   type: ButtonWidgetType;
-  onTap?: () => void;
+  onTap?: (() => void) | undefined;
   text?: string;
   child?: ReactNode;
   icon?: ReactNode;
-  borderRadius?: number;
-  backgroundColor?: string;
+  borderRadius?: number | undefined;
+  backgroundColor?: string | undefined;
   borderColor?: string;
   /** A number of pixels, or "100%" to fill the parent's width. */
-  width?: number | string;
-  height?: number | string;
+  width?: number | string | undefined;
+  height?: number | string | undefined;
   /** The spoken name, where the content does not say it (an icon alone); it must hold any text the button shows. */
-  label?: string;
+  label?: string | undefined;
   /** A toggle's state: pressed while chosen. */
-  pressed?: boolean;
+  pressed?: boolean | undefined;
   /** Taps land on at least a 44 × 44 square around the button; its drawn size stays. */
-  hitArea?: boolean;
+  hitArea?: boolean | undefined;
 }
 
 interface Look {
@@ -167,9 +167,9 @@ ButtonWidget.textOutlined = (p: {
   textColor: string;
   textSize: number;
   width: number | string;
-  onTap?: () => void;
-  pressed?: boolean;
-  hitArea?: boolean;
+  onTap?: (() => void) | undefined;
+  pressed?: boolean | undefined;
+  hitArea?: boolean | undefined;
 }) => (
   <ButtonWidget
     type="textOutlined"
@@ -209,7 +209,6 @@ ButtonWidget.iconTextOutlined = (p: { icon: ReactNode; width?: number | string; 
     borderRadius={0}
     width={p.width}
     height={p.height}
-    onTap={undefined}
     child={
       <span style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 5, justifyContent: 'center' }}>
         {p.icon}

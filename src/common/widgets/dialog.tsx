@@ -53,7 +53,7 @@ export class ActionDialog {
   ): Promise<void> {
     const id = dialogId();
     const titled = title !== undefined && title !== null;
-    return Nav.dialog<void>(
+    return Nav.dialog<undefined>(
       (close) => (
         <div
           className="material-dialog"
@@ -127,8 +127,8 @@ export class ActionDialog {
   }
 
   /** A screen's own view over the barrier; a tap outside or the back key closes it. Completes when it has closed. */
-  static custom(content: ReactNode, { barrierColor }: { barrierColor?: string } = {}): Promise<void> {
-    return Nav.dialog<void>(() => content, { barrierColor }).then(() => undefined);
+  static custom(content: ReactNode, options: { barrierColor?: string } = {}): Promise<void> {
+    return Nav.dialog<undefined>(() => content, options).then(() => undefined);
   }
 
   /** Before signing in: the agreement must be read and accepted. */
@@ -204,7 +204,7 @@ export class ActionDialog {
     let closeIt: CloseDialog = () => {};
     const label = (text: string, color: string) => <TextWidget text={text} color={color} size={sp(18)} />;
     const area: CSSProperties = { height: 61, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-    void Nav.dialog<void>(
+    void Nav.dialog<undefined>(
       (close) => {
         closeIt = () => close();
         return (
@@ -274,7 +274,7 @@ export class ActionDialog {
       cursor: 'pointer',
       padding: 0,
     } as const;
-    return Nav.dialog<void>(
+    return Nav.dialog<undefined>(
       (close) => (
         <div
           className="material-dialog"
@@ -378,7 +378,7 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
     alignItems: 'center',
     justifyContent: 'center',
   };
-  void Nav.dialog<void>(
+  void Nav.dialog<undefined>(
     (close) => (
       <div
         role="dialog"

@@ -19,35 +19,35 @@ export function useInsideTap(): boolean {
 }
 
 export interface TapProps {
-  onTap?: (event: SyntheticEvent) => void;
-  role?: TapRole;
+  onTap?: ((event: SyntheticEvent) => void) | undefined;
+  role?: TapRole | undefined;
   /** The spoken name, where the content does not say it (an icon); it must hold any text the control shows. */
-  label?: string;
+  label?: string | undefined;
   /** A button that stays pressed (a chosen option). */
-  pressed?: boolean;
+  pressed?: boolean | undefined;
   /** A tick (role checkbox or radio). */
-  checked?: boolean;
+  checked?: boolean | undefined;
   /** A tab that is the chosen one. */
-  selected?: boolean;
+  selected?: boolean | undefined;
   /** Drawn and announced, but takes no taps. */
-  disabled?: boolean;
+  disabled?: boolean | undefined;
   /** Taps land on at least this square (44 when true) around the control's centre; the drawn size stays. */
-  hitArea?: boolean | number;
+  hitArea?: boolean | number | undefined;
   /** Taps land this far around the control on every side (where neighbours are too close for a 44 × 44 area). */
-  hitInset?: number;
+  hitInset?: number | undefined;
   /** The tap is this control's alone: the row or card around it does not take it too. */
-  stopPropagation?: boolean;
+  stopPropagation?: boolean | undefined;
   /** A roving tab stop (a tab list) sets -1 on all but one. */
-  tabIndex?: number;
-  onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
-  inline?: boolean;
-  style?: CSSProperties;
-  className?: string;
-  children?: ReactNode;
+  tabIndex?: number | undefined;
+  onKeyDown?: ((event: KeyboardEvent<HTMLElement>) => void) | undefined;
+  inline?: boolean | undefined;
+  style?: CSSProperties | undefined;
+  className?: string | undefined;
+  children?: ReactNode | undefined;
   [data: `data-${string}`]: string | number | boolean | undefined;
-  'aria-describedby'?: string;
+  'aria-describedby'?: string | undefined;
   /** Names a control that shows no text of its own (a tick) by a text beside it. */
-  'aria-labelledby'?: string;
+  'aria-labelledby'?: string | undefined;
 }
 
 /** The hit area's least side, where a `hitArea` of true asks for one. */

@@ -13,11 +13,11 @@ export interface TextWidgetProps {
   text: string;
   style?: TextStyle;
   color?: string;
-  size?: number;
+  size?: number | undefined;
   fontWeight?: number;
   /** Most lines shown; the rest is clipped (no ellipsis unless `ellipsis`). */
   maxLines?: number;
-  /** A text cut short ends with "…" on its last line, never in the middle of a character. */
+  /** A one-line text cut short ends with "…", never in the middle of a character. */
   ellipsis?: boolean;
   softWrap?: boolean;
   textAlign?: TextAlign;
@@ -53,18 +53,14 @@ export function TextWidget({
     overflow: 'hidden',
     maxHeight: `${maxLines * LINE_HEIGHT}em`,
     minWidth: 0,
-    ...(ellipsis ? ellipsisStyle(maxLines, softWrap) : undefined),
+    // Where one line is cut short, whole characters give way to "…".
+    ...(ellipsis ? { textOverflow: 'ellipsis' } : undefined),
   };
   return (
     <div id={id} className={className} style={css}>
       {text}
     </div>
   );
-}
-
-function ellipsisStyle(maxLines: number, softWrap: boolean): CSSProperties {
-  if (maxLines <= 1 || !softWrap) return { textOverflow: 'ellipsis' };
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, lineClamp: maxLines };
 }
 
 type Preset = Omit<TextWidgetProps, 'style'>;
@@ -78,6 +74,6 @@ TextWidget.s20 = (props: Preset) => <TextWidget {...props} style={{ fontSize: 20
 /** Labels of the large action bars: 24, weight 700. */
 TextWidget.s24 = (props: Preset) => <TextWidget {...props} style={{ fontSize: 24, fontWeight: 700 }} />;
 /** The label of a button: 14, weight 500, one line. */
-TextWidget.button = ({ color, text, size }: { color: string; text: string; size?: number }) => (
+TextWidget.button = ({ color, text, size }: { color: string; text: string; size?: number | undefined }) => (
   <TextWidget text={text} style={{ fontSize: 14, fontWeight: 500, color }} size={size} maxLines={1} softWrap={false} />
 );

@@ -4,10 +4,11 @@
  * (`data: {}`) is no activity, and shown as one it would read as an ended
  * activity of 1970 with nobody in it; the screens show a failed load instead.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, opt, required, withDefault } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     id: required(int()),
     name: required(z.string()),

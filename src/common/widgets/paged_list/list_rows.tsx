@@ -9,7 +9,7 @@ export interface ListRowsProps<T> {
   rows: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
   /** A tap on a row that no control inside it took. */
-  onTapRow?: (item: T) => void;
+  onTapRow?: ((item: T) => void) | undefined;
 }
 
 export function ListRows<T>({ rows, renderRow, onTapRow }: ListRowsProps<T>) {

@@ -17,7 +17,7 @@ import { RefreshListView } from './refresh_list';
 import { AppColor } from '../../style/colors';
 
 export interface PagedListViewProps<T> {
-  controller: PagedListController<T, string>;
+  controller: PagedListController<T>;
   /** Shown in place of the list once it has loaded no rows; it has no pull-down. */
   emptyPage: ReactNode;
   renderRow: (item: T, index: number) => ReactNode;

@@ -103,11 +103,10 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
   /** Starts every load of the tab and waits for none of them. */
   _initData(): void {
     void this.getBannger();
-    const user = UserService.to;
-    if (user.hasToken && user.userRegistration) {
-      void this.hasUnfinished();
-      void this.getUnreadCount();
-    }
+    // Whether the registration is complete is the profile's: on a launch after a sign-in, once the cached one is read.
+    const restoring = UserService.to.restoring;
+    if (restoring) void restoring.then(() => this.loadMemberParts());
+    else this.loadMemberParts();
     void this.getText();
     this.update(['home_index']);
     // The upgrade's code (the check, the download, the files) comes when the tab first loads, not with the app.
@@ -115,6 +114,14 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
       ({ UpgradeVersion }) => UpgradeVersion.checkVersion(),
       (error: unknown) => Log.debug('the version check could not load', error),
     );
+  }
+
+  /** The questionnaire prompt and the unread count, for a member signed in whose registration is complete. */
+  private loadMemberParts(): void {
+    const user = UserService.to;
+    if (this.isClosed || !user.hasToken || !user.userRegistration) return;
+    void this.hasUnfinished();
+    void this.getUnreadCount();
   }
 
   // Each load below keeps its field when it fails: the HTTP layer has told the member.

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { afterFirstFrame } from '../../../frame/first_frame';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { CarouselWidgetProps } from '../../../common/components/carousel';
@@ -9,7 +10,6 @@ import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { LoadFailed } from '../../../common/widgets/load_failed';
-import { RefreshListView } from '../../../common/widgets/paged_list/refresh_list';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
@@ -20,6 +20,12 @@ import { dateSpan } from '../widget/activity_card_rules';
 import type { HomeIndexController } from './controller';
 
 const HOT_FAILED_TEXT = '活动加载失败';
+
+// The pull-to-refresh frame is not in the app's first load: it is fetched once the first frame is drawn, long
+// before the splash gives way to this tab.
+const loadRefreshList = () => import('../../../common/widgets/paged_list/refresh_list');
+afterFirstFrame(() => void loadRefreshList().catch(() => undefined));
+const RefreshListView = lazy(async () => ({ default: (await loadRefreshList()).RefreshListView }));
 
 // The carousel's code arrives with the banners: it stays out of the app's first load.
 const CarouselWidget = lazy(async () => {
@@ -39,12 +45,14 @@ export function HomeIndexPage({ controller }: { controller: HomeIndexController 
 function HomeIndexViewBody({ controller }: { controller: HomeIndexController }) {
   return (
     <div data-testid="home-index" style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey }}>
-      <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
-        <BuildHeaderImage controller={controller} />
-        <BuildCustomButton controller={controller} />
-        <BuildCuView controller={controller} />
-        <div style={{ height: h(79) }} />
-      </RefreshListView>
+      <Suspense fallback={null}>
+        <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
+          <BuildHeaderImage controller={controller} />
+          <BuildCustomButton controller={controller} />
+          <BuildCuView controller={controller} />
+          <div style={{ height: h(79) }} />
+        </RefreshListView>
+      </Suspense>
     </div>
   );
 }

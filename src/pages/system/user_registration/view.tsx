@@ -139,7 +139,7 @@ function SelectRow({ title, children }: { title: string; children: ReactNode }) 
 }
 
 /** The grey box of a choice or, as a label (`field`), of a text field: a tap anywhere in it is a tap on the field. */
-function Box({ width = w(318), field = false, children }: { width?: number; field?: boolean; children: ReactNode }) {
+function Box({ width = w(318), field = false, children }: { width?: number | undefined; field?: boolean; children: ReactNode }) {
   const Element = field ? 'label' : 'div';
   return (
     <Element
