@@ -237,6 +237,8 @@ test.describe('member registration', () => {
     const screen = screenOf(page, FORM);
     const retry = screen.getByTestId('registration-retry');
     await expect(retry).toHaveText('资料加载失败，点击重试');
+    // The failed load's own error mark comes 500 ms after it; a tap after that is answered by the toast.
+    await expect(page.getByTestId('overlay-error')).toBeVisible();
     await screen.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toHaveText('资料未能加载，请先点击重试');
     expect(await requestsTo(request, REGISTER_PATH, 'PUT')).toEqual([]);
