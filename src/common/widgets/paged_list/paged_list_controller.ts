@@ -92,10 +92,14 @@ export abstract class PagedListController<T, Id extends string = string> extends
     return rows.length === 0;
   }
 
-  /** The pull-down: the first page again. A fresh first page makes the footer ready for more. */
-  async onRefresh(): Promise<void> {
+  /**
+   * The pull-down: the first page again. A fresh first page makes the footer
+   * ready for more. `quiet`: the rows shown stay without the header's spinner
+   * until the page is in (only a failure shows).
+   */
+  async onRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const state = this.refreshController;
-    state.beginRefresh();
+    state.beginRefresh({ quiet });
     try {
       await this.getData(true);
       state.refreshCompleted();

@@ -22,13 +22,26 @@ export interface PagedListViewProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** A tap on a row that no control inside it took. */
   onTapRow?: (item: T) => void;
+  /**
+   * Reads what the rows draw besides their own item (see `ListRows`); asked at
+   * every redraw under the builder id.
+   */
+  rowState?: () => unknown;
   /** Room above the first row (so its shadow shows). */
   contentPaddingTop?: number;
   /** The scroll view's own style (room after the footer where something lies over the list's end). */
   listStyle?: CSSProperties;
 }
 
-export function PagedListView<T>({ controller, emptyPage, renderRow, onTapRow, contentPaddingTop = 0, listStyle }: PagedListViewProps<T>) {
+export function PagedListView<T>({
+  controller,
+  emptyPage,
+  renderRow,
+  onTapRow,
+  rowState,
+  contentPaddingTop = 0,
+  listStyle,
+}: PagedListViewProps<T>) {
   useBuilder(controller, controller.builderId);
   const state = useSyncExternalStore(controller.refreshController.subscribe, controller.refreshController.getSnapshot);
   const rows = controller.dataList;
@@ -45,7 +58,13 @@ export function PagedListView<T>({ controller, emptyPage, renderRow, onTapRow, c
         {failedEmpty ? (
           <RetryPanel onRetry={() => controller.reload()} />
         ) : (
-          <ListRows rows={rows} renderRow={renderRow} onTapRow={onTapRow} />
+          <ListRows
+            rows={rows}
+            renderRow={renderRow}
+            onTapRow={onTapRow}
+            rowState={rowState?.()}
+            busy={state.refresh === 'refreshing' || state.load === 'loading'}
+          />
         )}
       </div>
     </RefreshListView>

@@ -12,7 +12,7 @@
  *     {rows}
  *   </RefreshListView>
  */
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Glyph, Icons, type IconData } from '../icons';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import { RefreshConfiguration } from './refresh_configuration';
@@ -41,6 +41,9 @@ const FOOTER: Record<LoadStatus, { text: string; icon?: IconData; spin?: boolean
 
 const GREY = RefreshConfiguration.color;
 
+/** The scroll view around the rows, once it is in the page: the rows window themselves against it. */
+export const ScrollViewContext = createContext<HTMLElement | null>(null);
+
 function StatusLine({ text, icon, spin, extra }: { text: string; icon?: IconData; spin?: boolean; extra?: ReactNode }) {
   return (
     <div
@@ -68,7 +71,13 @@ export interface RefreshListViewProps {
 }
 
 export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp = true, children, style }: RefreshListViewProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // The rows need the element itself, not a ref: a parent's ref is set only after its children's effects ran.
+  const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
+  const attachScrollView = useCallback((node: HTMLDivElement | null) => {
+    scrollRef.current = node;
+    setScrollView(node);
+  }, []);
   const rowsRef = useRef<HTMLDivElement>(null);
   const pullDown = usePullToRefresh(scrollRef, controller, onRefresh);
   const loadMore = useLoadMore(scrollRef, rowsRef, controller, onLoading, enablePullUp);
@@ -78,7 +87,7 @@ export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp
 
   return (
     <div
-      ref={scrollRef}
+      ref={attachScrollView}
       data-testid="refresh-list"
       onClickCapture={pullDown.swallowClickAfterDrag}
       style={{
@@ -107,7 +116,9 @@ export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp
       >
         {headerHeight > 0 && <StatusLine {...HEADER[pullDown.headerLook]} />}
       </div>
-      <div ref={rowsRef}>{children}</div>
+      <div ref={rowsRef}>
+        <ScrollViewContext.Provider value={scrollView}>{children}</ScrollViewContext.Provider>
+      </div>
       {enablePullUp && <div ref={loadMore.sentinelRef} data-testid="load-sentinel" style={{ height: 1, marginTop: -1 }} />}
       {enablePullUp && loadMore.full && (
         <div
