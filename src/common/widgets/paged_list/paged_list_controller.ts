@@ -138,6 +138,20 @@ export abstract class PagedListController<T, Id extends string = string> extends
   }
 
   /**
+   * Whether a first load that failed failed for want of a sign-in: the list
+   * then asks the member to sign in (`signIn`) rather than offering a retry.
+   * Only a list of the member's own rows can say so.
+   */
+  get needsSignIn(): boolean {
+    return false;
+  }
+
+  /** The sign-in that `needsSignIn` asks for; the list loads again once it has succeeded. */
+  signIn(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
    * Loads the first page again as if the member had pulled down (the header
    * shows while the list is on screen); with the empty page shown, directly.
    */

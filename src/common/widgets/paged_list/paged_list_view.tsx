@@ -2,7 +2,8 @@
  * A paged list screen's body: the list's empty page once it has loaded
  * nothing, otherwise the pull-to-refresh list of its rows. A first load that
  * failed shows "刷新数据失败" with a retry button in place of the rows, so a
- * member who cannot pull still gets the list. It redraws under the
+ * member who cannot pull still gets the list; a list of the member's own rows
+ * that failed for want of a sign-in asks for one instead. It redraws under the
  * controller's builder id.
  *
  *   <PagedListView controller={c} emptyPage={<DefaultPage … />} renderRow={(a) => <Card … />} onTapRow={(a) => c.pushToReadView(a)} />
@@ -11,9 +12,14 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { useBuilder } from '../../../frame/react';
 import type { PagedListController } from './paged_list_controller';
 import { ListRows } from './list_rows';
+import { AppColor } from '../../style/colors';
 import { RefreshConfiguration } from './refresh_configuration';
 import { RETRY_TEXT } from './refresh_list';
 import { RefreshListView } from './refresh_list';
+
+/** A list of the member's own rows, signed out: what it says in place of a failure, and its button. */
+export const SIGN_IN_NEEDED_TEXT = '登录后才能查看';
+export const SIGN_IN_TEXT = '去登录';
 
 export interface PagedListViewProps<T> {
   controller: PagedListController<T, string>;
@@ -55,8 +61,15 @@ export function PagedListView<T>({
       style={listStyle}
     >
       <div style={{ paddingTop: contentPaddingTop }}>
-        {failedEmpty ? (
-          <RetryPanel onRetry={() => controller.reload()} />
+        {failedEmpty && controller.needsSignIn ? (
+          <FailurePanel testId="list-sign-in" text={SIGN_IN_NEEDED_TEXT} action={SIGN_IN_TEXT} onAction={() => void controller.signIn()} />
+        ) : failedEmpty ? (
+          <FailurePanel
+            testId="list-failed"
+            text={RefreshConfiguration.header.failed}
+            action={RETRY_TEXT}
+            onAction={() => controller.reload()}
+          />
         ) : (
           <ListRows
             rows={rows}
@@ -71,17 +84,17 @@ export function PagedListView<T>({
   );
 }
 
-function RetryPanel({ onRetry }: { onRetry: () => void }) {
+function FailurePanel({ testId, text, action, onAction }: { testId: string; text: string; action: string; onAction: () => void }) {
   return (
-    <div data-testid="list-failed" style={{ paddingTop: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
-      <div style={{ color: RefreshConfiguration.color, fontSize: 14 }}>{RefreshConfiguration.header.failed}</div>
+    <div data-testid={testId} style={{ paddingTop: 120, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
+      <div style={{ color: RefreshConfiguration.color, fontSize: 14 }}>{text}</div>
       <button
         type="button"
-        onClick={onRetry}
+        onClick={onAction}
         style={{
-          border: '1px solid #53B3A7',
-          background: '#FFFFFF',
-          color: '#53B3A7',
+          border: `1px solid ${AppColor.teal}`,
+          background: AppColor.white,
+          color: AppColor.teal,
           borderRadius: 16,
           height: 32,
           padding: '0 20px',
@@ -89,7 +102,7 @@ function RetryPanel({ onRetry }: { onRetry: () => void }) {
           cursor: 'pointer',
         }}
       >
-        {RETRY_TEXT}
+        {action}
       </button>
     </div>
   );
