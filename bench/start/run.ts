@@ -11,16 +11,15 @@
  * Prints the targets beside the figures; it fails only when something could
  * not be measured.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { freePort } from '../../scripts/free-port.mjs';
+import { build, checkout, here, median, printTable, removeCheckout, serve, type Tree } from '../trees';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -29,68 +28,12 @@ const MAIN_SELECTOR = '[data-route="/system_main"]';
 
 const TARGETS = { firstLoadKb: 120, longestTaskMs: 200, lighthouse: 90 };
 
-const here = resolve(import.meta.dirname, '../..');
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 
 function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-interface Tree {
-  label: string;
-  root: string;
-  dist: string;
-}
-
-function sh(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
-  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-}
-
-/** A production build of `root` into a temporary folder. */
-function build(label: string, root: string, work: string): Tree {
-  const dist = join(work, `dist-${label}`);
-  console.log(`building ${label} …`);
-  sh('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], root, { VITE_BASE_URL: '' });
-  return { label, root, dist };
-}
-
-/** A worktree of `ref`, with this tree's packages when the lock files agree, else its own. */
-function checkout(ref: string, work: string): string {
-  const root = join(work, 'baseline');
-  sh('git', ['worktree', 'add', '--detach', '--quiet', root, ref], here);
-  const sameLock = readFileSync(join(root, 'package-lock.json'), 'utf8') === readFileSync(join(here, 'package-lock.json'), 'utf8');
-  if (sameLock) symlinkSync(join(here, 'node_modules'), join(root, 'node_modules'), 'dir');
-  else sh('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], root);
-  return root;
-}
-
-interface Served {
-  url: string;
-  stop: () => void;
-}
-
-async function serve(tree: Tree): Promise<Served> {
-  const port = await freePort();
-  const child: ChildProcess = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
-    cwd: tree.root,
-    env: { ...process.env, PORT: String(port), STATIC_DIR: tree.dist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  await new Promise<void>((ready, fail) => {
-    child.once('exit', (code) => fail(new Error(`the back end of ${tree.label} ended (${code})`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('stand-in back end on')) ready();
-    });
-  });
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    stop: () => {
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-    },
-  };
 }
 
 interface Launch {
@@ -174,13 +117,6 @@ async function lighthouseScore(url: string): Promise<number> {
   }
 }
 
-const median = (xs: number[]) => {
-  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  if (s.length === 0) return Number.NaN;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
-};
-
 const gzipKb = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length / 1024;
 
 interface Figures {
@@ -238,14 +174,11 @@ function report(baseline: Figures, current: Figures, ref: string): void {
       `≥ ${TARGETS.lighthouse}`,
     ],
   ];
-  const w0 = Math.max(...rows.map((r) => r[0].length));
-  const cols = [`baseline ${ref}`, 'this tree', 'target'];
-  const cells = rows.map(([, get, target]) => [get(baseline), get(current), target]);
-  const widths = cols.map((c, i) => Math.max(c.length, ...cells.map((row) => row[i]!.length)));
-  const line = (first: string, rest: string[]) => [first.padEnd(w0), ...rest.map((c, i) => c.padEnd(widths[i]!))].join('  ');
   console.log(`\nChromium, 390 × 844, CPU ${CPU_SLOWDOWN}× slower; medians of ${RUNS} launches and ${LIGHTHOUSE_RUNS} Lighthouse runs\n`);
-  console.log(line('', cols));
-  rows.forEach(([label], i) => console.log(line(label, cells[i]!)));
+  printTable(
+    [`baseline ${ref}`, 'this tree', 'target'],
+    rows.map(([label, get, target]) => [label, get(baseline), get(current), target]),
+  );
   console.log(`\nfirst-load scripts of this tree:\n  ${current.firstLoadFiles.join('\n  ')}`);
   const met = [
     current.firstLoadKb <= TARGETS.firstLoadKb,
@@ -272,7 +205,7 @@ async function main(): Promise<void> {
       await browser.close();
     }
   } finally {
-    if (baselineRoot) sh('git', ['worktree', 'remove', '--force', baselineRoot], here);
+    if (baselineRoot) removeCheckout(baselineRoot);
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,0 +1,314 @@
+/**
+ * `npm run bench:lists [-- --baseline REF]`: how a paged list holds up as it
+ * grows, in this tree and in a baseline (a git worktree of REF, by default the
+ * commit before the lists were windowed), side by side. Both are built for
+ * production (with the test build's navigator, to open the list by name) and
+ * served with their own stand-in back end, whose switch under /__dev/ answers
+ * the list's pages with generated rows: activity cards of the live events,
+ * each with a picture of its own address. In headless Chromium at 390 × 844,
+ * CPU slowed 4×:
+ * - DOM nodes, JS heap (after a garbage collection) and pictures fetched after
+ *   1, 10 and 100 pages of ten rows, and after one page of 10,000 rows;
+ * - the longest frame, and the frames over 50 ms, while scrolling through them
+ *   from the top to the end, 1,000 px a frame;
+ * - the time from opening the list to its first rows on the 10,000-row page;
+ * - the main thread's time for the page that makes 10, 50 and 100 pages.
+ * Prints the targets beside the figures; it fails only when something could
+ * not be measured at all.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
+import { build, checkout, here, printTable, removeCheckout, serve, type Served, type Tree } from '../trees';
+
+const DEFAULT_BASELINE = '6091bfa';
+const CPU_SLOWDOWN = 4;
+const ROUTE = '/home_home_live_event';
+const PAGE_PATH = '/app-api/activity/info/page';
+const API_HEADERS = { Terminal: '32', 'Tenant-Id': '1', 'Content-Type': 'application/json' };
+const SCROLL_STEP_PX = 1000;
+/** A baseline that takes longer than this to show a list is reported as such. */
+const FIRST_ROWS_TIMEOUT_MS = 240_000;
+const PAGED = [1, 10, 100] as const;
+const TIMED_PAGES = [10, 50, 100] as const;
+const BIG_PAGE = 10_000;
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** What one list, grown to its size, came to. */
+interface Shape {
+  nodes: number;
+  heapMb: number;
+  pictures: number;
+  longestFrameMs: number;
+  framesOver50: number;
+  frames: number;
+}
+
+interface Figures {
+  paged: Partial<Record<(typeof PAGED)[number], Shape>>;
+  /** Main-thread time of the page that made the list this many pages long. */
+  pageCostMs: Partial<Record<(typeof TIMED_PAGES)[number], number>>;
+  big?: Shape;
+  bigFirstRowsMs?: number;
+  notes: string[];
+}
+
+type Row = Record<string, unknown>;
+
+/** `count` rows made from the seed's own, each with an id, a name and a picture address of its own. */
+function generate(templates: Row[], from: number, count: number): Row[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = from + i;
+    const t = templates[n % templates.length]!;
+    const picture = typeof t.bannerFilePath === 'string' ? `${t.bannerFilePath.split('?')[0]}?n=${n}` : t.bannerFilePath;
+    return { ...t, id: 1_000_000 + n, name: `${String(t.name)} ${n + 1}`, bannerFilePath: picture };
+  });
+}
+
+async function api(served: Served, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(new URL(path, served.url), {
+    method,
+    headers: API_HEADERS,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
+  return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
+}
+
+/** The switch answers the next pages with `pages` (oldest first), then every later page with no rows. */
+async function answerPages(served: Served, pages: Row[][]): Promise<void> {
+  await api(served, 'DELETE', '/__dev/fail');
+  for (const list of pages) {
+    await api(served, 'POST', '/__dev/fail', {
+      path: PAGE_PATH,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { list, total: list.length } },
+    });
+  }
+  await api(served, 'POST', '/__dev/fail', {
+    path: PAGE_PATH,
+    mode: 'answer',
+    times: 0,
+    body: { code: 0, msg: '', data: { list: [], total: 0 } },
+  });
+}
+
+/** A phone-size page past the privacy notice, on the main screen with the home tab's answers in. */
+async function openApp(browser: Browser, served: Served): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 3 });
+  // tsx names the functions it compiles with a helper of its own, which the page's side of `evaluate` lacks.
+  await context.addInitScript('window.__name = (f) => f;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(served.url);
+  await page.getByRole('button', { name: '确 认' }).click({ timeout: 30_000 });
+  await page.locator('[data-route="/system_main"]').waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Opens the list by name; gives the time from then to its first card on screen (by the page's clock). */
+async function openList(page: Page, timeout: number): Promise<number> {
+  return page.evaluate(
+    ([route, limit]) =>
+      new Promise<number>((resolve, reject) => {
+        const start = performance.now();
+        void (window as unknown as { __nav: { toNamed(name: string): Promise<unknown> } }).__nav.toNamed(route as string);
+        const look = () => {
+          if (document.querySelector(`[data-route="${route}"] [data-testid="activity-card"]`)) resolve(performance.now() - start);
+          else if (performance.now() - start > (limit as number)) reject(new Error('no rows'));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [ROUTE, timeout] as const,
+  );
+}
+
+const scrollView = (route: string) => `[data-route="${route}"] [data-testid="refresh-list"]`;
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate((sel) => {
+    const view = document.querySelector(sel)!;
+    view.scrollTo({ top: view.scrollHeight });
+  }, scrollView(ROUTE));
+}
+
+const frames = (page: Page, n = 2) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }, n);
+
+/** Until the list holds `count` rows: a windowed list tells on each drawn row; otherwise every row is drawn. */
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([route, n]) => {
+      const rows = document.querySelectorAll(`[data-route="${route}"] [data-testid="list-row"]`);
+      const set = rows[0]?.getAttribute('aria-setsize');
+      return (set ? Number(set) : rows.length) >= (n as number);
+    },
+    [ROUTE, count] as const,
+    { timeout: FIRST_ROWS_TIMEOUT_MS, polling: 50 },
+  );
+}
+
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
+/** Nodes, heap and pictures now, then the frames of a scroll from the top to the end. */
+async function shape(page: Page, cdp: CDPSession): Promise<Shape> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counted = await page.evaluate(() => ({
+    nodes: document.getElementsByTagName('*').length,
+    pictures: performance.getEntriesByType('resource').filter((e) => new URL(e.name).searchParams.has('n')).length,
+  }));
+  const scrolled = await page.evaluate(
+    ([sel, step]) =>
+      new Promise<{ longest: number; over50: number; frames: number }>((resolve) => {
+        const view = document.querySelector(sel as string)!;
+        view.scrollTop = 0;
+        let last = 0;
+        let longest = 0;
+        let over50 = 0;
+        let count = 0;
+        const tick = (now: number) => {
+          if (last > 0) {
+            const frame = now - last;
+            longest = Math.max(longest, frame);
+            if (frame > 50) over50++;
+            count++;
+          }
+          last = now;
+          if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) return resolve({ longest, over50, frames: count });
+          view.scrollTop += step as number;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [scrollView(ROUTE), SCROLL_STEP_PX] as const,
+  );
+  return {
+    nodes: counted.nodes,
+    heapMb: usedSize / 1024 / 1024,
+    pictures: counted.pictures,
+    longestFrameMs: scrolled.longest,
+    framesOver50: scrolled.over50,
+    frames: scrolled.frames,
+  };
+}
+
+async function measure(tree: Tree, browser: Browser): Promise<Figures> {
+  const served = await serve(tree);
+  const figures: Figures = { paged: {}, pageCostMs: {}, notes: [] };
+  try {
+    const seed = (await api(served, 'GET', `${PAGE_PATH}?pageNo=1&pageSize=10&type=4`)) as { data: { list: Row[] } };
+    const templates = seed.data.list;
+    for (const pages of PAGED) {
+      console.log(`${tree.label}: ${pages} page(s) of ten …`);
+      await answerPages(
+        served,
+        Array.from({ length: pages }, (_, p) => generate(templates, p * 10, 10)),
+      );
+      const app = await openApp(browser, served);
+      try {
+        await openList(app.page, FIRST_ROWS_TIMEOUT_MS);
+        await waitForRows(app.page, 10);
+        for (let p = 2; p <= pages; p++) {
+          const before = await mainThreadMs(app.cdp);
+          await scrollToEnd(app.page);
+          await waitForRows(app.page, p * 10);
+          await frames(app.page);
+          if ((TIMED_PAGES as readonly number[]).includes(p))
+            figures.pageCostMs[p as (typeof TIMED_PAGES)[number]] = (await mainThreadMs(app.cdp)) - before;
+        }
+        figures.paged[pages] = await shape(app.page, app.cdp);
+      } finally {
+        await app.close();
+      }
+    }
+
+    console.log(`${tree.label}: one page of ${BIG_PAGE} rows …`);
+    await answerPages(served, [generate(templates, 0, BIG_PAGE)]);
+    const app = await openApp(browser, served);
+    try {
+      figures.bigFirstRowsMs = await openList(app.page, FIRST_ROWS_TIMEOUT_MS);
+      await waitForRows(app.page, BIG_PAGE);
+      figures.big = await shape(app.page, app.cdp);
+    } catch (error) {
+      figures.notes.push(`${BIG_PAGE} rows: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+    } finally {
+      await app.close();
+    }
+  } finally {
+    served.stop();
+  }
+  return figures;
+}
+
+const ms = (x: number | undefined) => (x === undefined ? 'n/a' : `${x.toFixed(0)} ms`);
+
+function report(baseline: Figures, current: Figures, ref: string): void {
+  const rows: [string, ...string[]][] = [];
+  const add = (label: string, get: (f: Figures) => string, target: string) => rows.push([label, get(baseline), get(current), target]);
+  const lists: [string, (f: Figures) => Shape | undefined][] = [
+    ...PAGED.map((p): [string, (f: Figures) => Shape | undefined] => [`${p} page${p > 1 ? 's' : ''} of 10`, (f) => f.paged[p]]),
+    [`1 page of ${BIG_PAGE}`, (f) => f.big],
+  ];
+  for (const [label, get] of lists) {
+    add(`DOM nodes, ${label}`, (f) => String(get(f)?.nodes ?? 'n/a'), 'flat');
+    add(`JS heap, ${label}`, (f) => (get(f) ? `${get(f)!.heapMb.toFixed(1)} MB` : 'n/a'), 'flat');
+    add(`pictures fetched, ${label}`, (f) => String(get(f)?.pictures ?? 'n/a'), 'near the screen');
+    add(
+      `longest frame scrolling, ${label}`,
+      (f) => (get(f) ? `${ms(get(f)!.longestFrameMs)} (${get(f)!.framesOver50} of ${get(f)!.frames} over 50)` : 'n/a'),
+      '≤ 50 ms',
+    );
+  }
+  add(`first rows of the ${BIG_PAGE}-row page`, (f) => ms(f.bigFirstRowsMs), '≤ 1000 ms');
+  for (const p of TIMED_PAGES) add(`main thread for page ${p}`, (f) => ms(f.pageCostMs[p]), 'flat');
+  console.log(`\nChromium, 390 × 844, CPU ${CPU_SLOWDOWN}× slower; the live events' list, scrolled ${SCROLL_STEP_PX} px a frame\n`);
+  printTable([`baseline ${ref}`, 'this tree', 'target'], rows);
+  for (const [label, f] of [
+    ['baseline', baseline],
+    ['this tree', current],
+  ] as const)
+    for (const note of f.notes) console.log(`${label}: ${note}`);
+}
+
+async function main(): Promise<void> {
+  const ref = argValue('--baseline') ?? DEFAULT_BASELINE;
+  const work = mkdtempSync(join(tmpdir(), 'bench-lists-'));
+  let baselineRoot: string | undefined;
+  try {
+    baselineRoot = checkout(ref, work);
+    const env = { VITE_E2E: 'true' };
+    const trees = [build('baseline', baselineRoot, work, env), build('current', here, work, env)];
+    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    try {
+      const baseline = await measure(trees[0]!, browser);
+      const current = await measure(trees[1]!, browser);
+      report(baseline, current, ref);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (baselineRoot) removeCheckout(baselineRoot);
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+await main();

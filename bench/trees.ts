@@ -1,0 +1,95 @@
+/**
+ * What the benchmarks share: this tree and a baseline (a git worktree of a
+ * commit) built for production into a temporary folder, each served with its
+ * own stand-in back end (`STATIC_DIR`) on a free port.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync, symlinkSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { freePort } from '../scripts/free-port.mjs';
+
+export const here = resolve(import.meta.dirname, '..');
+
+export interface Tree {
+  label: string;
+  root: string;
+  dist: string;
+}
+
+export interface Served {
+  url: string;
+  stop: () => void;
+}
+
+export function sh(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+}
+
+/** A production build of `root` into a temporary folder; `env` adds build settings. */
+export function build(label: string, root: string, work: string, env: Record<string, string> = {}): Tree {
+  const dist = join(work, `dist-${label}`);
+  console.log(`building ${label} …`);
+  sh('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], root, { VITE_BASE_URL: '', ...env });
+  return { label, root, dist };
+}
+
+type Lock = { packages?: Record<string, { version?: string }> };
+
+/** Every package `older` locks is locked at the same version by `newer`: the newer tree's packages build the older one. */
+function lockCovers(newer: Lock, older: Lock): boolean {
+  const have = newer.packages ?? {};
+  return Object.entries(older.packages ?? {}).every(([path, entry]) => path === '' || have[path]?.version === entry.version);
+}
+
+/** A worktree of `ref` in `work`, with this tree's packages when they cover its own, else with its own. */
+export function checkout(ref: string, work: string): string {
+  const root = join(work, 'baseline');
+  sh('git', ['worktree', 'add', '--detach', '--quiet', root, ref], here);
+  const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'package-lock.json'), 'utf8')) as Lock;
+  if (lockCovers(read(here), read(root))) symlinkSync(join(here, 'node_modules'), join(root, 'node_modules'), 'dir');
+  else sh('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], root);
+  return root;
+}
+
+export function removeCheckout(root: string): void {
+  sh('git', ['worktree', 'remove', '--force', root], here);
+}
+
+/** The built app of `tree` with the tree's own stand-in back end. */
+export async function serve(tree: Tree): Promise<Served> {
+  const port = await freePort();
+  const child: ChildProcess = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
+    cwd: tree.root,
+    env: { ...process.env, PORT: String(port), STATIC_DIR: tree.dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  await new Promise<void>((ready, fail) => {
+    child.once('exit', (code) => fail(new Error(`the back end of ${tree.label} ended (${code})`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('stand-in back end on')) ready();
+    });
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    stop: () => {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+    },
+  };
+}
+
+export const median = (xs: number[]): number => {
+  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+
+/** A table: a label column, then one column per heading. */
+export function printTable(headings: string[], rows: [string, ...string[]][]): void {
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const widths = headings.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i + 1] ?? '').length)));
+  const line = (first: string, rest: string[]) => [first.padEnd(w0), ...rest.map((c, i) => c.padEnd(widths[i]!))].join('  ');
+  console.log(line('', headings));
+  for (const [label, ...cells] of rows) console.log(line(label, cells));
+}
