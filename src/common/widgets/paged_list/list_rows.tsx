@@ -13,19 +13,9 @@
  * list is scrolled, so the focus never loses its row and Tab always finds the
  * next one.
  */
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import {
-  memo,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type FocusEvent,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
-import { ScrollViewContext } from './refresh_list';
+import { defaultRangeExtractor, measureElement, type Range } from '@tanstack/virtual-core';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type FocusEvent, type KeyboardEvent, type ReactNode } from 'react';
+import { useVirtualizer } from './use_virtualizer';
 
 /** Rows drawn beyond each end of the visible part, so a quick scroll shows rows, not a gap. */
 export const OVERSCAN_ROWS = 4;
@@ -70,15 +60,23 @@ function withFocused(range: Range, focused: number | null): number[] {
   return kept.length === 0 ? drawn : [...drawn, ...kept].sort((a, b) => a - b);
 }
 
+/** The nearest box around `element` that scrolls: the rows window themselves against it. */
+function scrollingBox(element: HTMLElement): HTMLElement | null {
+  for (let box = element.parentElement; box; box = box.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(box).overflowY)) return box;
+  }
+  return null;
+}
+
 export function ListRows<T>({ rows, renderRow, onTapRow, rowState, busy = false }: ListRowsProps<T>) {
-  const scrollView = useContext(ScrollViewContext);
   const boxRef = useRef<HTMLDivElement>(null);
+  const [scrollView, setScrollView] = useState<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const [focused, setFocused] = useState<number | null>(null);
   // The mean height of the rows measured so far stands for those not drawn yet.
   const measured = useRef({ sizes: new Map<number, number>(), sum: 0 });
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollView,
     estimateSize: () => {
@@ -97,6 +95,11 @@ export function ListRows<T>({ rows, renderRow, onTapRow, rowState, busy = false 
     scrollMargin,
     rangeExtractor: useCallback((range: Range) => withFocused(range, focused), [focused]),
   });
+
+  // The scroll view is in the page once the rows are: it is found then, and the rows are drawn against it.
+  useLayoutEffect(() => {
+    if (boxRef.current) setScrollView(scrollingBox(boxRef.current));
+  }, []);
 
   // Where the rows begin inside the scroll view (below the header and any room above them); it moves only
   // with what lies above the rows, and an error of a header's height is within the rows drawn beyond the ends.

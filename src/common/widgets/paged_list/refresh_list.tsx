@@ -12,7 +12,7 @@
  *     {rows}
  *   </RefreshListView>
  */
-import { createContext, useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { Glyph, Icons, type IconData } from '../icons';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import { RefreshConfiguration } from './refresh_configuration';
@@ -41,9 +41,6 @@ const FOOTER: Record<LoadStatus, { text: string; icon?: IconData; spin?: boolean
 
 const GREY = RefreshConfiguration.color;
 
-/** The scroll view around the rows, once it is in the page: the rows window themselves against it. */
-export const ScrollViewContext = createContext<HTMLElement | null>(null);
-
 function StatusLine({ text, icon, spin, extra }: { text: string; icon?: IconData; spin?: boolean; extra?: ReactNode }) {
   return (
     <div
@@ -71,13 +68,7 @@ export interface RefreshListViewProps {
 }
 
 export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp = true, children, style }: RefreshListViewProps) {
-  const scrollRef = useRef<HTMLDivElement | null>(null);
-  // The rows need the element itself, not a ref: a parent's ref is set only after its children's effects ran.
-  const [scrollView, setScrollView] = useState<HTMLDivElement | null>(null);
-  const attachScrollView = useCallback((node: HTMLDivElement | null) => {
-    scrollRef.current = node;
-    setScrollView(node);
-  }, []);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const pullDown = usePullToRefresh(scrollRef, controller, onRefresh);
   const loadMore = useLoadMore(scrollRef, rowsRef, controller, onLoading, enablePullUp);
@@ -87,7 +78,7 @@ export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp
 
   return (
     <div
-      ref={attachScrollView}
+      ref={scrollRef}
       data-testid="refresh-list"
       onClickCapture={pullDown.swallowClickAfterDrag}
       style={{
@@ -116,9 +107,7 @@ export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp
       >
         {headerHeight > 0 && <StatusLine {...HEADER[pullDown.headerLook]} />}
       </div>
-      <div ref={rowsRef}>
-        <ScrollViewContext.Provider value={scrollView}>{children}</ScrollViewContext.Provider>
-      </div>
+      <div ref={rowsRef}>{children}</div>
       {enablePullUp && <div ref={loadMore.sentinelRef} data-testid="load-sentinel" style={{ height: 1, marginTop: -1 }} />}
       {enablePullUp && loadMore.full && (
         <div
