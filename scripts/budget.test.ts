@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { measure, report } from './budget.mjs';
+import { SourceMapGenerator } from 'source-map-js';
+import { bytesBySource, measure, report } from './budget.mjs';
 
 let dir: string;
 
@@ -90,5 +91,19 @@ describe('the bundle budget', () => {
       'the route a is over 35 KB',
       'the route b is over 35 KB',
     ]);
+  });
+});
+
+describe("the first load's modules", () => {
+  it('gives each source the bytes of the stretches mapped to it, up to the next mapping or the line end', () => {
+    const code = 'abcdefgh\nxyz';
+    const map = new SourceMapGenerator({ file: 'x.js' });
+    const mark = (line: number, column: number, source: string) =>
+      map.addMapping({ generated: { line, column }, original: { line: 1, column: 0 }, source });
+    mark(1, 0, 'src/a.ts');
+    mark(1, 3, 'node_modules/lib/b.js');
+    mark(1, 5, 'src/a.ts');
+    mark(2, 1, 'node_modules/lib/b.js');
+    expect(Object.fromEntries(bytesBySource(code, JSON.parse(map.toString())))).toEqual({ 'src/a.ts': 6, 'node_modules/lib/b.js': 4 });
   });
 });

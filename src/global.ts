@@ -5,6 +5,7 @@ import { NavigationBar } from './platform/navigation_bar';
 import { Orientation } from './platform/orientation';
 import { ConfigService } from './common/services/config';
 import { wireHttpAuth } from './common/services/http_auth';
+import { MainTabService } from './common/services/main_tabs';
 import { QNHttpService } from './common/services/qn_http';
 import { UserService } from './common/services/user';
 import { AppUi } from './common/ui/app_ui';
@@ -25,6 +26,7 @@ export const Global = {
     Registry.put(ConfigService, new ConfigService());
     Registry.put(QNHttpService, new QNHttpService());
     Registry.put(UserService, new UserService());
+    Registry.put(MainTabService, new MainTabService());
     wireHttpAuth();
     // A member signed in on an earlier launch has the main screen load the profile at once: the HTTP client
     // arrives during the splash's wait instead of after it. A first launch fetches it with its first request.

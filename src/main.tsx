@@ -1,5 +1,6 @@
 /** The entry: start-up first, then the root view. */
 import { StrictMode, useSyncExternalStore } from 'react';
+import { liveControllers } from './frame/controller';
 import { Nav } from './frame/navigator';
 import { NavigatorHost } from './frame/react';
 import { ScreenUtil } from './frame/screen';
@@ -29,8 +30,11 @@ export function installFrame(): void {
   Nav.setExitHandler(() => AppExit.exit());
   BackKey.install(() => Nav.handleBackKey());
   Nav.subscribe(() => BackKey.setDepth(Nav.routes.length));
-  // The end-to-end tests open screens whose way in is not built yet; only their build has this.
-  if (import.meta.env.VITE_E2E === 'true') (window as Window & { __nav?: typeof Nav }).__nav = Nav;
+  // The end-to-end tests open screens whose way in is not built yet, and count the controllers left alive;
+  // only their build has this.
+  if (import.meta.env.VITE_E2E === 'true') {
+    Object.assign(window, { __nav: Nav, __liveControllers: () => liveControllers().length });
+  }
   if (import.meta.env.VITE_E2E === 'true') void import('./testing/html_harness').then((m) => m.installHtmlHarness());
   void Nav.toNamed(RouteNames.splash);
 }

@@ -11,6 +11,18 @@ type Listener = () => void;
 
 type Phase = 'new' | 'created' | 'ready' | 'closed';
 
+/** Every controller from its create hook until it closes. */
+const live = new Set<Controller<string>>();
+
+/**
+ * The controllers created and not yet closed, oldest first. A screen that has
+ * gone and left one here has leaked it (with its timers and subscriptions);
+ * tests read it, and the end-to-end build shows it to its tests.
+ */
+export function liveControllers(): readonly AnyController[] {
+  return [...live];
+}
+
 export abstract class Controller<Id extends string> {
   private readonly _listeners = new Map<Id, Set<Listener>>();
   private readonly _versions = new Map<Id, number>();
@@ -38,6 +50,7 @@ export abstract class Controller<Id extends string> {
   _create(): void {
     if (this._phase !== 'new') return;
     this._phase = 'created';
+    live.add(this);
     this.onInit();
   }
 
@@ -51,6 +64,7 @@ export abstract class Controller<Id extends string> {
   _close(): void {
     if (this._phase === 'closed') return;
     this._phase = 'closed';
+    live.delete(this);
     try {
       this.onClose();
     } finally {

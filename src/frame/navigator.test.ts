@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteNames } from '../common/routers/names';
 import { testRoute, type TestScreen } from '../testing/routes';
-import { Controller } from './controller';
+import { Controller, liveControllers } from './controller';
 import { defineRoute, defineScreen, Nav, type NavigatorObserver, type PageProps, type RouteName, type Screen } from './navigator';
 import { Registry } from './registry';
 
@@ -196,39 +196,23 @@ describe('the back key', () => {
   });
 });
 
-describe('route-owned registry entries', () => {
-  class Owned extends Probe {}
-  const bound = testRoute(B, { binding: (route) => Registry.lazyPut(Owned, () => new Owned(`owned ${String(route.argument)}`), route) });
+describe('a route owns its controller', () => {
+  const live = () => liveControllers().map((c) => (c as Probe).tag);
 
-  it('are made on first lookup and closed with their route', () => {
-    Nav.setRoutes([testRoute(A, probing()), bound]);
+  it('each of two routes of one screen has its own, and none is left alive once they have gone', () => {
     void Nav.toNamed(A);
     void Nav.toNamed(B, 1);
-    expect(Probe.log).toEqual([`init ${A}:`]);
-    Registry.find(Owned, Nav.current);
-    Registry.find(Owned, Nav.current);
-    expect(Probe.log).toEqual([`init ${A}:`, 'init owned 1']);
+    void Nav.toNamed(B, 2);
+    expect(live()).toEqual([`${A}:`, `${B}:1`, `${B}:2`]);
     Nav.back();
-    expect(Probe.log).toContain('close owned 1');
-    expect(Registry.isRegistered(Owned)).toBe(false);
+    expect(live()).toEqual([`${A}:`, `${B}:1`]);
+    void Nav.offAllNamed(C);
+    expect(live()).toEqual([`${C}:`]);
   });
 
-  it('each of two routes of one screen has its own, found by its own route; a caller outside any route gets the top one', () => {
-    Nav.setRoutes([testRoute(A), bound]);
-    void Nav.toNamed(A);
-    void Nav.toNamed(B, 1);
-    const first = Nav.current!;
-    void Nav.toNamed(B, 2);
-    const second = Nav.current!;
-    expect([Registry.find(Owned, first).tag, Registry.find(Owned, second).tag, Registry.find(Owned).tag]).toEqual([
-      'owned 1',
-      'owned 2',
-      'owned 2',
-    ]);
-    Nav.back();
-    expect(Probe.log).toEqual(['init owned 1', 'init owned 2', 'close owned 2']);
-    expect(Registry.find(Owned, first).tag).toBe('owned 1');
-    expect(Registry.find(Owned).tag).toBe('owned 1');
+  it('the registry keeps services only: a controller cannot be registered', () => {
+    expect(() => Registry.put(Probe, new Probe('registered'))).toThrow(/controller/);
+    expect(Registry.isRegistered(Probe)).toBe(false);
   });
 });
 

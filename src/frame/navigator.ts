@@ -8,10 +8,12 @@
  * through one loader, usually `() => import('…/screen_folder')`: a screen's
  * code is fetched when it is first opened (or prefetched while the app is
  * idle), and a load that fails shows the error page with a retry.
+ *
+ * A route owns its screen's controller: the navigator makes it when the
+ * screen's code is there and closes it once the route has gone.
  */
 import type { ComponentType, ReactNode } from 'react';
 import type { AnyController } from './controller';
-import { Registry } from './registry';
 
 /**
  * Every route of the app: its name, the argument its page reads and the result
@@ -46,7 +48,7 @@ export interface PageProps<C = unknown, A = unknown> {
   controller: C;
 }
 
-/** What a route shows: its page, and the controller made for it (or a binding that registers what the page finds). */
+/** What a route shows: its page, and the controller made for it. */
 export interface Screen<N extends RouteName = RouteName> {
   readonly name: N;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,9 +57,6 @@ export interface Screen<N extends RouteName = RouteName> {
   /** Makes the page's controller when the route opens; it is closed when the route has gone. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   controller?(route: Route<any>): AnyController;
-  /** Registers what the page finds in the registry (owned by the route), before the page is built. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  binding?(route: Route<any>): void;
 }
 
 /**
@@ -76,7 +75,6 @@ export function defineScreen<N extends RouteName>(
   name: N,
   screen: {
     page: ComponentType<PageProps<undefined, RouteArgument<N>>>;
-    binding?: (route: Route<RouteArgument<N>>) => void;
   },
 ): Screen<N>;
 export function defineScreen<N extends RouteName>(name: N, screen: Omit<Screen<N>, 'name'>): Screen<N> {
@@ -192,7 +190,8 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown } | null)?.then === 'function';
 }
 
-function screenOf(module: ScreenModule): Screen {
+/** The screen a loader gave: a screen folder's module or the screen itself. */
+export function screenOf<N extends RouteName>(module: ScreenModule<N>): Screen<N> {
   return 'default' in module ? module.default : module;
 }
 
@@ -487,7 +486,6 @@ class NavigatorImpl {
   }
 
   private ready(route: Route, screen: Screen): void {
-    screen.binding?.(route as Route<never>);
     if (screen.controller) {
       route.controller = screen.controller(route as Route<never>);
       route.controller._create();
@@ -495,7 +493,7 @@ class NavigatorImpl {
     route.screenState = { status: 'ready', screen };
   }
 
-  /** Gives the route its result at once; its controller and registry entries go after its page has slid out. */
+  /** Gives the route its result at once; its controller closes after its page has slid out. */
   private dispose(route: Route, result: unknown, transition: Transition): void {
     route._complete(result);
     const slides = transition !== 'none' && !route.isModal && route.screenState.status === 'ready' && typeof window !== 'undefined';
@@ -515,7 +513,6 @@ class NavigatorImpl {
 
   private release(route: Route): void {
     route.controller?._close();
-    Registry.deleteOwnedBy(route);
   }
 
   private notify(hook: 'didPush' | 'didPop' | 'didRemove', route: Route, previous: Route | undefined): void {

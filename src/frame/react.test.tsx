@@ -6,7 +6,7 @@ import { testRoute } from '../testing/routes';
 import { Controller } from './controller';
 import { Nav, ROUTE_TRANSITION_MS, type PageProps } from './navigator';
 import { Registry } from './registry';
-import { Builder, NavigatorHost, useFoundController, useOwnController, useRoute } from './react';
+import { Builder, NavigatorHost, useOwnController, useRoute } from './react';
 
 class Counter extends Controller<'count'> {
   static hooks: string[] = [];
@@ -110,10 +110,8 @@ describe('pages over controllers', () => {
 });
 
 describe('a page that slides out', () => {
-  /** A list that finds its controller in the registry, as a page over a binding does, and scrolls. */
-  class ListController extends Counter {}
-  function ListPage() {
-    const controller = useFoundController(ListController);
+  /** A list over its route's controller, which scrolls. */
+  function ListPage({ controller }: PageProps<Counter>) {
     return (
       <div data-testid="list" style={{ overflowY: 'auto', height: 100 }}>
         <Builder controller={controller} id="count">
@@ -124,10 +122,7 @@ describe('a page that slides out', () => {
   }
 
   it('is the same element, flagged as leaving, with its controller open until the slide ends, then closed once', () => {
-    Nav.setRoutes([
-      testRoute(HOME),
-      testRoute(LIST, { page: ListPage, binding: (route) => Registry.lazyPut(ListController, () => new ListController(), route) }),
-    ]);
+    Nav.setRoutes([testRoute(HOME), testRoute(LIST, { page: ListPage, controller: () => new Counter() })]);
     void Nav.toNamed(HOME);
     void Nav.toNamed(LIST);
     host();
@@ -144,12 +139,10 @@ describe('a page that slides out', () => {
     expect([page.getAttribute('data-leaving'), page.getAttribute('data-route')]).toEqual([LIST, null]);
     expect(page).toHaveClass('route-leave');
     expect(Counter.hooks).toEqual(['init', 'ready']);
-    expect(Registry.isRegistered(ListController)).toBe(true);
 
     act(() => void vi.advanceTimersByTime(ROUTE_TRANSITION_MS));
     expect(list.isConnected).toBe(false);
     expect(Counter.hooks).toEqual(['init', 'ready', 'close']);
-    expect(Registry.isRegistered(ListController)).toBe(false);
   });
 
   it('gives its result at once, before the slide ends', async () => {
@@ -164,20 +157,15 @@ describe('a page that slides out', () => {
 });
 
 describe('two routes of one screen', () => {
-  class DetailController extends Counter {}
-  function DetailPage() {
+  function DetailPage({ controller }: PageProps<Counter>) {
     const route = useRoute()!;
-    const controller = useFoundController(DetailController);
     return <p data-testid={`detail-${String(route.argument)}`}>{controller.tag}</p>;
   }
 
   it('each page gets its own route controller, and closing the top one leaves the other', () => {
     Nav.setRoutes([
       testRoute(HOME),
-      testRoute(DETAIL, {
-        page: DetailPage,
-        binding: (route) => Registry.lazyPut(DetailController, () => new DetailController(` ${String(route.argument)}`), route),
-      }),
+      testRoute(DETAIL, { page: DetailPage, controller: (route) => new Counter(` ${String(route.argument)}`) }),
     ]);
     void Nav.toNamed(HOME);
     void Nav.toNamed(DETAIL, 1);

@@ -1,7 +1,7 @@
 /**
  * The React side of the screen layer: the navigator's host, builders that
- * redraw under a controller's builder id, and hooks for controllers that a
- * view finds in the registry or owns itself.
+ * redraw under a controller's builder id, and hooks for the controller a view
+ * is handed or owns itself.
  */
 import {
   Component,
@@ -19,7 +19,6 @@ import {
 import type { AnyController, Controller } from './controller';
 import { Nav, ROUTE_TRANSITION_MS, type Route } from './navigator';
 import type { Observable } from './observable';
-import { Registry, type Type } from './registry';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -55,23 +54,20 @@ export function useObservable<T>(observable: Observable<T>): T {
 }
 
 /**
- * Finds a controller in the registry (made on first lookup) and readies it
- * after the first frame. Inside a page it is the entry of that page's own
- * route, so two routes of one screen each find their own.
+ * Readies a controller that the view was handed (a tab's, by the main screen)
+ * after the view's first frame; its owner closes it.
  */
-export function useFoundController<C extends AnyController>(type: Type<C>): C {
-  const route = useRoute();
-  const controller = Registry.find(type, route ?? undefined);
+export function useReadied(controller: AnyController): void {
   useEffect(() => {
     controller._ready();
   }, [controller]);
-  return controller;
 }
 
 /**
- * A controller owned by the view: made when the view is first built, readied
- * after its first frame and closed when the view goes. A remount straight after
- * an unmount (React's development double mount) keeps the same controller.
+ * A view's own sub-controller (a sheet's, a widget's; never a screen's): made
+ * when the view is first built, readied after its first frame and closed when
+ * the view goes. A remount straight after an unmount (React's development
+ * double mount) keeps the same controller.
  */
 export function useOwnController<C extends AnyController>(make: () => C): C {
   const ref = useRef<C | null>(null);

@@ -11,6 +11,7 @@ import { RouteNames } from '../common/routers/names';
 import { testRoute } from './routes';
 import { ConfigService } from '../common/services/config';
 import { wireHttpAuth } from '../common/services/http_auth';
+import { MainTabService } from '../common/services/main_tabs';
 import { QNHttpService } from '../common/services/qn_http';
 import { UserService } from '../common/services/user';
 import { AppUi } from '../common/ui/app_ui';
@@ -74,6 +75,7 @@ export async function startServices(
   trackRequests(http.client);
   Object.assign(http.client.defaults.headers.common, sessionHeaders(session));
   Registry.put(UserService, new UserService());
+  Registry.put(MainTabService, new MainTabService());
   wireHttpAuth();
   return { session, store, loginOpenings: () => openings };
 }

@@ -8,14 +8,9 @@ export interface TestScreen {
   page?: ComponentType<PageProps<any, any>>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   controller?: (route: Route<any>) => AnyController;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  binding?: (route: Route<any>) => void;
   accepts?: (argument: unknown) => boolean;
 }
 
-export function testRoute<N extends RouteName>(
-  name: N,
-  { page = () => null, controller, binding, accepts }: TestScreen = {},
-): RouteEntry<N> {
-  return { name, load: () => ({ name, page, controller, binding }), accepts };
+export function testRoute<N extends RouteName>(name: N, { page = () => null, controller, accepts }: TestScreen = {}): RouteEntry<N> {
+  return { name, load: () => ({ name, page, controller }), accepts };
 }

@@ -1,101 +1,127 @@
+/**
+ * Every route of the app, declared once, in the order of the route table:
+ * its name, the argument its page reads, the result it closes with, who may
+ * open it and the folder of its screen under src/pages (see route_declaration.ts).
+ * `RouteNames`, `RouteName` and the navigator's `RouteMap` (which checks
+ * every `toNamed`) are derived from it, and so is the route table (pages.ts).
+ *
+ * A screen is named by its folder, not imported: every screen imports these
+ * names, so an import of the screens here would close a circle.
+ */
+import * as z from 'zod/mini';
 import type { Article } from '../models/message/article_list_model';
 import type { MyNewsListModel } from '../models/my/my_news_list_model';
 import type { ServiceSurveyModel } from '../models/home/service_survey_model';
+import { isWebAddress } from '../utils/string_tool';
+import { listed, returns, type RouteMapOf, type RouteDeclaration } from './route_declaration';
 
-/** Every route name of the app, in the order of the route table. */
-export const RouteNames = {
-  homeIndex: '/home_home_index',
-  homeOnlineActivity: '/home_home_online_activity',
-  messageIndex: '/message_message_index',
-  myIndex: '/my_my_index',
-  main: '/system_main',
-  splash: '/system_splash',
-  messageDetail: '/message_message_detail',
-  bindAccount: '/my_bind_account',
-  homeLiveEvent: '/home_home_live_event',
-  homePatryEvents: '/home_home_patry_events',
-  homeService: '/home_home_service',
-  homegTransportMessage: '/home_homeg_transport_message',
-  staffLogin: '/system_staff_login',
-  myNewsDetail: '/my_my_news_detail',
-  homeActicityDetail: '/home_home_acticity_detail',
-  myCustomerService: '/home_my_customer_service',
-  servicesSurveyDetail: '/home_services_survey_detail',
-  myGift: '/my_my_gift',
-  informationHotline: '/my_information_hotline',
-  myFeedback: '/my_my_feedback',
-  myNews: '/my_my_news',
-  mySetting: '/my_my_setting',
-  mySettingCancelacc: '/my_my_setting_cancelacc',
-  homeActivityDetailQuestion: '/home_home_activity_detail_question',
-  serachResult: '/home_serach_result',
-  scannerQrcode: '/home_scanner_qrcode',
-  scanRecord: '/home_scan_record',
-  validationQrcode: '/home_validation_qrcode',
-  mySettingCancelaccVerfy: '/my_my_setting_cancelacc_verfy',
-  homeActicityLocationYoft: '/home_home_acticity_location_yoft',
-  homeActivityShare: '/home_home_activity_share',
-  login: '/system_login',
-  commitRegistration: '/system_commit_registration',
-  userRegistration: '/system_user_registration',
-  webview: '/system_webview',
-} as const;
+/** The activity screens' argument: the activity's integer id. */
+const activityId = z.int();
 
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
+/** The in-app web page's: an address it may show. */
+const webAddress = z.string().check(z.refine((url) => isWebAddress(url)));
 
-/** A route that takes no argument and gives no result. */
-type Plain = { argument?: undefined };
+const ROUTES = {
+  /** The main screen's first tab. */
+  homeIndex: { name: '/home_home_index' },
+  homeOnlineActivity: { name: '/home_home_online_activity', screen: 'home/home_online_activity' },
+  /** The main screen's third tab; as a route it is never opened by name. */
+  messageIndex: { name: '/message_message_index', screen: 'message/message_index' },
+  /** The main screen's second tab; as a route it is never opened by name. */
+  myIndex: { name: '/my_my_index', screen: 'my/my_index' },
+  main: { name: '/system_main', screen: 'system/main' },
+  splash: { name: '/system_splash', screen: 'system/splash' },
+  /** The article as the news tab or the search loaded it. */
+  messageDetail: {
+    name: '/message_message_detail',
+    argument: listed<Article>(
+      z.object({ id: z.number(), title: z.string(), author: z.string(), content: z.string(), createTime: z.number() }),
+    ),
+    screen: 'message/message_detail',
+  },
+  bindAccount: { name: '/my_bind_account', screen: 'my/bind_account' },
+  homeLiveEvent: { name: '/home_home_live_event', screen: 'home/home_live_event' },
+  homePatryEvents: { name: '/home_home_patry_events', screen: 'home/home_patry_events' },
+  homeService: { name: '/home_home_service', screen: 'home/home_service' },
+  homegTransportMessage: { name: '/home_homeg_transport_message', screen: 'home/homeg_transport_message' },
+  staffLogin: { name: '/system_staff_login', screen: 'system/staff_login' },
+  /** The notification as the notification list loaded it. */
+  myNewsDetail: {
+    name: '/my_my_news_detail',
+    argument: listed<MyNewsListModel>(z.object({ id: z.number(), templateContent: z.string(), createTime: z.number() })),
+    screen: 'my/my_news_detail',
+  },
+  homeActicityDetail: {
+    name: '/home_home_acticity_detail',
+    argument: activityId,
+    screen: 'home/home_acticity_detail',
+  },
+  /** No screen opens it. */
+  myCustomerService: { name: '/home_my_customer_service', screen: 'home/my_customer_service' },
+  /** The questionnaire as listed (an integer id and stage at least); true after a submission. */
+  servicesSurveyDetail: {
+    name: '/home_services_survey_detail',
+    argument: listed<ServiceSurveyModel>(z.object({ id: z.int(), stage: z.int() })),
+    result: returns<boolean>(),
+    screen: 'home/services_survey_detail',
+  },
+  myGift: { name: '/my_my_gift', screen: 'my/my_gift' },
+  informationHotline: { name: '/my_information_hotline', screen: 'my/information_hotline' },
+  myFeedback: { name: '/my_my_feedback', screen: 'my/my_feedback' },
+  myNews: { name: '/my_my_news', screen: 'my/my_news' },
+  mySetting: { name: '/my_my_setting', screen: 'my/my_setting' },
+  mySettingCancelacc: { name: '/my_my_setting_cancelacc', screen: 'my/my_setting_cancelacc' },
+  homeActivityDetailQuestion: {
+    name: '/home_home_activity_detail_question',
+    argument: activityId,
+    screen: 'home/home_activity_detail_question',
+  },
+  /** The search keyword. */
+  serachResult: { name: '/home_serach_result', argument: z.optional(z.string()), screen: 'home/serach_result' },
+  scannerQrcode: { name: '/home_scanner_qrcode', staffOnly: true, screen: 'home/scanner_qrcode' },
+  scanRecord: { name: '/home_scan_record', staffOnly: true, screen: 'home/scan_record' },
+  /** The scanned code's raw text; null (or nothing) for a code without text. */
+  validationQrcode: {
+    name: '/home_validation_qrcode',
+    argument: z.nullish(z.string()),
+    staffOnly: true,
+    screen: 'home/validation_qrcode',
+  },
+  mySettingCancelaccVerfy: { name: '/my_my_setting_cancelacc_verfy', screen: 'my/my_setting_cancelacc_verfy' },
+  homeActicityLocationYoft: {
+    name: '/home_home_acticity_location_yoft',
+    argument: activityId,
+    screen: 'home/home_acticity_location.yoft',
+  },
+  /** No screen opens it. */
+  homeActivityShare: { name: '/home_home_activity_share', screen: 'home/home_activity_share' },
+  /** True after a WeChat sign-in of a member whose registration is complete. */
+  login: { name: '/system_login', result: returns<boolean>(), screen: 'system/login' },
+  /** A name to prefill; no caller passes one. */
+  commitRegistration: {
+    name: '/system_commit_registration',
+    argument: z.optional(z.string()),
+    screen: 'system/commit_registration',
+  },
+  userRegistration: { name: '/system_user_registration', screen: 'system/user_registration' },
+  /** The address to show. */
+  webview: { name: '/system_webview', argument: webAddress, screen: 'system/webview' },
+} as const satisfies Record<string, RouteDeclaration>;
 
-/**
- * What each route's page reads as its argument and what it closes with; the
- * navigator checks every `toNamed` against it. A route missing here cannot
- * be opened by name.
- */
+export type RouteDeclarations = typeof ROUTES;
+
+/** The declarations, for the route table. */
+export const RouteDeclarations: RouteDeclarations = ROUTES;
+
+/** Every route name by its key: `RouteNames.login` is "/system_login". */
+export const RouteNames = Object.fromEntries(Object.entries(ROUTES).map(([key, route]) => [key, route.name])) as {
+  readonly [K in keyof RouteDeclarations]: RouteDeclarations[K]['name'];
+};
+
+export type RouteName = RouteDeclarations[keyof RouteDeclarations]['name'];
+
 declare module '../../frame/navigator' {
-  interface RouteMap {
-    [RouteNames.homeIndex]: Plain;
-    [RouteNames.homeOnlineActivity]: Plain;
-    [RouteNames.messageIndex]: Plain;
-    [RouteNames.myIndex]: Plain;
-    [RouteNames.main]: Plain;
-    [RouteNames.splash]: Plain;
-    [RouteNames.messageDetail]: { argument: Article };
-    [RouteNames.bindAccount]: Plain;
-    [RouteNames.homeLiveEvent]: Plain;
-    [RouteNames.homePatryEvents]: Plain;
-    [RouteNames.homeService]: Plain;
-    [RouteNames.homegTransportMessage]: Plain;
-    [RouteNames.staffLogin]: Plain;
-    [RouteNames.myNewsDetail]: { argument: MyNewsListModel };
-    /** The activity's id. */
-    [RouteNames.homeActicityDetail]: { argument: number };
-    [RouteNames.myCustomerService]: Plain;
-    /** True after a submission. */
-    [RouteNames.servicesSurveyDetail]: { argument: ServiceSurveyModel; result: boolean };
-    [RouteNames.myGift]: Plain;
-    [RouteNames.informationHotline]: Plain;
-    [RouteNames.myFeedback]: Plain;
-    [RouteNames.myNews]: Plain;
-    [RouteNames.mySetting]: Plain;
-    [RouteNames.mySettingCancelacc]: Plain;
-    /** The activity's id. */
-    [RouteNames.homeActivityDetailQuestion]: { argument: number };
-    /** The search keyword. */
-    [RouteNames.serachResult]: { argument?: string };
-    [RouteNames.scannerQrcode]: Plain;
-    [RouteNames.scanRecord]: Plain;
-    /** The scanned code's raw text; null for a code without text. */
-    [RouteNames.validationQrcode]: { argument: string | null };
-    [RouteNames.mySettingCancelaccVerfy]: Plain;
-    /** The activity's id. */
-    [RouteNames.homeActicityLocationYoft]: { argument: number };
-    [RouteNames.homeActivityShare]: Plain;
-    /** True after a WeChat sign-in of a member whose registration is complete. */
-    [RouteNames.login]: { result: boolean };
-    /** A name to prefill; no caller passes one. */
-    [RouteNames.commitRegistration]: { argument?: string };
-    [RouteNames.userRegistration]: Plain;
-    /** The address to show (absolute http or https). */
-    [RouteNames.webview]: { argument: string };
-  }
+  // The navigator's map is these declarations' (an interface, so that it can be merged into).
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteMap extends RouteMapOf<RouteDeclarations> {}
 }

@@ -1,20 +1,54 @@
 /**
- * The route table. Every name of `RouteNames` has its place here; a screen that
- * is not built yet has no entry, so opening its name opens nothing. Each
- * screen's code (its folder's `index.ts`) is loaded when the route is first
- * opened, but for the two every launch shows at once: the splash and the main
- * screen come with the app's first load.
+ * The route table, one row for each declared route with a screen (names.ts),
+ * and the one navigator observer. A name without a row opens nothing, and so
+ * does an argument its route's schema refuses, or a staff route opened by
+ * anyone who is not staff.
  */
-import { defineRoute, type RouteEntry } from '../../frame/navigator';
-import MainScreen from '../../pages/system/main';
-import SplashScreen from '../../pages/system/splash';
-import { isScannedText, isWebAddress } from '../utils/string_tool';
-import { activityRoutes } from './activity_pages';
-import { RouteNames } from './names';
-import { newsRoutes } from './news_pages';
+import { defineRoute, screenOf, type RouteEntry, type RouteName, type Screen, type ScreenModule } from '../../frame/navigator';
+import { RouteDeclarations } from './names';
 import { RouteObservers } from './observers';
-import { settingsRoutes } from './settings_pages';
-import { staffOnly } from './staff_only';
+import type { RouteDeclaration } from './route_declaration';
+import { isStaffMember } from './staff_only';
+
+/** The screens every launch shows at once (the splash and the main screen) come with the app's first load. */
+const FIRST_LOAD = import.meta.glob<Screen>('../../pages/system/{main,splash}/index.ts', { eager: true, import: 'default' });
+
+/** Every other screen's code is fetched when its route is first opened (or prefetched while the app is idle). */
+const ON_DEMAND = import.meta.glob<ScreenModule>(['../../pages/*/*/index.ts', '!../../pages/system/{main,splash}/index.ts']);
+
+/** The screen modules a route table is built from, by their path from here. */
+export interface ScreenFolders {
+  firstLoad: Readonly<Record<string, Screen>>;
+  onDemand: Readonly<Record<string, () => Promise<ScreenModule>>>;
+}
+
+/** Whether `argument` opens the route: it fits the route's schema (none when it has none), for staff only where it says so. */
+export function routeAccepts(route: RouteDeclaration, argument: unknown): boolean {
+  if (route.staffOnly && !isStaffMember()) return false;
+  return route.argument ? route.argument.safeParse(argument).success : argument === undefined;
+}
+
+/**
+ * The rows of `routes` that have a screen. A declared folder without a
+ * screen module is an error here; a module whose screen is another route's
+ * fails to open (the route shows its error page).
+ */
+export function routeTable(routes: Readonly<Record<string, RouteDeclaration>>, folders: ScreenFolders): RouteEntry[] {
+  return Object.values(routes).flatMap((route) => {
+    if (route.screen === undefined) return [];
+    const name = route.name as RouteName;
+    const path = `../../pages/${route.screen}/index.ts`;
+    const arrived = folders.firstLoad[path];
+    const fetch = folders.onDemand[path];
+    if (!arrived && !fetch) throw new Error(`${name}: no screen in src/pages/${route.screen}`);
+    const own = (screen: Screen): Screen => {
+      if (screen.name !== name) throw new Error(`src/pages/${route.screen} is the screen of ${screen.name}, not of ${name}`);
+      return screen;
+    };
+    const load = arrived ? () => own(arrived) : async () => own(screenOf(await fetch!()));
+    return [defineRoute(name, load, { accepts: (argument) => routeAccepts(route, argument) })];
+  });
+}
 
 let list: readonly RouteEntry[] | undefined;
 const history: string[] = [];
@@ -22,40 +56,7 @@ let observer: RouteObservers | undefined;
 
 export const RoutePages = {
   get list(): readonly RouteEntry[] {
-    list ??= [
-      defineRoute(RouteNames.main, () => MainScreen),
-      defineRoute(RouteNames.splash, () => SplashScreen),
-      defineRoute(RouteNames.staffLogin, () => import('../../pages/system/staff_login')),
-      defineRoute(RouteNames.login, () => import('../../pages/system/login')),
-      defineRoute(RouteNames.commitRegistration, () => import('../../pages/system/commit_registration'), {
-        accepts: (argument) => argument === undefined || typeof argument === 'string',
-      }),
-      defineRoute(RouteNames.userRegistration, () => import('../../pages/system/user_registration')),
-      defineRoute(RouteNames.webview, () => import('../../pages/system/webview'), { accepts: isWebAddress }),
-      // The activity lists of the home tab.
-      defineRoute(RouteNames.homeOnlineActivity, () => import('../../pages/home/home_online_activity')),
-      defineRoute(RouteNames.homeLiveEvent, () => import('../../pages/home/home_live_event')),
-      defineRoute(RouteNames.homePatryEvents, () => import('../../pages/home/home_patry_events')),
-      // The staff's prize validation: for a staff member only.
-      defineRoute(RouteNames.scannerQrcode, () => import('../../pages/home/scanner_qrcode'), { accepts: staffOnly() }),
-      defineRoute(RouteNames.validationQrcode, () => import('../../pages/home/validation_qrcode'), {
-        accepts: staffOnly(isScannedText),
-      }),
-      // The personal centre (also tab 1 of the main screen, where it makes its own controller).
-      defineRoute(RouteNames.myIndex, () => import('../../pages/my/my_index')),
-      defineRoute(RouteNames.myGift, () => import('../../pages/my/my_gift')),
-      ...newsRoutes(),
-      ...settingsRoutes(),
-      defineRoute(RouteNames.scanRecord, () => import('../../pages/home/scan_record'), { accepts: staffOnly() }),
-      // Search, the questionnaire list and the office's pages.
-      defineRoute(RouteNames.serachResult, () => import('../../pages/home/serach_result'), {
-        accepts: (argument) => argument === undefined || typeof argument === 'string',
-      }),
-      defineRoute(RouteNames.homeService, () => import('../../pages/home/home_service')),
-      defineRoute(RouteNames.homegTransportMessage, () => import('../../pages/home/homeg_transport_message')),
-      defineRoute(RouteNames.myCustomerService, () => import('../../pages/home/my_customer_service')),
-      ...activityRoutes(),
-    ];
+    list ??= routeTable(RouteDeclarations, { firstLoad: FIRST_LOAD, onDemand: ON_DEMAND });
     return list;
   },
   get observer(): RouteObservers {

@@ -13,11 +13,6 @@ export function isStaffMember(): boolean {
   return Registry.isRegistered(UserService) && UserService.to.isStaff;
 }
 
-/** A route entry's `accepts` that opens the route for a staff member only, and then only with an argument `accepts` takes. */
-export function staffOnly(accepts?: (argument: unknown) => boolean): (argument: unknown) => boolean {
-  return (argument) => isStaffMember() && (accepts ? accepts(argument) : true);
-}
-
 /**
  * Closes `route` whenever it is on top while the member is not staff; gives
  * the unsubscribe. The check runs after the change that triggered it.

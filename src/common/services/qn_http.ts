@@ -20,7 +20,6 @@ import { Registry, Service } from '../../frame/registry';
 import { ErrorMessageModel } from '../models/error_message_model';
 import { Settings } from '../settings';
 import { AppUi } from '../ui/app_ui';
-import { FileDownloadError, Files } from '../../platform/files';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -478,6 +477,8 @@ export class QNHttpService extends Service {
     targetPath: string,
     url: string,
   ): Promise<void | ''> {
+    // Only the upgrade downloads: the file layer (and its plugin) is fetched then, not with the app.
+    const { FileDownloadError, Files } = await import('../../platform/files');
     if (Files.streamsDownloads) {
       try {
         await Files.download(url, targetPath, progressCallback, { timeoutMs: this.timeouts.requestMs });

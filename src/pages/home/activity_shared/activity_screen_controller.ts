@@ -8,7 +8,6 @@
  * Reloads are numbered (`LatestLoad`): only the answer to the latest one is
  * applied. Each send ignores taps while its request is on its way.
  */
-import { isActivityId } from '../../../common/utils/string_tool';
 import { Controller } from '../../../frame/controller';
 import { Observable } from '../../../frame/observable';
 import type { Route } from '../../../frame/navigator';
@@ -24,8 +23,6 @@ import { LatestLoad } from './latest_load';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
 import { ActivityTexts } from './texts';
-
-export { isActivityId };
 
 /**
  * A load that failed. The HTTP layer has told the member about failed
@@ -75,9 +72,9 @@ export abstract class ActivityScreenController<Id extends string = string> exten
   private readonly commentLoads = new LatestLoad();
   private readonly winnerLoads = new LatestLoad();
 
-  constructor(route: Route, { keyboard }: ActivityScreenOptions = {}) {
+  /** `route`'s argument is the activity's id. */
+  constructor(route: Route<number>, { keyboard }: ActivityScreenOptions = {}) {
     super();
-    if (!isActivityId(route.argument)) throw new Error('An activity screen needs the activity id');
     this.activityId = route.argument;
     this.keyboardSource = keyboard ?? KeyboardVisibility;
     // The back key first closes the comment input, as it hides the keyboard on a phone.

@@ -11,7 +11,7 @@ import { HomeActicityDetailPage } from './view';
 const quietKeyboard: KeyboardVisibilitySource = { onChange: () => () => undefined };
 
 let c: HomeActicityDetailController;
-let route: Route;
+let route: Route<number>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -85,7 +85,7 @@ export class HomeActicityLocationYoftController extends ActivityScreenController
   private readonly openPhotoSheet: (props: PickerImageWidgetProps) => Promise<void>;
   private readonly shareLoads = new LatestLoad();
 
-  constructor(route: Route, options: LocationYoftOptions = {}) {
+  constructor(route: Route<number>, options: LocationYoftOptions = {}) {
     super(route, options);
     this.compress = options.compressAndUpload ?? compressAndUpload;
     this.openPhotoSheet = options.openPhotoSheet ?? ((props) => AppUi.to.sheet.open('pickerImage', props));

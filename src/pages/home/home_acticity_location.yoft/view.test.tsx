@@ -12,7 +12,7 @@ import { HomeActicityLocationYoftPage } from './view';
 const quietKeyboard: KeyboardVisibilitySource = { onChange: () => () => undefined };
 
 let c: HomeActicityLocationYoftController;
-let route: Route;
+let route: Route<number>;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

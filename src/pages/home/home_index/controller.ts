@@ -8,7 +8,6 @@ import type { BannerModel } from '../../../common/models/home/banner_model';
 import type { UserProfileModel } from '../../../common/models/user_profile_model';
 import { openActivity } from '../../../common/routers/activity_entry';
 import { RouteNames, type RouteName } from '../../../common/routers/names';
-import { UpgradeVersion } from '../../../common/services/upgrade_version';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
@@ -110,7 +109,11 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
     }
     void this.getText();
     this.update(['home_index']);
-    UpgradeVersion.checkVersion();
+    // The upgrade's code (the check, the download, the files) comes when the tab first loads, not with the app.
+    void import('../../../common/services/upgrade_version').then(
+      ({ UpgradeVersion }) => UpgradeVersion.checkVersion(),
+      (error: unknown) => console.debug('the version check could not load', error),
+    );
   }
 
   // Each load below keeps its field when it fails: the HTTP layer has told the member.

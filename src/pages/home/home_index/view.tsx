@@ -1,5 +1,5 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
-import { Builder, useFoundController, useObservable } from '../../../frame/react';
+import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { CarouselWidgetProps } from '../../../common/components/carousel';
 import type { BannerModel } from '../../../common/models/home/banner_model';
@@ -15,7 +15,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { DotRow, StageBadge } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
-import { HomeIndexController } from './controller';
+import type { HomeIndexController } from './controller';
 
 const HOT_FAILED_TEXT = '活动加载失败';
 
@@ -26,8 +26,7 @@ const CarouselWidget = lazy(async () => {
 });
 
 /** The home tab, the first of the main screen's tabs; it stays alive while the member switches tabs. */
-export function HomeIndexPage() {
-  const controller = useFoundController(HomeIndexController);
+export function HomeIndexPage({ controller }: { controller: HomeIndexController }) {
   return (
     <Builder controller={controller} id="home_index">
       {() => <HomeIndexViewBody controller={controller} />}

@@ -4,6 +4,7 @@ import { Nav } from '../../../frame/navigator';
 import { Registry } from '../../../frame/registry';
 import { RouteNames } from '../../../common/routers/names';
 import { RoutePages } from '../../../common/routers/pages';
+import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { UserProfileModel } from '../../../common/models/user_profile_model';
 import { Storage } from '../../../common/utils/storage';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   Storage.resetForTests({ secure: store, plain: store });
   await Storage.init();
   Registry.put(UserService, new UserService());
+  Registry.put(MainTabService, new MainTabService());
   Nav.reset();
   Nav.setRoutes([...RoutePages.list, testRoute(RouteNames.scanRecord)]);
   // The screens' code is here before the first opening, as after the app's prefetch.

@@ -16,7 +16,7 @@ const BROWSE = '/app-api/promotion/article/add-browse-count';
 let session = '';
 let list: SerachResultController;
 
-function open(argument: unknown): SerachResultController {
+function open(argument: string | undefined): SerachResultController {
   const c = new SerachResultController(new Route(RouteNames.serachResult, argument));
   c._create();
   c._ready();
@@ -52,7 +52,7 @@ afterEach(() => {
 describe('the search requests', () => {
   interface Case {
     name: string;
-    opened: unknown;
+    opened: string | undefined;
     act: (c: SerachResultController) => Promise<void>;
     asked: string[];
     shownTab: 0 | 1;
@@ -118,7 +118,7 @@ describe('the search requests', () => {
 
   it.each(cases)('$name', async (c) => {
     list = open(c.opened);
-    expect(list.searchController.value).toBe(typeof c.opened === 'string' ? c.opened : '');
+    expect(list.searchController.value).toBe(c.opened ?? '');
     await c.act(list);
     expect(await searches()).toEqual(c.asked);
     expect(list.shownTab).toBe(c.shownTab);

@@ -52,9 +52,9 @@ export class SerachResultController extends PagedListController<SearchResult, 's
   /** An article whose browse count is on its way: other taps wait for it. */
   private opening = false;
 
-  constructor(route: Route) {
+  constructor(route: Route<string | undefined>) {
     super();
-    this.keyword = typeof route.argument === 'string' ? route.argument : '';
+    this.keyword = route.argument ?? '';
   }
 
   /** Runs before the list's own first refresh, so the first request carries the keyword. */

@@ -5,7 +5,7 @@ import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav } from '../../../frame/navigator';
 import { HomeApi } from '../../../common/api/home_api';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
-import { activityRoutes } from '../../../common/routers/activity_pages';
+import { RoutePages } from '../../../common/routers/pages';
 import { RouteNames } from '../../../common/routers/names';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
@@ -198,7 +198,7 @@ describe('the route of the route table', () => {
   it.each([[undefined], [201], ['201'], [{ id: 201 }], [{ id: '201', stage: 2 }]])(
     'opens nothing for the argument %j',
     async (argument) => {
-      Nav.setRoutes(activityRoutes());
+      Nav.setRoutes(RoutePages.list);
       const before = Nav.routes.length;
       // What gets past the type-checker (an argument from outside) is refused at run time.
       expect(await Nav.toNamed(RouteNames.servicesSurveyDetail, argument as unknown as ServiceSurveyModel)).toBeUndefined();

@@ -6,7 +6,6 @@
  * marks the opener's questionnaire answered (stage 4) and closes the screen
  * with true.
  */
-import { isServiceSurvey } from '../../../common/utils/string_tool';
 import { Controller } from '../../../frame/controller';
 import { Nav, type Route } from '../../../frame/navigator';
 import { HomeApi } from '../../../common/api/home_api';
@@ -28,8 +27,6 @@ export const SERVICES_SURVEY_DETAIL_ID = 'services_survey_detail';
 const REVIEW_STAGES: ReadonlySet<number> = new Set([3, 4, 5]);
 const ANSWERED = 4;
 
-export { isServiceSurvey };
-
 export class ServicesSurveyDetailController extends Controller<typeof SERVICES_SURVEY_DETAIL_ID> {
   readonly builderId = SERVICES_SURVEY_DETAIL_ID;
   /** The opener's own object: the stage it reads changes with a submission. */
@@ -47,9 +44,8 @@ export class ServicesSurveyDetailController extends Controller<typeof SERVICES_S
   private readonly sends = new SendGuard();
   private readonly loads = new LatestLoad();
 
-  constructor(private readonly route: Route) {
+  constructor(private readonly route: Route<ServiceSurveyModel>) {
     super();
-    if (!isServiceSurvey(route.argument)) throw new Error('The questionnaire screen needs its questionnaire');
     this.surveyModel = route.argument;
   }
 

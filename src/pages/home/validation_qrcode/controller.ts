@@ -3,9 +3,7 @@ import { Nav, type Route } from '../../../frame/navigator';
 import { HomeApi } from '../../../common/api/home_api';
 import type { PrizeScanModel } from '../../../common/models/home/prize_scmodel';
 import { closeWhenNotStaff } from '../../../common/routers/staff_only';
-import { isScannedText } from '../../../common/utils/string_tool';
 
-export { isScannedText };
 import { UserService } from '../../../common/services/user';
 
 /** The JSON object a prize QR code holds; null for any other text (an array, a number, plain text, no text). */
@@ -28,9 +26,9 @@ export class ValidationQrcodeController extends Controller<'validation_qrcode'> 
   prizeScan: PrizeScanModel | undefined;
   resultStatus: ResultStatus = 0;
 
-  constructor(private readonly route: Route) {
+  constructor(private readonly route: Route<string | null | undefined>) {
     super();
-    this.qrText = typeof route.argument === 'string' ? route.argument : null;
+    this.qrText = route.argument ?? null;
   }
 
   override onInit(): void {

@@ -2,14 +2,12 @@
 import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
 import type { Article } from '../../../common/models/message/article_list_model';
-import { isArticle } from '../../../common/routers/news_arguments';
 
 export class MessageDetailController extends Controller<'message_detail'> {
   readonly articleModel: Article;
 
   constructor(route: Route<Article>) {
     super();
-    if (!isArticle(route.argument)) throw new Error('The article page needs an article');
     this.articleModel = route.argument;
   }
 

@@ -3,8 +3,8 @@ import { forgetRecordedRequests, recordedRequests, setFault } from '../../../../
 import { Nav } from '../../../frame/navigator';
 import { startServices } from '../../../testing/app_services';
 import { testRoute } from '../../../testing/routes';
-import { RouteNames } from '../../../common/routers/names';
-import { isArticle } from '../../../common/routers/news_arguments';
+import { RouteDeclarations, RouteNames } from '../../../common/routers/names';
+import { routeAccepts } from '../../../common/routers/pages';
 import { MessageIndexController } from './controller';
 
 const CATEGORIES = '/app-api/promotion/article-category/list';
@@ -33,7 +33,7 @@ beforeEach(async () => {
   session = (await startServices()).session;
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   opened = [];
-  Nav.setRoutes([testRoute(RouteNames.messageDetail, { accepts: isArticle })]);
+  Nav.setRoutes([testRoute(RouteNames.messageDetail, { accepts: (argument) => routeAccepts(RouteDeclarations.messageDetail, argument) })]);
   Nav.addObserver({ didPush: (route) => void opened.push({ name: route.name, argument: route.argument }) });
   tab = new MessageIndexController();
   tab._create();

@@ -1,12 +1,9 @@
 /**
  * The news tab: a green strip under the status bar, the category tags, and
- * the pull-to-refresh list of article cards. The page owns its controller: it
- * takes the one the main screen's binding registered, or registers its own,
- * and removes it with itself, so each showing of the tab starts afresh.
+ * the pull-to-refresh list of article cards, over the controller the main
+ * screen made for this showing of the tab (each showing starts afresh).
  */
-import { useEffect } from 'react';
-import { Registry } from '../../../frame/registry';
-import { Builder, useOwnController } from '../../../frame/react';
+import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { ExWidget } from '../../../common/extension/ex_widget';
 import type { Article } from '../../../common/models/message/article_list_model';
@@ -16,7 +13,7 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
-import { MessageIndexController } from './controller';
+import type { MessageIndexController } from './controller';
 import { AppColor } from '../../../common/style/colors';
 
 /**
@@ -26,33 +23,7 @@ import { AppColor } from '../../../common/style/colors';
  */
 const TAB_BAR_GAP = 79;
 
-/** The registered controller when there is one (made now), else one of the page's own, registered for as long as the page lives. */
-function takeController(): MessageIndexController {
-  if (Registry.isRegistered(MessageIndexController)) {
-    const found = Registry.find(MessageIndexController);
-    if (!found.isClosed) return found;
-    Registry.delete(MessageIndexController);
-  }
-  return Registry.put(MessageIndexController, new MessageIndexController());
-}
-
-function useMessageIndexController(): MessageIndexController {
-  const controller = useOwnController(takeController);
-  useEffect(
-    () => () => {
-      // After the page's own close (queued just before this), the registration goes too.
-      setTimeout(() => {
-        if (!controller.isClosed || !Registry.isRegistered(MessageIndexController)) return;
-        if (Registry.find(MessageIndexController) === controller) Registry.delete(MessageIndexController);
-      }, 0);
-    },
-    [controller],
-  );
-  return controller;
-}
-
-export function MessageIndexPage() {
-  const controller = useMessageIndexController();
+export function MessageIndexPage({ controller }: { controller: MessageIndexController }) {
   return (
     <div
       data-testid="message-index"

@@ -5,7 +5,7 @@
  * other at fixed places of the 390 × 844 design.
  */
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { Builder, useObservable, useOwnController } from '../../../frame/react';
+import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { JoinListModel } from '../../../common/models/my/join_list_model';
 import { DateUtil } from '../../../common/utils/date_util';
@@ -18,7 +18,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { ImageFromApi } from '../widget/image_from_api';
 import { showsPickUpCode, userLine } from './cell_rules';
-import { MY_INDEX_ID, MY_INDEX_TABS, MyIndexController } from './controller';
+import { MY_INDEX_ID, MY_INDEX_TABS, type MyIndexController } from './controller';
 import { AppColor } from '../../../common/style/colors';
 
 const SOFT_SHADOW = '0 2px 4px 0 rgba(0, 0, 0, 0.25)';
@@ -28,9 +28,8 @@ const date = (ms: number) => DateUtil.timeStringFromTimedate(ms);
 /** How much of the list panel's lower end the main screen's tab bar covers. */
 const BAR_OVERLAP = h(50);
 
-/** The personal centre; made afresh with its controller each time the tab is shown. */
-export function MyIndexPage() {
-  const controller = useOwnController(() => new MyIndexController());
+/** The personal centre, over the controller the main screen made for this showing of the tab. */
+export function MyIndexPage({ controller }: { controller: MyIndexController }) {
   return (
     <Builder controller={controller} id={MY_INDEX_ID}>
       {() => <BuildHeaderImage controller={controller} />}

@@ -5,9 +5,9 @@ import { MyApi } from '../../../common/api/my_api';
 import { signIn, startServices } from '../../../testing/app_services';
 import { testRoute } from '../../../testing/routes';
 import type { MyNewsListModel } from '../../../common/models/my/my_news_list_model';
-import { RouteNames } from '../../../common/routers/names';
+import { RouteDeclarations, RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
-import { isMyNews } from '../../../common/routers/news_arguments';
+import { routeAccepts } from '../../../common/routers/pages';
 import { MyNewsController } from './controller';
 
 const PAGE = '/app-api/system/notify-message/page';
@@ -32,7 +32,7 @@ beforeEach(async () => {
   await signIn('member01');
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   opened = [];
-  Nav.setRoutes([testRoute(RouteNames.myNewsDetail, { accepts: isMyNews })]);
+  Nav.setRoutes([testRoute(RouteNames.myNewsDetail, { accepts: (argument) => routeAccepts(RouteDeclarations.myNewsDetail, argument) })]);
   Nav.addObserver({ didPush: (route) => void opened.push({ name: route.name, argument: route.argument }) });
   list = new MyNewsController();
   list._create();

@@ -2,14 +2,12 @@
 import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
 import type { MyNewsListModel } from '../../../common/models/my/my_news_list_model';
-import { isMyNews } from '../../../common/routers/news_arguments';
 
 export class MyNewsDetailController extends Controller<'my_news_detail'> {
   readonly newsModel: MyNewsListModel;
 
   constructor(route: Route<MyNewsListModel>) {
     super();
-    if (!isMyNews(route.argument)) throw new Error('The notification page needs a notification');
     this.newsModel = route.argument;
   }
 

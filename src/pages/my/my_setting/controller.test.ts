@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
@@ -35,10 +34,10 @@ beforeEach(async () => {
       RouteNames.bindAccount,
       RouteNames.webview,
       RouteNames.mySettingCancelacc,
-    ].map((name) => testRoute(name, { page })),
+    ].map((name) => testRoute(name, { page, controller: name === RouteNames.main ? (route) => new MainController(route, []) : undefined })),
   );
-  main = Registry.put(MainController, new MainController());
   void Nav.toNamed(RouteNames.main);
+  main = Nav.current!.controller as MainController;
   main.onJumpToPage(1);
   void Nav.toNamed(RouteNames.mySetting);
 });

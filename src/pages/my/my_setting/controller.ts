@@ -1,13 +1,12 @@
 import { Controller } from '../../../frame/controller';
 import { Nav } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { AppInfo } from '../../../platform/app_info';
 import { MyApi } from '../../../common/api/my_api';
 import { RouteNames } from '../../../common/routers/names';
+import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { Settings } from '../../../common/settings';
 import { AppUi } from '../../../common/ui/app_ui';
-import { MainController } from '../../system/main/controller';
 
 export const MY_SETTING_ID = 'my_setting';
 
@@ -29,7 +28,6 @@ export interface MySettingDeps {
 
 /** The settings screen: the legal pages, the installed version, logout and the way to account cancellation. */
 export class MySettingController extends Controller<'my_setting'> {
-  readonly mainController: MainController;
   readonly settingList: SettingRow[] = [
     { name: '第三方绑定', image: 'assets/images/setting_third_bin_icon.png', type: SettingRowType.bindAccount },
     { name: '隐私协议', image: 'assets/images/setting_privacy_icon.png', type: SettingRowType.privacyPolicy },
@@ -41,7 +39,6 @@ export class MySettingController extends Controller<'my_setting'> {
 
   constructor(deps: MySettingDeps = {}) {
     super();
-    this.mainController = Registry.find(MainController);
     this.readVersion = deps.readVersion ?? (() => AppInfo.version());
   }
 
@@ -103,7 +100,7 @@ export class MySettingController extends Controller<'my_setting'> {
       if (!(await MyApi.loginOut())) return;
       await UserService.to.logout();
       Nav.until(RouteNames.main);
-      this.mainController.onJumpToPage(0);
+      MainTabService.to.jumpToPage(0);
     } finally {
       this.loggingOut = false;
     }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav, type Route } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { UserApi } from '../../../common/api/user';
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
@@ -35,11 +34,11 @@ beforeEach(async () => {
   await signIn('member01');
   Nav.setRoutes(
     [RouteNames.login, RouteNames.main, RouteNames.mySetting, RouteNames.mySettingCancelacc, RouteNames.mySettingCancelaccVerfy].map(
-      (name) => testRoute(name, { page }),
+      (name) => testRoute(name, { page, controller: name === RouteNames.main ? (route) => new MainController(route, []) : undefined }),
     ),
   );
-  main = Registry.put(MainController, new MainController());
   void Nav.toNamed(RouteNames.main);
+  main = Nav.current!.controller as MainController;
   main.onJumpToPage(1);
   void Nav.toNamed(RouteNames.mySetting);
   void Nav.toNamed(RouteNames.mySettingCancelacc);

@@ -1,17 +1,15 @@
 import { Controller } from '../../../frame/controller';
 import { Nav, type Route } from '../../../frame/navigator';
-import { Registry } from '../../../frame/registry';
 import { UserApi } from '../../../common/api/user';
+import { MainTabService } from '../../../common/services/main_tabs';
 import { UserService } from '../../../common/services/user';
 import { DateUtil } from '../../../common/utils/date_util';
 import { AppUi } from '../../../common/ui/app_ui';
-import { MainController } from '../../system/main/controller';
 
 export const MY_SETTING_CANCELACC_VERFY_ID = 'my_setting_cancelacc_verfy';
 
 /** The last confirmation: the day of the cancellation, "取消注销" and "确认注销". */
 export class MySettingCancelaccVerfyController extends Controller<'my_setting_cancelacc_verfy'> {
-  readonly mainController: MainController;
   /** Today's local date as "yyyy年MM月dd日", from the ready hook on; not refreshed later. */
   cancelDate = '';
 
@@ -19,7 +17,6 @@ export class MySettingCancelaccVerfyController extends Controller<'my_setting_ca
 
   constructor(private readonly route?: Route) {
     super();
-    this.mainController = Registry.find(MainController);
   }
 
   override onReady(): void {
@@ -58,7 +55,7 @@ export class MySettingCancelaccVerfyController extends Controller<'my_setting_ca
       if (!deleted) return;
       await UserService.to.logout();
       Nav.untilFirst();
-      this.mainController.onJumpToPage(0);
+      MainTabService.to.jumpToPage(0);
     } finally {
       this.deleting = false;
     }

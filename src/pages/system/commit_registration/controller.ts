@@ -23,9 +23,9 @@ export class CommitRegistrationController extends Controller<'commit_registratio
   readonly initialName: string | undefined;
   private submitting = false;
 
-  constructor(route?: Route) {
+  constructor(route?: Route<string | undefined>) {
     super();
-    this.initialName = typeof route?.argument === 'string' ? route.argument : undefined;
+    this.initialName = route?.argument;
   }
 
   override onReady(): void {

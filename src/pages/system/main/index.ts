@@ -1,6 +1,7 @@
 import { defineScreen } from '../../../frame/navigator';
 import { RouteNames } from '../../../common/routers/names';
-import { MainBinding } from './binding';
+import { MainController } from './controller';
+import { MAIN_TABS } from './tabs';
 import { MainPage } from './view';
 
-export default defineScreen(RouteNames.main, { page: MainPage, binding: (route) => MainBinding.dependencies(route) });
+export default defineScreen(RouteNames.main, { page: MainPage, controller: (route) => new MainController(route, MAIN_TABS) });

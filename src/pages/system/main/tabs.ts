@@ -1,16 +1,20 @@
-import { lazy, type ComponentType } from 'react';
+import { defineScreen } from '../../../frame/navigator';
+import { RouteNames } from '../../../common/routers/names';
+import { HomeIndexController } from '../../home/home_index/controller';
 import { HomeIndexPage } from '../../home/home_index/view';
+import type { MainTab } from './controller';
+
+/** The home tab's screen: it is shown only here, never opened by name. */
+const HomeTab = defineScreen(RouteNames.homeIndex, { page: HomeIndexPage, controller: () => new HomeIndexController() });
 
 /**
- * The three tabs' pages, in tab order. A tab whose page is not part of the
- * app yet shows an empty area. The home tab shows at once and comes with the
- * first load; the others arrive the first time they are chosen.
+ * The three tabs, in tab order. The home tab comes with the first load and is
+ * kept alive; the personal centre and the news tab arrive the first time they
+ * are chosen and are built afresh, with a new controller, each time they are
+ * shown.
  */
-export const MainTabPages: readonly (ComponentType | null)[] = [
-  HomeIndexPage,
-  lazy(async () => ({ default: (await import('../../my/my_index/view')).MyIndexPage })),
-  lazy(async () => ({ default: (await import('../../message/message_index/view')).MessageIndexPage })),
+export const MAIN_TABS: readonly MainTab[] = [
+  { load: () => HomeTab, keptAlive: true },
+  { load: () => import('../../my/my_index') },
+  { load: () => import('../../message/message_index') },
 ];
-
-/** The home tab is kept alive; the other two are built afresh each time they are shown. */
-export const KEPT_ALIVE_TABS: ReadonlySet<number> = new Set([0]);

@@ -1,9 +1,10 @@
-import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { Nav, type PageProps } from '../../../frame/navigator';
-import { Builder, useFoundController, useObservable } from '../../../frame/react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { Nav, type PageProps, type Route } from '../../../frame/navigator';
+import { Builder, useBuilder, useObservable, useReadied } from '../../../frame/react';
+import { LoadFailed } from '../../../common/widgets/load_failed';
 import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
-import { MainController } from './controller';
-import { KEPT_ALIVE_TABS, MainTabPages } from './tabs';
+import { PAGE_ERROR_TEXT } from '../../../common/widgets/error_page';
+import type { MainController, ShownTab } from './controller';
 
 /** How long the main screen has shown before the other screens' code is fetched. */
 const PREFETCH_AFTER_MS = 1500;
@@ -14,8 +15,7 @@ const TAB_ITEMS: readonly NavigationItemModel[] = [
   { label: '资讯', icon: 'assets/images/new_message_unsel.jpg', selectedIcon: 'assets/images/message_sel.png', count: 0 },
 ];
 
-export function MainPage({ route }: PageProps) {
-  const controller = useFoundController(MainController);
+export function MainPage({ route, controller }: PageProps<MainController>) {
   // The other screens' code arrives while the member looks at this one (once it has settled), so opening
   // them waits for nothing.
   useEffect(() => {
@@ -30,15 +30,15 @@ export function MainPage({ route }: PageProps) {
   }, [route, controller]);
   return (
     <Builder controller={controller} id="main">
-      {() => <MainViewBody controller={controller} />}
+      {() => <MainViewBody route={route} controller={controller} />}
     </Builder>
   );
 }
 
-function MainViewBody({ controller }: { controller: MainController }) {
+function MainViewBody({ route, controller }: { route: Route; controller: MainController }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: 'transparent' }}>
-      <TabPageView controller={controller} />
+      <TabPageView route={route} controller={controller} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <Builder controller={controller} id="navigation">
           {() => <BuildNavigation currentIndex={controller.currentIndex} items={TAB_ITEMS} onTap={(i) => controller.onJumpToPage(i)} />}
@@ -49,13 +49,15 @@ function MainViewBody({ controller }: { controller: MainController }) {
 }
 
 /** The page view: no swiping; the home tab stays mounted, the others exist only while shown. */
-function TabPageView({ controller }: { controller: MainController }) {
+function TabPageView({ route, controller }: { route: Route; controller: MainController }) {
   const page = useObservable(controller.pageController.page);
+  useBuilder(controller, 'tabs');
   return (
     <div style={{ position: 'relative', flex: 1 }}>
-      {MainTabPages.map((Tab, index) => {
+      {TAB_ITEMS.map((_, index) => {
         const shown = index === page;
-        if (!shown && !KEPT_ALIVE_TABS.has(index)) return null;
+        const tab = controller.tab(index);
+        if (!shown && !tab) return null;
         return (
           <div
             key={index}
@@ -63,12 +65,28 @@ function TabPageView({ controller }: { controller: MainController }) {
             style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none', overflow: 'hidden' }}
           >
             {/* A tab whose code has not arrived yet shows its ground until it has. */}
-            <Suspense fallback={null}>{Tab && <InSlices>{<Tab />}</InSlices>}</Suspense>
+            {tab && (
+              <InSlices key={tab.key}>
+                <TabPage route={route} tab={tab} onRetry={() => controller.retryTab(index)} />
+              </InSlices>
+            )}
           </div>
         );
       })}
     </div>
   );
+}
+
+/** One tab's page over the controller the main screen made for it, readied after its first frame. */
+function TabPage({ route, tab, onRetry }: { route: Route; tab: ShownTab; onRetry: () => void }) {
+  if ('failed' in tab) return <LoadFailed text={PAGE_ERROR_TEXT} onRetry={onRetry} />;
+  return <ShownTabPage route={route} tab={tab} />;
+}
+
+function ShownTabPage({ route, tab }: { route: Route; tab: Extract<ShownTab, { controller: unknown }> }) {
+  useReadied(tab.controller);
+  const Page = tab.screen.page;
+  return <Page route={route} controller={tab.controller} />;
 }
 
 /**

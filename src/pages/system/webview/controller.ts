@@ -1,8 +1,5 @@
 import { Controller } from '../../../frame/controller';
 import type { Route } from '../../../frame/navigator';
-import { isWebAddress } from '../../../common/utils/string_tool';
-
-export { isWebAddress };
 
 export interface WebController {
   url: string;
@@ -14,7 +11,6 @@ export class WebviewController extends Controller<'webview'> {
 
   constructor(route: Route<string>) {
     super();
-    if (!isWebAddress(route.argument)) throw new Error('The web page needs an https address');
     this.url = route.argument;
   }
 
