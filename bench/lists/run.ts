@@ -31,6 +31,8 @@ const API_HEADERS = { Terminal: '32', 'Tenant-Id': '1', 'Content-Type': 'applica
 const SCROLL_STEP_PX = 1000;
 /** A baseline that takes longer than this to show a list is reported as such. */
 const FIRST_ROWS_TIMEOUT_MS = 240_000;
+/** A scroll through a list stops after this long, and says how far it came. */
+const SCROLL_LIMIT_MS = 120_000;
 const PAGED = [1, 10, 100] as const;
 const TIMED_PAGES = [10, 50, 100] as const;
 const BIG_PAGE = 10_000;
@@ -51,6 +53,8 @@ interface Shape {
   longestFrameMs: number;
   framesOver50: number;
   frames: number;
+  /** The share of the list scrolled through when the time ran out (1 when it reached the end). */
+  reached: number;
 }
 
 interface Figures {
@@ -177,10 +181,11 @@ async function shape(page: Page, cdp: CDPSession): Promise<Shape> {
     pictures: performance.getEntriesByType('resource').filter((e) => new URL(e.name).searchParams.has('n')).length,
   }));
   const scrolled = await page.evaluate(
-    ([sel, step]) =>
-      new Promise<{ longest: number; over50: number; frames: number }>((resolve) => {
+    ([sel, step, limit]) =>
+      new Promise<{ longest: number; over50: number; frames: number; reached: number }>((resolve) => {
         const view = document.querySelector(sel as string)!;
         view.scrollTop = 0;
+        const start = performance.now();
         let last = 0;
         let longest = 0;
         let over50 = 0;
@@ -193,13 +198,16 @@ async function shape(page: Page, cdp: CDPSession): Promise<Shape> {
             count++;
           }
           last = now;
-          if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) return resolve({ longest, over50, frames: count });
+          const end = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
+          if (end || now - start > (limit as number)) {
+            return resolve({ longest, over50, frames: count, reached: end ? 1 : view.scrollTop / view.scrollHeight });
+          }
           view.scrollTop += step as number;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    [scrollView(ROUTE), SCROLL_STEP_PX] as const,
+    [scrollView(ROUTE), SCROLL_STEP_PX, SCROLL_LIMIT_MS] as const,
   );
   return {
     nodes: counted.nodes,
@@ -208,6 +216,7 @@ async function shape(page: Page, cdp: CDPSession): Promise<Shape> {
     longestFrameMs: scrolled.longest,
     framesOver50: scrolled.over50,
     frames: scrolled.frames,
+    reached: scrolled.reached,
   };
 }
 
@@ -274,7 +283,12 @@ function report(baseline: Figures, current: Figures, ref: string): void {
     add(`pictures fetched, ${label}`, (f) => String(get(f)?.pictures ?? 'n/a'), 'near the screen');
     add(
       `longest frame scrolling, ${label}`,
-      (f) => (get(f) ? `${ms(get(f)!.longestFrameMs)} (${get(f)!.framesOver50} of ${get(f)!.frames} over 50)` : 'n/a'),
+      (f) => {
+        const g = get(f);
+        if (!g) return 'n/a';
+        const part = g.reached < 1 ? `, ${Math.round(g.reached * 100)} % of the way in ${SCROLL_LIMIT_MS / 1000} s` : '';
+        return `${ms(g.longestFrameMs)} (${g.framesOver50} of ${g.frames} over 50${part})`;
+      },
       '≤ 50 ms',
     );
   }

@@ -137,7 +137,7 @@ export function ListRows<T>({ rows, renderRow, onTapRow, rowState, busy = false 
   };
 
   return (
-    <div ref={boxRef} role="feed" aria-busy={busy} style={{ position: 'relative', height: virtualizer.getTotalSize(), outline: 'none' }}>
+    <div ref={boxRef} role="feed" aria-busy={busy} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((v) => {
         const item = rows[v.index] as T;
         return (
