@@ -4,11 +4,28 @@
  * own stand-in back end (`STATIC_DIR`) on a free port.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chromium, type Browser } from '@playwright/test';
+import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 
 export const here = resolve(import.meta.dirname, '..');
+
+/** The Chromium to drive; none is ever downloaded. */
+export function chromiumPath(): string {
+  const path = findChromium();
+  if (!path) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return path;
+}
+
+/** The value after `name` on the command line. */
+export function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
 
 export interface Tree {
   label: string;
@@ -92,4 +109,41 @@ export function printTable(headings: string[], rows: [string, ...string[]][]): v
   const line = (first: string, rest: string[]) => [first.padEnd(w0), ...rest.map((c, i) => c.padEnd(widths[i]!))].join('  ');
   console.log(line('', headings));
   for (const [label, ...cells] of rows) console.log(line(label, cells));
+}
+
+/**
+ * Builds a worktree of `ref` and this tree (with `env`), measures each in one
+ * headless Chromium, baseline first, and hands both figures to `report`;
+ * the worktree and the builds go afterwards.
+ */
+export async function sideBySide<F>({
+  name,
+  ref,
+  env = {},
+  measure,
+  report,
+}: {
+  name: string;
+  ref: string;
+  env?: Record<string, string>;
+  measure: (tree: Tree, browser: Browser) => Promise<F>;
+  report: (baseline: F, current: F) => void;
+}): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  let baselineRoot: string | undefined;
+  try {
+    baselineRoot = checkout(ref, work);
+    const trees = [build('baseline', baselineRoot, work, env), build('current', here, work, env)];
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      const baseline = await measure(trees[0]!, browser);
+      const current = await measure(trees[1]!, browser);
+      report(baseline, current);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (baselineRoot) removeCheckout(baselineRoot);
+    rmSync(work, { recursive: true, force: true });
+  }
 }

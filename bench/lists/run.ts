@@ -16,12 +16,8 @@
  * Prints the targets beside the figures; it fails only when something could
  * not be measured at all.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { build, checkout, here, printTable, removeCheckout, serve, type Served, type Tree } from '../trees';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { argValue, printTable, serve, sideBySide, type Served, type Tree } from '../trees';
 
 const DEFAULT_BASELINE = '6091bfa';
 const CPU_SLOWDOWN = 4;
@@ -36,14 +32,6 @@ const SCROLL_LIMIT_MS = 120_000;
 const PAGED = [1, 10, 100] as const;
 const TIMED_PAGES = [10, 50, 100] as const;
 const BIG_PAGE = 10_000;
-
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
 
 /** What one list, grown to its size, came to. */
 interface Shape {
@@ -303,26 +291,5 @@ function report(baseline: Figures, current: Figures, ref: string): void {
     for (const note of f.notes) console.log(`${label}: ${note}`);
 }
 
-async function main(): Promise<void> {
-  const ref = argValue('--baseline') ?? DEFAULT_BASELINE;
-  const work = mkdtempSync(join(tmpdir(), 'bench-lists-'));
-  let baselineRoot: string | undefined;
-  try {
-    baselineRoot = checkout(ref, work);
-    const env = { VITE_E2E: 'true' };
-    const trees = [build('baseline', baselineRoot, work, env), build('current', here, work, env)];
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    try {
-      const baseline = await measure(trees[0]!, browser);
-      const current = await measure(trees[1]!, browser);
-      report(baseline, current, ref);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    if (baselineRoot) removeCheckout(baselineRoot);
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+const ref = argValue('--baseline') ?? DEFAULT_BASELINE;
+await sideBySide({ name: 'lists', ref, env: { VITE_E2E: 'true' }, measure, report: (baseline, current) => report(baseline, current, ref) });

@@ -11,15 +11,14 @@
  * Prints the targets beside the figures; it fails only when something could
  * not be measured.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
-import { build, checkout, here, median, printTable, removeCheckout, serve, type Tree } from '../trees';
+import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
+import { argValue, chromiumPath, median, printTable, serve, sideBySide, type Tree } from '../trees';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -28,13 +27,7 @@ const MAIN_SELECTOR = '[data-route="/system_main"]';
 
 const TARGETS = { firstLoadKb: 120, longestTaskMs: 200, lighthouse: 90 };
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
+const executablePath = chromiumPath();
 
 interface Launch {
   longestTaskMs: number;
@@ -190,24 +183,5 @@ function report(baseline: Figures, current: Figures, ref: string): void {
   console.log(`\ntargets met: ${met.filter(Boolean).length} of ${met.length}`);
 }
 
-async function main(): Promise<void> {
-  const ref = argValue('--baseline') ?? 'main';
-  const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
-  let baselineRoot: string | undefined;
-  try {
-    baselineRoot = checkout(ref, work);
-    const trees = [build('baseline', baselineRoot, work), build('current', here, work)];
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    try {
-      const [baseline, current] = [await measure(trees[0]!, browser), await measure(trees[1]!, browser)];
-      report(baseline, current, ref);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    if (baselineRoot) removeCheckout(baselineRoot);
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+const ref = argValue('--baseline') ?? 'main';
+await sideBySide({ name: 'start', ref, measure, report: (baseline, current) => report(baseline, current, ref) });
