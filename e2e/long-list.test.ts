@@ -1,4 +1,4 @@
-/** A long paged list with the keyboard: it draws only the rows near the screen, and the focus never loses its row. */
+/** A long paged list: it draws only the rows near the screen, keeps its place on the way back, and the focus never loses its row. */
 import type { Page } from '@playwright/test';
 import { acceptPrivacy, expect, setFault, test } from './fixtures';
 import { API_HEADERS, openRoute, topRoute } from './signed_in';
@@ -82,4 +82,19 @@ test('the focused row stays while the list is scrolled far away from it, and Pag
   expect(await focusedRow(page)).toBe(3);
   await page.keyboard.press('PageDown');
   expect(await focusedRow(page)).toBe(4);
+});
+
+test('back from a row far down the list, the list is where it was', async ({ page }) => {
+  const view = list(page).getByTestId('refresh-list');
+  await view.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  const row = list(page).getByTestId('list-row').filter({ hasText: '第31场' });
+  await row.scrollIntoViewIfNeeded();
+  const offset = await view.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(1000);
+  await row.getByTestId('activity-card').click();
+  await expect.poll(() => topRoute(page)).toBe('/home_home_acticity_detail');
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(LIVE);
+  await expect(row).toBeInViewport();
+  expect(await view.evaluate((el) => el.scrollTop)).toBe(offset);
 });
