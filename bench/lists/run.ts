@@ -216,12 +216,13 @@ async function measure(tree: Tree, browser: Browser): Promise<Figures> {
     const templates = seed.data.list;
     for (const pages of PAGED) {
       console.log(`${tree.label}: ${pages} page(s) of ten …`);
-      await answerPages(
-        served,
-        Array.from({ length: pages }, (_, p) => generate(templates, p * 10, 10)),
-      );
+      // Once the home tab has its own answers: the switch is for the list alone.
       const app = await openApp(browser, served);
       try {
+        await answerPages(
+          served,
+          Array.from({ length: pages }, (_, p) => generate(templates, p * 10, 10)),
+        );
         await openList(app.page, FIRST_ROWS_TIMEOUT_MS);
         await waitForRows(app.page, 10);
         for (let p = 2; p <= pages; p++) {
@@ -239,9 +240,9 @@ async function measure(tree: Tree, browser: Browser): Promise<Figures> {
     }
 
     console.log(`${tree.label}: one page of ${BIG_PAGE} rows …`);
-    await answerPages(served, [generate(templates, 0, BIG_PAGE)]);
     const app = await openApp(browser, served);
     try {
+      await answerPages(served, [generate(templates, 0, BIG_PAGE)]);
       figures.bigFirstRowsMs = await openList(app.page, FIRST_ROWS_TIMEOUT_MS);
       await waitForRows(app.page, BIG_PAGE);
       figures.big = await shape(app.page, app.cdp);
