@@ -10,7 +10,8 @@
  * - DOM nodes, JS heap (after a garbage collection) and pictures fetched after
  *   1, 10 and 100 pages of ten rows, and after one page of 10,000 rows;
  * - the longest frame, and the frames over 50 ms, while scrolling through them
- *   from the top to the end, 1,000 px a frame;
+ *   from the top towards the end, at a quick fling's 150 px a frame (for at
+ *   most a minute) and in jumps of 1,000 px a frame (for at most two);
  * - the time from opening the list to its first rows on the 10,000-row page;
  * - the main thread's time for the page that makes 10, 50 and 100 pages.
  * Prints the targets beside the figures; it fails only when something could
@@ -24,25 +25,33 @@ const CPU_SLOWDOWN = 4;
 const ROUTE = '/home_home_live_event';
 const PAGE_PATH = '/app-api/activity/info/page';
 const API_HEADERS = { Terminal: '32', 'Tenant-Id': '1', 'Content-Type': 'application/json' };
-const SCROLL_STEP_PX = 1000;
+/** Two ways through a list: a quick fling's speed, and jumps of more than a screen a frame. */
+const SCROLLS = [
+  { label: 'fling', stepPx: 150, limitMs: 60_000 },
+  { label: 'jumps', stepPx: 1000, limitMs: 120_000 },
+] as const;
+type ScrollLabel = (typeof SCROLLS)[number]['label'];
 /** A baseline that takes longer than this to show a list is reported as such. */
 const FIRST_ROWS_TIMEOUT_MS = 240_000;
-/** A scroll through a list stops after this long, and says how far it came. */
-const SCROLL_LIMIT_MS = 120_000;
 const PAGED = [1, 10, 100] as const;
 const TIMED_PAGES = [10, 50, 100] as const;
 const BIG_PAGE = 10_000;
+
+/** The frames of one scroll from a list's top towards its end; it stops at its time limit and says how far it came. */
+interface Scroll {
+  longestFrameMs: number;
+  framesOver50: number;
+  frames: number;
+  /** The share of the list scrolled through (1 when it reached the end). */
+  reached: number;
+}
 
 /** What one list, grown to its size, came to. */
 interface Shape {
   nodes: number;
   heapMb: number;
   pictures: number;
-  longestFrameMs: number;
-  framesOver50: number;
-  frames: number;
-  /** The share of the list scrolled through when the time ran out (1 when it reached the end). */
-  reached: number;
+  scrolls: Record<ScrollLabel, Scroll>;
 }
 
 interface Figures {
@@ -99,6 +108,8 @@ async function openApp(browser: Browser, served: Served): Promise<{ page: Page; 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', deviceScaleFactor: 3 });
   // tsx names the functions it compiles with a helper of its own, which the page's side of `evaluate` lacks.
   await context.addInitScript('window.__name = (f) => f;');
+  // Every picture counts, not only the first 250 resources.
+  await context.addInitScript('performance.setResourceTimingBufferSize(1000000);');
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(served.url);
@@ -168,44 +179,42 @@ async function shape(page: Page, cdp: CDPSession): Promise<Shape> {
     nodes: document.getElementsByTagName('*').length,
     pictures: performance.getEntriesByType('resource').filter((e) => new URL(e.name).searchParams.has('n')).length,
   }));
-  const scrolled = await page.evaluate(
+  const scrolls = {} as Record<ScrollLabel, Scroll>;
+  for (const { label, stepPx, limitMs } of SCROLLS) scrolls[label] = await scroll(page, stepPx, limitMs);
+  return { nodes: counted.nodes, heapMb: usedSize / 1024 / 1024, pictures: counted.pictures, scrolls };
+}
+
+/** From the top, `stepPx` a frame, to the end or for `limitMs`: how long the frames took. */
+async function scroll(page: Page, stepPx: number, limitMs: number): Promise<Scroll> {
+  return page.evaluate(
     ([sel, step, limit]) =>
-      new Promise<{ longest: number; over50: number; frames: number; reached: number }>((resolve) => {
+      new Promise<Scroll>((resolve) => {
         const view = document.querySelector(sel as string)!;
         view.scrollTop = 0;
         const start = performance.now();
         let last = 0;
-        let longest = 0;
-        let over50 = 0;
-        let count = 0;
+        let longestFrameMs = 0;
+        let framesOver50 = 0;
+        let frames = 0;
         const tick = (now: number) => {
           if (last > 0) {
             const frame = now - last;
-            longest = Math.max(longest, frame);
-            if (frame > 50) over50++;
-            count++;
+            longestFrameMs = Math.max(longestFrameMs, frame);
+            if (frame > 50) framesOver50++;
+            frames++;
           }
           last = now;
           const end = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
           if (end || now - start > (limit as number)) {
-            return resolve({ longest, over50, frames: count, reached: end ? 1 : view.scrollTop / view.scrollHeight });
+            return resolve({ longestFrameMs, framesOver50, frames, reached: end ? 1 : view.scrollTop / view.scrollHeight });
           }
           view.scrollTop += step as number;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       }),
-    [scrollView(ROUTE), SCROLL_STEP_PX, SCROLL_LIMIT_MS] as const,
+    [scrollView(ROUTE), stepPx, limitMs] as const,
   );
-  return {
-    nodes: counted.nodes,
-    heapMb: usedSize / 1024 / 1024,
-    pictures: counted.pictures,
-    longestFrameMs: scrolled.longest,
-    framesOver50: scrolled.over50,
-    frames: scrolled.frames,
-    reached: scrolled.reached,
-  };
 }
 
 async function measure(tree: Tree, browser: Browser): Promise<Figures> {
@@ -270,20 +279,22 @@ function report(baseline: Figures, current: Figures, ref: string): void {
     add(`DOM nodes, ${label}`, (f) => String(get(f)?.nodes ?? 'n/a'), 'flat');
     add(`JS heap, ${label}`, (f) => (get(f) ? `${get(f)!.heapMb.toFixed(1)} MB` : 'n/a'), 'flat');
     add(`pictures fetched, ${label}`, (f) => String(get(f)?.pictures ?? 'n/a'), 'near the screen');
-    add(
-      `longest frame scrolling, ${label}`,
-      (f) => {
-        const g = get(f);
-        if (!g) return 'n/a';
-        const part = g.reached < 1 ? `, ${Math.round(g.reached * 100)} % of the way in ${SCROLL_LIMIT_MS / 1000} s` : '';
-        return `${ms(g.longestFrameMs)} (${g.framesOver50} of ${g.frames} over 50${part})`;
-      },
-      '≤ 50 ms',
-    );
+    for (const { label: how, stepPx, limitMs } of SCROLLS) {
+      add(
+        `longest frame, ${how} (${stepPx} px a frame), ${label}`,
+        (f) => {
+          const g = get(f)?.scrolls[how];
+          if (!g) return 'n/a';
+          const part = g.reached < 1 ? `; ${Math.round(g.reached * 100)} % of the way in ${limitMs / 1000} s` : '';
+          return `${ms(g.longestFrameMs)} (${g.framesOver50} of ${g.frames} over 50${part})`;
+        },
+        '≤ 50 ms',
+      );
+    }
   }
   add(`first rows of the ${BIG_PAGE}-row page`, (f) => ms(f.bigFirstRowsMs), '≤ 1000 ms');
   for (const p of TIMED_PAGES) add(`main thread for page ${p}`, (f) => ms(f.pageCostMs[p]), 'flat');
-  console.log(`\nChromium, 390 × 844, CPU ${CPU_SLOWDOWN}× slower; the live events' list, scrolled ${SCROLL_STEP_PX} px a frame\n`);
+  console.log(`\nChromium, 390 × 844 at 3 pixels a point, CPU ${CPU_SLOWDOWN}× slower; the live events' list\n`);
   printTable([`baseline ${ref}`, 'this tree', 'target'], rows);
   for (const [label, f] of [
     ['baseline', baseline],

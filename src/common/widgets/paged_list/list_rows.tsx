@@ -162,6 +162,7 @@ export function ListRows<T>({ rows, renderRow, onTapRow, rowState, busy = false 
               left: 0,
               width: '100%',
               transform: `translateY(${v.start - virtualizer.options.scrollMargin}px)`,
+              contain: 'layout style',
               cursor: onTapRow ? 'pointer' : undefined,
             }}
           >
