@@ -48,6 +48,31 @@ const noViewImports = {
   },
 };
 
+/** A colour written out: #RGB to #RRGGBBAA, rgb(), rgba(), hsl(), hsla(). */
+const COLOUR = /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b|\b(?:rgba?|hsla?)\(/i;
+
+/** A string or template that writes a colour out instead of naming it. */
+const noColourLiterals = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: {
+      colour: 'Name the colour in AppColor (src/common/style/colors.ts), and use withAlpha() for a shade of it.',
+    },
+  },
+  create(context) {
+    const check = (node, text) => {
+      if (COLOUR.test(text)) context.report({ node, messageId: 'colour' });
+    };
+    return {
+      Literal: (node) => typeof node.value === 'string' && check(node, node.value),
+      TemplateElement: (node) => check(node, node.value.raw),
+    };
+  },
+};
+
+const local = { rules: { 'no-view-imports': noViewImports, 'no-colour-literals': noColourLiterals } };
+
 /** What a view reaches only through its controller (a type, what a callback receives, may be named). */
 const VIEW_PATTERNS = [
   {
@@ -169,8 +194,41 @@ export default tseslint.config(
     // Controllers and services ask for dialogs and sheets in data; they import no view.
     files: CONTROLLERS_AND_SERVICES,
     ignores: ['**/*.test.ts'],
-    plugins: { local: { rules: { 'no-view-imports': noViewImports } } },
+    plugins: { local },
     rules: { 'local/no-view-imports': 'error' },
+  },
+  {
+    // Every line to the console goes through the logger (src/log/log.ts), which redacts it and knows the build.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/log/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Colours are named once, in src/common/style (AppColor; withAlpha for a shade), and written out nowhere else.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: [
+      'src/common/style/**',
+      // Tests write out the colours they expect and those of the pictures they feed in.
+      '**/*.test.{ts,tsx}',
+      'e2e/**',
+      'test/**',
+      'src/testing/**',
+      // The stand-in back end serves pages of its own.
+      'dev-backend/**',
+      // Pictures drawn pixel by pixel: the shipped artwork, the stand-in back end's pictures, the benches' photos,
+      // the white a JPEG is flattened onto.
+      'scripts/draw-pictures.mjs',
+      'scripts/draw-backend-pictures.mjs',
+      'bench/compress/page/**',
+      'bench/pictures/**',
+      'src/common/utils/compress_codec.ts',
+      // WeChat's own sheet, drawn by the simulator in the platform layer, which imports nothing above it.
+      'src/platform/wechat_simulator.ts',
+      // The native splash screen's ground (AppColor.titleTeal), read by the Capacitor CLI apart from the app.
+      'capacitor.config.ts',
+    ],
+    plugins: { local },
+    rules: { 'local/no-colour-literals': 'error' },
   },
   {
     // Controllers (and the sheets' state classes) are plain classes: no React in them.

@@ -5,8 +5,7 @@ import { contentSecurityPolicyMeta } from './scripts/content-security-policy.ts'
 
 const backend = `http://127.0.0.1:${process.env.BACKEND_PORT ?? '8787'}`;
 
-// `--mode android` builds what the Android shell carries: no source maps in the app's package.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(() => ({
   plugins: [react(), contentSecurityPolicyMeta()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -15,7 +14,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     assetsDir: 'static',
-    sourcemap: mode !== 'android',
+    // No build serves its sources: neither the web app nor the Android shell's package carries maps.
+    sourcemap: false,
+    // A screen's code and what it imports are fetched when it opens (or by the navigator's prefetch once the
+    // main screen has settled), not announced ahead: the lists of every screen's files would weigh on the
+    // first load, which holds the route table, for files that the app carries with it on a phone.
+    modulePreload: false,
   },
   server: {
     host: '127.0.0.1',

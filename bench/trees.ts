@@ -1,27 +1,24 @@
 /**
- * What the benchmarks share: this tree and a baseline (a git worktree of a
- * commit) built for production into a temporary folder, each served with its
- * own stand-in back end (`STATIC_DIR`) on a free port.
+ * What the benchmarks share: a baseline worktree of a git ref beside this
+ * tree, production builds of both, and the stand-in back end serving a build.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
-import { CHROMIUM_ARGS } from '../scripts/chromium.mjs';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 
+/** This tree's root. */
 export const here = resolve(import.meta.dirname, '..');
 
-/** The Chromium to drive; none is ever downloaded. */
 export function chromiumPath(): string {
-  const path = findChromium();
-  if (!path) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  return path;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  return executablePath;
 }
 
-/** The value after `name` on the command line. */
 export function argValue(name: string): string | undefined {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : undefined;
@@ -33,16 +30,11 @@ export interface Tree {
   dist: string;
 }
 
-export interface Served {
-  url: string;
-  stop: () => void;
-}
-
 export function sh(cmd: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
   execFileSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
 }
 
-/** A production build of `root` into a temporary folder; `env` adds build settings. */
+/** A production build of `root` into a temporary folder; `env` adds to the build's settings. */
 export function build(label: string, root: string, work: string, env: Record<string, string> = {}): Tree {
   const dist = join(work, `dist-${label}`);
   console.log(`building ${label} …`);
@@ -50,20 +42,12 @@ export function build(label: string, root: string, work: string, env: Record<str
   return { label, root, dist };
 }
 
-type Lock = { packages?: Record<string, { version?: string }> };
-
-/** Every package `older` locks is locked at the same version by `newer`: the newer tree's packages build the older one. */
-function lockCovers(newer: Lock, older: Lock): boolean {
-  const have = newer.packages ?? {};
-  return Object.entries(older.packages ?? {}).every(([path, entry]) => path === '' || have[path]?.version === entry.version);
-}
-
-/** A worktree of `ref` in `work`, with this tree's packages when they cover its own, else with its own. */
+/** A worktree of `ref`, with this tree's packages when the lock files agree, else its own. */
 export function checkout(ref: string, work: string): string {
   const root = join(work, 'baseline');
   sh('git', ['worktree', 'add', '--detach', '--quiet', root, ref], here);
-  const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'package-lock.json'), 'utf8')) as Lock;
-  if (lockCovers(read(here), read(root))) symlinkSync(join(here, 'node_modules'), join(root, 'node_modules'), 'dir');
+  const sameLock = readFileSync(join(root, 'package-lock.json'), 'utf8') === readFileSync(join(here, 'package-lock.json'), 'utf8');
+  if (sameLock) symlinkSync(join(here, 'node_modules'), join(root, 'node_modules'), 'dir');
   else sh('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], root);
   return root;
 }
@@ -72,7 +56,13 @@ export function removeCheckout(root: string): void {
   sh('git', ['worktree', 'remove', '--force', root], here);
 }
 
-/** The built app of `tree` with the tree's own stand-in back end. */
+export interface Served {
+  url: string;
+  port: number;
+  stop: () => void;
+}
+
+/** The tree's own stand-in back end serving its build. */
 export async function serve(tree: Tree): Promise<Served> {
   const port = await freePort();
   const child: ChildProcess = spawn('npx', ['tsx', 'dev-backend/main.ts'], {
@@ -89,13 +79,14 @@ export async function serve(tree: Tree): Promise<Served> {
   });
   return {
     url: `http://127.0.0.1:${port}/`,
+    port,
     stop: () => {
       if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
     },
   };
 }
 
-export const median = (xs: number[]): number => {
+export const median = (xs: number[]) => {
   const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
   if (s.length === 0) return Number.NaN;
   const mid = Math.floor(s.length / 2);

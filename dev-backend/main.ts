@@ -10,6 +10,7 @@ import type { MiddlewareHandler } from 'hono';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { headerPolicy } from '../scripts/content-security-policy';
 import { createBackend } from './app';
 
 /** The cache rule of a path of the built app. */
@@ -45,10 +46,11 @@ function builtPolicy(staticDir: string): string | undefined {
 export function start(port: number, staticDir?: string): Promise<RunningBackend> {
   const { app } = createBackend();
   if (staticDir) {
-    // The built app's page carries its policy as a header too, the one of its meta tag. Only the
-    // page: a worker's script brings no policy of its own, as in the Android shell.
-    const policy = builtPolicy(staticDir);
-    if (policy) {
+    // The built app's page carries its policy as a header too, the one of its meta tag with what only a
+    // header can say. Only the page: a worker's script brings no policy of its own, as in the Android shell.
+    const pagePolicy = builtPolicy(staticDir);
+    if (pagePolicy) {
+      const policy = headerPolicy(pagePolicy);
       app.use('/*', async (c, next) => {
         await next();
         if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Content-Security-Policy', policy);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, nextFrames, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { API_HEADERS, openRoute, openSignedIn, topRoute } from './signed_in';
 
 const DETAIL_ROUTE = '/home_home_acticity_detail';
@@ -334,4 +334,15 @@ test('an activity that fails to load says so, with none of an ended activity, an
   await expect(detailScreen(page).getByTestId('activity-header')).toContainText('护理员中秋联欢会');
   await expect(statusButton(page)).toHaveText('报名');
   await expect(failed).toHaveCount(0);
+});
+
+test('taps on the status button in one frame open one join sheet', async ({ page, request }) => {
+  await openSignedIn(page, request, 'member01');
+  await openDetail(page, 131, '直播讲座：长者压疮护理要点');
+  await statusButton(page).evaluate((button) => {
+    for (let i = 0; i < 3; i++) (button as HTMLElement).click();
+  });
+  await expect(joinSheet(page)).toBeVisible();
+  await nextFrames(page);
+  await expect(joinSheet(page)).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { launch, openCentre, startSignedIn } from './centre_steps';
-import { expect, requestsTo, setFault, settled, tab, test, visibleText } from './fixtures';
+import { expect, nextFrames, requestsTo, setFault, settled, tab, test, visibleText } from './fixtures';
 import { topRoute } from './signed_in';
 
 const REGISTRATIONS = '/app-api/activity/memberBehavior/myRegistrationPage';
@@ -158,6 +158,24 @@ test.describe('the personal centre', () => {
     await expect(target).toHaveCount(0);
     await expect(list(page).getByTestId('registration-cell')).toHaveCount(2);
     expect((await requestsTo(request, CANCEL)).map((r) => JSON.parse(r.body!))).toEqual([{ activityId: 132 }]);
+  });
+
+  test('taps in one frame on "取消报名", and then on "确认", ask once and cancel once', async ({ page, request }) => {
+    await openCentre(page, request);
+    const threeTaps = (button: HTMLElement) => {
+      for (let i = 0; i < 3; i++) button.click();
+    };
+    await cell(page, 'registration-cell', 132).getByRole('button', { name: '取消报名' }).evaluate(threeTaps);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('确定取消报名？', { exact: true })).toBeVisible();
+    await nextFrames(page);
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: '确认' }).evaluate(threeTaps);
+    await expect(toast(page)).toHaveText('取消报名成功');
+    await expect(cell(page, 'registration-cell', 132)).toHaveCount(0);
+    await settled(page);
+    expect(await requestsTo(request, CANCEL)).toHaveLength(1);
+    await expect(visibleText(page, '您未报名该活动')).toHaveCount(0);
   });
 
   test('a cell opens its activity by its type, with the activity id', async ({ page, request }) => {

@@ -228,6 +228,39 @@ test.describe('the gifts screen', () => {
     await expectRowCount(gifts(page), 10);
   });
 
+  test('an answer without a page of prizes is a failure with a retry; a prize that cannot be read is left out', async ({
+    page,
+    request,
+  }) => {
+    const LIST = '/app-api/prize/distribution/myList';
+    const prize = (id: unknown, prizeName: string) => ({
+      id,
+      prizeName,
+      activityName: '中秋联欢会',
+      distributionMethod: 1,
+      exchangeStatus: 0,
+    });
+    await setFault(request, { path: LIST, mode: 'answer', body: { code: 0, msg: '', data: { list: 'oops' } } });
+    await setFault(request, { path: LIST, mode: 'answer', body: { code: 0, msg: '', data: null } });
+    await setFault(request, {
+      path: LIST,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { list: [prize(901, '保温杯'), prize('x', '坏的奖品'), prize(902, '雨伞')] } },
+    });
+    await openGifts(page, request);
+    for (const asked of [1, 2]) {
+      await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(asked);
+      await settled(page);
+      await expect(gifts(page).getByTestId('list-failed')).toContainText('刷新数据失败');
+      await expect(gifts(page).getByText('页面空空如也')).toHaveCount(0);
+      await gifts(page).getByRole('button', { name: '点击重试' }).click();
+    }
+    await expect(gifts(page).getByTestId('prize-card')).toHaveCount(2);
+    await expect(card(page, 901)).toContainText('保温杯');
+    await expect(card(page, 902)).toContainText('雨伞');
+    await expect(gifts(page).getByText('坏的奖品')).toHaveCount(0);
+  });
+
   test('a member without prizes sees "页面空空如也"', async ({ page, request }) => {
     await openGifts(page, request, 'staff01');
     await expect(gifts(page).getByText('页面空空如也', { exact: true })).toBeVisible();

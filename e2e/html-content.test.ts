@@ -1,8 +1,13 @@
 /** Back-end HTML in Chromium: nothing in it runs, its links open the in-app web page, its pictures go through the cache. */
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { basename, join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, settled, test } from './fixtures';
+import { expect, nextFrames, settled, test } from './fixtures';
+import { openRoute, openSignedIn } from './signed_in';
+
+const SEED_PICTURES = join(import.meta.dirname, '../dev-backend/files');
 
 interface CacheEntry {
   key: string;
@@ -49,8 +54,6 @@ async function drawnFrom(page: Page, alt: string): Promise<string> {
   return picture.evaluate((img: HTMLImageElement) => img.src);
 }
 
-const picture = (name: string) => `<p><img src="/files/${name}" alt="${name}"></p>`;
-
 test('nothing in back-end HTML runs, and its links open in the in-app web page', async ({ page }) => {
   await openHarness(page);
   const hostile = [
@@ -85,6 +88,38 @@ test('nothing in back-end HTML runs, and its links open in the in-app web page',
   expect(page.url()).toBe(before);
 });
 
+test('a link to "#" opens nothing; styles and posters fetch no picture, and the rest of a style stays', async ({ page }) => {
+  const fetched = filesFetched(page);
+  await openHarness(page);
+  await show(
+    page,
+    [
+      '<p><a href="#">回到顶部</a></p>',
+      '<div id="painted" style="background:url(/files/activity-121.jpg) #eeeeee;height:20px">背景</div>',
+      `<div style="background-image:-webkit-image-set('/files/activity-113.jpg' 1x);height:20px">图集</div>`,
+      '<ul style="list-style-image:u\\72l(/files/prize-cup.jpg)"><li>列表</li></ul>',
+      '<video poster="/files/activity-131.jpg" width="100" height="60"></video>',
+    ].join(''),
+  );
+  const harness = page.locator('#html-harness');
+  await expect(harness.getByText('列表')).toBeVisible();
+  await expect(harness.locator('video')).toBeVisible();
+  await settled(page);
+  await nextFrames(page);
+  expect(fetched).toEqual([]);
+  const painted = harness.getByText('背景');
+  expect(await painted.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).backgroundImage])).toEqual([
+    'rgb(238, 238, 238)',
+    'none',
+  ]);
+
+  const before = page.url();
+  await harness.getByText('回到顶部').click();
+  await settled(page);
+  await expect(page.locator('[data-route="/system_webview"]')).toHaveCount(0);
+  expect(page.url()).toBe(before);
+});
+
 test('pictures are scaled into their column', async ({ page }) => {
   await openHarness(page);
   await show(page, '<p><img src="/files/banner-care.jpg" alt="wide" width="1200" style="width:1200px"></p>', 300);
@@ -94,66 +129,128 @@ test('pictures are scaled into their column', async ({ page }) => {
   expect(box!.height).toBeGreaterThan(0);
 });
 
-test('a second showing reads its pictures from the cache; expired entries are fetched again', async ({ page }) => {
-  const fetched = filesFetched(page);
-  await openHarness(page);
-  await show(page, picture('activity-121.jpg'));
-  const first = await drawnFrom(page, 'activity-121.jpg');
-  expect(first).toMatch(/^blob:/);
-  const state = await cacheState(page);
-  expect(state?.storage).toBe('opfs');
-  const [entry] = state!.entries;
-  expect(entry).toMatchObject({ url: new URL('/files/activity-121.jpg', page.url()).href, length: 10421 });
-  expect(fetched).toEqual(['activity-121.jpg']);
+/**
+ * A picture host of its own, as a back end's pictures are on another host than the app: the seed pictures
+ * with CORS, cached by the browser for a day, and every request that reached it.
+ */
+async function pictureHost(): Promise<{ address: (name: string) => string; asked: string[]; close: () => void }> {
+  const asked: string[] = [];
+  const server = createServer((request, response) => {
+    // The test's session header makes the cache's request one that the browser asks leave for first.
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*' }).end();
+      return;
+    }
+    asked.push(request.url ?? '');
+    let bytes: Buffer;
+    try {
+      bytes = readFileSync(join(SEED_PICTURES, basename(request.url ?? '')));
+    } catch {
+      response.writeHead(404).end();
+      return;
+    }
+    response
+      .writeHead(200, { 'Content-Type': 'image/jpeg', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'public, max-age=86400' })
+      .end(bytes);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { address: (name) => `${origin}/${name}`, asked, close: () => server.close() };
+}
 
-  await hide(page);
-  // The object URL went with the view.
-  expect(
-    await page.evaluate(
-      (url) =>
-        fetch(url).then(
-          () => 'read',
-          () => 'released',
-        ),
-      first,
-    ),
-  ).toBe('released');
+/** The cache's entry for `address`, once it has one. */
+async function entryOf(page: Page, address: string): Promise<CacheEntry> {
+  await expect.poll(async () => (await cacheState(page))?.entries.some((e) => e.url === address)).toBe(true);
+  return (await cacheState(page))!.entries.find((e) => e.url === address)!;
+}
 
-  // The next use must be stamped later than the first.
-  const shownAt = await page.evaluate(() => Date.now());
-  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(shownAt);
-  await show(page, picture('activity-121.jpg'));
-  expect(await drawnFrom(page, 'activity-121.jpg')).toMatch(/^blob:/);
-  const again = (await cacheState(page))!.entries[0]!;
-  expect(again.file).toBe(entry!.file);
-  expect(again.touched).toBeGreaterThan(entry!.touched);
-  expect(fetched).toEqual(['activity-121.jpg']);
+test('a picture shows by its address at once while the cache keeps it, with no second request; shown again, it comes from the cache', async ({
+  page,
+}) => {
+  const host = await pictureHost();
+  try {
+    const party = host.address('activity-121.jpg');
+    await openHarness(page);
+    await show(page, `<img src="${party}" alt="party">`);
+    expect(await drawnFrom(page, 'party')).toBe(party);
+    const entry = await entryOf(page, party);
+    expect(entry.length).toBe(10421);
+    expect((await cacheState(page))!.storage).toBe('opfs');
+    // The cache took the browser's copy of what it had just shown.
+    expect(host.asked).toEqual(['/activity-121.jpg']);
 
-  // Entries made from now on expire at once.
-  await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 0 }));
-  await show(page, picture('activity-113.jpg'));
-  await drawnFrom(page, 'activity-113.jpg');
-  await show(page, picture('activity-113.jpg'));
-  await drawnFrom(page, 'activity-113.jpg');
-  expect(fetched).toEqual(['activity-121.jpg', 'activity-113.jpg', 'activity-113.jpg']);
+    await hide(page);
+    // The next use must be stamped later than the first.
+    const shownAt = await page.evaluate(() => Date.now());
+    await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(shownAt);
+    await show(page, `<img src="${party}" alt="party">`);
+    expect(await drawnFrom(page, 'party')).toMatch(/^blob:/);
+    await expect.poll(async () => (await entryOf(page, party)).touched).toBeGreaterThan(entry.touched);
+    expect((await entryOf(page, party)).file).toBe(entry.file);
+
+    // After a relaunch the picture is shown at once again, and the cache still answers for it.
+    await openHarness(page);
+    await show(page, `<img src="${party}" alt="party">`);
+    await drawnFrom(page, 'party');
+    await expect.poll(async () => (await entryOf(page, party)).touched).toBeGreaterThan(entry.touched);
+    expect(host.asked).toEqual(['/activity-121.jpg']);
+  } finally {
+    host.close();
+  }
 });
 
-test('the size bound evicts the least recently used picture', async ({ page }) => {
-  const fetched = filesFetched(page);
-  await openHarness(page);
-  // prize-cup 5288 bytes, prize-sachet 4475, prize-massager 4724: two fit, three do not.
-  await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxBytes: 11000 }));
-  for (const name of ['prize-cup.jpg', 'prize-sachet.jpg', 'prize-cup.jpg', 'prize-massager.jpg']) {
-    await show(page, picture(name));
-    await drawnFrom(page, name);
-  }
-  const keys = (await cacheState(page))!.entries.map((e) => new URL(e.key).pathname);
-  expect(keys).toEqual(['/files/prize-massager.jpg', '/files/prize-cup.jpg']);
-  expect(fetched).toEqual(['prize-cup.jpg', 'prize-sachet.jpg', 'prize-massager.jpg']);
+test('an expired picture is asked for again; the size bound evicts the least recently used picture', async ({ page }) => {
+  const host = await pictureHost();
+  try {
+    await openHarness(page);
+    await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 0 }));
+    const lantern = host.address('activity-113.jpg');
+    await show(page, `<img src="${lantern}" alt="lantern">`);
+    await drawnFrom(page, 'lantern');
+    await entryOf(page, lantern);
+    // A relaunch: the session's copy is gone, and the cache's has expired.
+    await openHarness(page);
+    await show(page, `<img src="${lantern}" alt="lantern">`);
+    await drawnFrom(page, 'lantern');
+    await expect.poll(() => host.asked).toEqual(['/activity-113.jpg', '/activity-113.jpg']);
 
-  await show(page, picture('prize-sachet.jpg'));
-  await drawnFrom(page, 'prize-sachet.jpg');
-  expect(fetched).toEqual(['prize-cup.jpg', 'prize-sachet.jpg', 'prize-massager.jpg', 'prize-sachet.jpg']);
+    // prize-cup 5288 bytes, prize-sachet 4475, prize-massager 4724: two fit, three do not.
+    await page.evaluate(() => (window as TestWindow).__htmlHarness!.configureCache({ maxAgeMs: 86_400_000, maxBytes: 11000 }));
+    for (const name of ['prize-cup.jpg', 'prize-sachet.jpg', 'prize-cup.jpg', 'prize-massager.jpg']) {
+      await show(page, `<img src="${host.address(name)}" alt="${name}">`);
+      await drawnFrom(page, name);
+      await entryOf(page, host.address(name));
+    }
+    const keys = (await cacheState(page))!.entries.map((e) => new URL(e.key).pathname);
+    expect(keys).toEqual(['/prize-massager.jpg', '/prize-cup.jpg']);
+    expect(host.asked.slice(2)).toEqual(['/prize-cup.jpg', '/prize-sachet.jpg', '/prize-massager.jpg']);
+  } finally {
+    host.close();
+  }
+});
+
+test('a logout empties the cache', async ({ page, request }) => {
+  const host = await pictureHost();
+  try {
+    await openSignedIn(page, request, 'member01');
+    await page.waitForFunction(() => (window as TestWindow).__htmlHarness !== undefined);
+    const party = host.address('activity-121.jpg');
+    await show(page, `<img src="${party}" alt="party">`);
+    await drawnFrom(page, 'party');
+    await entryOf(page, party);
+    await hide(page);
+
+    await openRoute(page, '/my_my_setting');
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await cacheState(page))?.entries).toEqual([]);
+    // Shown again, it is fetched anew (the browser's own copy answers) and kept again.
+    await show(page, `<img src="${party}" alt="party">`);
+    expect(await drawnFrom(page, 'party')).toBe(party);
+    await entryOf(page, party);
+  } finally {
+    host.close();
+  }
 });
 
 test('a picture from another origin without CORS is shown by its address, uncached', async ({ page }) => {

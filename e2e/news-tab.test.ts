@@ -137,3 +137,24 @@ test('an article whose browse cannot be counted stays closed', async ({ page, re
   await newsTab(page).locator('[data-article-id="502"]').click();
   await expect(articlePage(page)).toBeVisible();
 });
+
+test('an article dated beyond what a date holds shows no date; its card, the list and the tab bar stay', async ({ page, request }) => {
+  const article = (id: number, title: string, createTime: number) => ({ id, title, createTime, browseCount: 7, content: '<p>正文</p>' });
+  await setFault(request, {
+    path: ARTICLES,
+    mode: 'answer',
+    body: {
+      code: 0,
+      msg: '',
+      data: { list: [article(901, '日期正常的资讯', Date.UTC(2024, 2, 5)), article(902, '日期超出范围的资讯', 8640000000000001)] },
+    },
+  });
+  await openNewsTab(page);
+  await expect.poll(() => cardIds(page)).toEqual([901, 902]);
+  await expect(newsTab(page).locator('[data-article-id="901"]')).toContainText('2024年03月05日');
+  const wild = newsTab(page).locator('[data-article-id="902"]');
+  await expect(wild).toContainText('日期超出范围的资讯');
+  await expect(wild).not.toContainText('年');
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(visibleText(page, '页面出错了')).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ const PASSWORD_LOGIN = '/app-api/member/auth/login';
 const QUICK_LOGIN = '/app-api/member/auth/social-quick-login';
 const MALFORMED = '服务器返回的数据有误，请稍后重试';
 const NO_CONNECTION = '网络连接失败，请检查网络';
+const SERVER_BUSY = '服务器繁忙，请稍后重试';
 
 const staff = (page: Page) => page.locator('[data-route="/system_staff_login"]');
 
@@ -58,14 +59,25 @@ test('text fields draw typed text in the app’s font, like the labels beside th
   expect(await fontOf('[data-route="/system_staff_login"] input')).toBe(appFont);
 });
 
-test('a 204 answer fails in the browser as a refused status, and says there is no connection', async ({ page }) => {
-  await openPasswordLogin(page);
-  await setFault(page.request, { path: PASSWORD_LOGIN, mode: 'status', status: 204 });
-  await tapLogin(page);
-  await expect(visibleText(page, NO_CONNECTION)).toBeVisible();
-  await expect(visibleText(page, '请求失败，请稍后重试')).toHaveCount(0);
-  await expect(staff(page)).toBeVisible();
-});
+for (const { what, status, body, shown } of [
+  { what: 'a 204', status: 204, body: undefined, shown: SERVER_BUSY },
+  { what: "a gateway's 502 page", status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', shown: SERVER_BUSY },
+  {
+    what: 'a 502 with its own message',
+    status: 502,
+    body: { statusCode: 502, message: '系统维护中，请稍后再试' },
+    shown: '系统维护中，请稍后再试',
+  },
+]) {
+  test(`${what} fails in the browser as a refused status, and says "${shown}", not that the network failed`, async ({ page }) => {
+    await openPasswordLogin(page);
+    await setFault(page.request, { path: PASSWORD_LOGIN, mode: 'status', status, body });
+    await tapLogin(page);
+    await expect(visibleText(page, shown)).toBeVisible();
+    await expect(visibleText(page, NO_CONNECTION)).toHaveCount(0);
+    await expect(staff(page)).toBeVisible();
+  });
+}
 
 test.describe('a login answer the app cannot read says so and keeps the screen', () => {
   const unreadable = [

@@ -6,13 +6,36 @@ import { openRoute, openSignedIn } from './signed_in';
 const metaPolicy = (page: Page) => page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content', { timeout: 1000 });
 
 test.describe('the app page’s Content-Security-Policy', () => {
-  test('the built page carries one policy, as its meta tag and as the same header', async ({ page }) => {
+  test('the built page carries one policy, as its meta tag and as the same header, which also forbids framing', async ({ page }) => {
     const response = await page.goto('/');
     const header = response?.headers()['content-security-policy'];
     const meta = await metaPolicy(page);
     expect(meta).toMatch(/(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
     expect(meta).toContain("object-src 'none'");
-    expect(header).toBe(meta);
+    expect(meta).toContain("form-action 'none'");
+    expect(header).toBe(`${meta}; frame-ancestors 'none'`);
+  });
+
+  test('no page may frame the app, and a form slipped into the page posts nowhere', async ({ page, baseURL }) => {
+    await page.goto('/');
+    const refused = await page.evaluate(() => {
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = '/app-api/member/auth/login';
+      document.body.append(form);
+      const violation = new Promise<string>((resolve) =>
+        document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), { once: true }),
+      );
+      form.submit();
+      return violation;
+    });
+    expect(refused).toBe('form-action');
+
+    // A page elsewhere that frames the app: the browser puts its error page in the frame.
+    const framing = await page.context().newPage();
+    await framing.setContent(`<iframe src="${baseURL}/"></iframe>`);
+    await expect.poll(() => framing.frames()[1]?.url()).toMatch(/^chrome-error:/);
+    await expect(framing.frameLocator('iframe').locator('[data-route]')).toHaveCount(0);
   });
 
   test('injected inline scripts do not run; the app still compiles WebAssembly and runs', async ({ page }) => {
@@ -44,6 +67,33 @@ test.describe('the app page’s Content-Security-Policy', () => {
     await tab(page, '我的活动').click();
     await expect(visibleText(page, '快捷登录')).toBeVisible();
   });
+});
+
+test('the built app prints no route history or version record, and its scripts name no source map', async ({ page }) => {
+  const debugLines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug') debugLines.push(message.text());
+  });
+  const scripts: string[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.url());
+  });
+  // The version check runs when the home tab loads; the routes change on the way to it and to "我的活动".
+  const version = page.waitForResponse((r) => r.url().includes('/app-api/system/version/new'));
+  await acceptPrivacy(page);
+  await version;
+  await tab(page, '我的活动').click();
+  await expect(visibleText(page, '快捷登录')).toBeVisible();
+  expect(debugLines.filter((line) => /didPush|didReplace|\/system_|versionShow|"url"/.test(line))).toEqual([]);
+
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const url of scripts) {
+    const body = await (await page.request.get(url)).text();
+    expect(body, url).not.toContain('sourceMappingURL');
+    // Any other address is the app's page: a map would be JSON of version 3.
+    const map = await page.request.get(`${url}.map`);
+    expect((await map.text()).startsWith('{"version":3'), `${url}.map`).toBe(false);
+  }
 });
 
 test.describe('the in-app web page', () => {

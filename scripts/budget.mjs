@@ -15,6 +15,9 @@ import { SourceMapConsumer } from 'source-map-js';
 export const FIRST_LOAD_LIMIT_KB = 120;
 export const ROUTE_LIMIT_KB = 35;
 
+/** Packages that come after the first screen, never with it: the HTTP client and the schema library. */
+const NOT_IN_FIRST_LOAD = [/^node_modules\/axios\//, /^node_modules\/zod\//];
+
 /** Packages the entry imports on demand but start-up asks for at once. */
 const START_UP_PACKAGES = [/^node_modules\/react-dom\//, /^node_modules\/@capacitor\//, /^node_modules\/@aparajita\//];
 
@@ -130,6 +133,8 @@ export function report({ firstLoad, firstLoadBytes, firstLoadModules = [], route
   );
   const failures = [];
   if (kb(firstLoadBytes) > FIRST_LOAD_LIMIT_KB) failures.push(`the first load is over ${FIRST_LOAD_LIMIT_KB} KB`);
+  const early = firstLoadModules.filter((m) => NOT_IN_FIRST_LOAD.some((pattern) => pattern.test(m.module)));
+  if (early.length > 0) failures.push(`the first load holds what comes after the first screen: ${early.map((m) => m.module).join(', ')}`);
   for (const r of routes) if (kb(r.bytes) > ROUTE_LIMIT_KB) failures.push(`the route ${r.route} is over ${ROUTE_LIMIT_KB} KB`);
   return { text: lines.join('\n'), failures };
 }

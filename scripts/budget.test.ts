@@ -95,6 +95,24 @@ describe('the bundle budget', () => {
 });
 
 describe("the first load's modules", () => {
+  it('fails a first load that holds the HTTP client or the schema library, and lists its largest modules', () => {
+    const sizes = {
+      firstLoad: [{ file: 'static/index.js', bytes: 50_000 }],
+      firstLoadBytes: 50_000,
+      firstLoadModules: [
+        { module: 'node_modules/react/index.js', bytes: 30_000 },
+        { module: 'node_modules/zod/v4/core/schemas.js', bytes: 15_000 },
+        { module: 'src/main.tsx', bytes: 5_000 },
+      ],
+      routes: [],
+      onDemand: [],
+    };
+    const { text, failures } = report(sizes);
+    expect(failures).toEqual(['the first load holds what comes after the first screen: node_modules/zod/v4/core/schemas.js']);
+    expect(text).toContain('≈ 14.6 KB  node_modules/zod/v4/core/schemas.js');
+    expect(report({ ...sizes, firstLoadModules: sizes.firstLoadModules.filter((m) => !m.module.includes('zod')) }).failures).toEqual([]);
+  });
+
   it('gives each source the bytes of the stretches mapped to it, up to the next mapping or the line end', () => {
     const code = 'abcdefgh\nxyz';
     const map = new SourceMapGenerator({ file: 'x.js' });

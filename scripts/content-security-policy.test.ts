@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backendOrigin, contentSecurityPolicy } from './content-security-policy';
+import { backendOrigin, contentSecurityPolicy, headerPolicy } from './content-security-policy';
 
 /** The policy as directive → sources. */
 function parse(policy: string): Record<string, string[]> {
@@ -26,5 +26,9 @@ describe('the app page’s policy', () => {
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
+    expect(policy['form-action']).toEqual(["'none'"]);
+    // What a meta tag cannot say is left to the header.
+    expect(policy['frame-ancestors']).toBeUndefined();
+    expect(parse(headerPolicy(contentSecurityPolicy(backendOrigin(configured))))).toEqual({ ...policy, 'frame-ancestors': ["'none'"] });
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The app page's Content-Security-Policy. The built index.html carries it as a
  * meta tag; the stand-in back end sends the same as a header with the built
- * app it serves. The dev server gets none: its React refresh preamble is an
- * inline script.
+ * app it serves, with what only a header can say (`headerPolicy`). The dev
+ * server gets none: its React refresh preamble is an inline script.
  */
 import type { Plugin } from 'vite';
 
@@ -45,10 +45,20 @@ export function contentSecurityPolicy(backend: string | null): string {
     'frame-src': ['https:', theBackend, ...local],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
+    // The app sends nothing by forms: a form slipped into the page posts nowhere.
+    'form-action': ["'none'"],
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
     .join('; ');
+}
+
+/**
+ * The policy as a header: the page's own, and no page may frame the app (a
+ * browser ignores `frame-ancestors` in a meta tag, so only a header says it).
+ */
+export function headerPolicy(pagePolicy: string): string {
+  return `${pagePolicy}; frame-ancestors 'none'`;
 }
 
 /** Puts the policy into the built index.html, first thing in its head. */

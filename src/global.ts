@@ -12,6 +12,7 @@ import { AppUi } from './common/ui/app_ui';
 import { RealUi } from './common/ui/real_ui';
 import { Loading } from './common/utils/loading';
 import { Storage } from './common/utils/storage';
+import { AppColor } from './common/style/colors';
 
 export const Global = {
   async init(): Promise<void> {
@@ -36,6 +37,6 @@ export const Global = {
   /** Portrait only; a white navigation bar with dark icons and a transparent divider. */
   setSystemUi(): void {
     void Orientation.lockPortrait();
-    void NavigationBar.setStyle({ color: '#FFFFFF', dividerColor: '#00000000', darkIcons: true });
+    void NavigationBar.setStyle({ color: AppColor.white, dividerColor: AppColor.clear, darkIcons: true });
   },
 };

@@ -1,6 +1,7 @@
 /** The entry: start-up first, then the root view. */
 import { StrictMode, useSyncExternalStore } from 'react';
 import { liveControllers } from './frame/controller';
+import { afterFirstFrame, firstFrameRendered } from './frame/first_frame';
 import { Nav } from './frame/navigator';
 import { NavigatorHost } from './frame/react';
 import { ScreenUtil } from './frame/screen';
@@ -8,13 +9,14 @@ import { AppExit } from './platform/exit';
 import { BackKey } from './platform/back_key';
 import { RouteNames } from './common/routers/names';
 import { RoutePages } from './common/routers/pages';
-import { describeError } from './common/utils/redact';
+import { loadSchemaLibrary } from './common/models/schema_library';
 import { AppTheme, FONT_FAMILY } from './common/style/theme';
 import { ErrorPage, logPageError } from './common/widgets/error_page';
 import { LoadingHost } from './common/widgets/loading_host';
 import { Settings } from './common/settings';
 import { Global } from './global';
 import './styles.css';
+import { Log } from './log/log';
 
 let frameInstalled = false;
 
@@ -53,6 +55,12 @@ export function MyApp() {
   );
 }
 
+// The schema library comes once the first screen is drawn (a signed-in launch's first request may fetch it
+// sooner), so that no answer waits for it later.
+afterFirstFrame(() => {
+  loadSchemaLibrary().catch((error: unknown) => Log.error('the schema library did not load:', error));
+});
+
 export async function main(): Promise<void> {
   // React's DOM renderer is fetched and evaluated while start-up runs, in a task of its own:
   // no single task evaluates the whole app.
@@ -64,7 +72,7 @@ export async function main(): Promise<void> {
   const root = createRoot(container, {
     // A page's own boundary has logged what it caught, redacted; React's own print would show the raw message.
     onCaughtError: () => {},
-    onUncaughtError: (error) => console.error(`应用出错了: ${describeError(error)}`),
+    onUncaughtError: (error) => Log.error('应用出错了:', error),
   });
   AppExit.setEmptyPage(() => {
     root.unmount();
@@ -75,4 +83,5 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  firstFrameRendered();
 }

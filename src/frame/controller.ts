@@ -7,6 +7,7 @@
  * controller's builder ids, so a view and its controller agree on them:
  * `class HomeIndexController extends Controller<'home_index' | 'banner'>`.
  */
+import { Log } from '../log/log';
 type Listener = () => void;
 
 type Phase = 'new' | 'created' | 'ready' | 'closed';
@@ -76,7 +77,7 @@ export abstract class Controller<Id extends string> {
         try {
           dispose();
         } catch (error) {
-          console.error('dispose failed', error);
+          Log.error('dispose failed', error);
         }
       }
       this._listeners.clear();

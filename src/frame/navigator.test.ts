@@ -75,6 +75,31 @@ describe('named routes and results', () => {
     expect(names()).toEqual([A, WEB]);
   });
 
+  it('a route whose guard cannot judge yet opens once it can, and only with an argument it accepts', async () => {
+    let judge!: () => void;
+    const ready = new Promise<void>((resolve) => (judge = resolve));
+    let canJudge = false;
+    Nav.setRoutes([
+      testRoute(A, probing()),
+      {
+        ...testRoute(B, probing({ accepts: (id) => id === 7 })),
+        whenAcceptsCanJudge: () => (canJudge ? null : ready),
+      },
+    ]);
+    void Nav.toNamed(A);
+    const refused = Nav.toNamed(B, 8);
+    void Nav.toNamed(B, 7);
+    expect(names()).toEqual([A]);
+    canJudge = true;
+    judge();
+    await expect(refused).resolves.toBeUndefined();
+    expect(names()).toEqual([A, B]);
+    expect(Nav.current?.argument).toBe(7);
+    // Once it can judge, an opening goes through at once.
+    void Nav.toNamed(B, 7);
+    expect(names()).toEqual([A, B, B]);
+  });
+
   it('does not close the last route on back', () => {
     void Nav.toNamed(A);
     Nav.back();

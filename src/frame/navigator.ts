@@ -89,13 +89,18 @@ export interface RouteEntry<N extends RouteName = RouteName> {
   readonly load: () => ScreenModule<N> | Promise<ScreenModule<N>>;
   /** When given, an argument it refuses opens nothing (a check of what arrives at run time). */
   readonly accepts?: (argument: unknown) => boolean;
+  /**
+   * When given: null while `accepts` can judge now, else a promise of when it can (what it needs is still
+   * arriving); the route opens, or not, once that promise is kept.
+   */
+  readonly whenAcceptsCanJudge?: () => Promise<void> | null;
 }
 
 /** One row of the route table; `defineRoute(RouteNames.x, () => import('…'))` checks that the screen is the route's. */
 export function defineRoute<N extends RouteName>(
   name: N,
   load: () => ScreenModule<NoInfer<N>> | Promise<ScreenModule<NoInfer<N>>>,
-  options: { accepts?: (argument: unknown) => boolean } = {},
+  options: Pick<RouteEntry, 'accepts' | 'whenAcceptsCanJudge'> = {},
 ): RouteEntry<N> {
   return { name, load, ...options };
 }
@@ -267,6 +272,8 @@ class NavigatorImpl {
 
   /** Opens the named route; completes with its result, or undefined for a route not in the table. */
   toNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const waiting = this.guardWaiting(name, () => this.toNamed(name, ...args));
+    if (waiting) return waiting;
     const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const previous = this.current;
@@ -279,6 +286,8 @@ class NavigatorImpl {
 
   /** Replaces the top route with the named one. */
   offNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const waiting = this.guardWaiting(name, () => this.offNamed(name, ...args));
+    if (waiting) return waiting;
     const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const old = this._routes.pop();
@@ -296,6 +305,8 @@ class NavigatorImpl {
 
   /** Opens the named route and removes every route below it. */
   offAllNamed<N extends RouteName>(name: N, ...args: RouteArguments<N>): Promise<RouteResult<N> | undefined> {
+    const waiting = this.guardWaiting(name, () => this.offAllNamed(name, ...args));
+    if (waiting) return waiting;
     const route = this.create(name, args[0]);
     if (!route) return Promise.resolve(undefined);
     const previous = this.current;
@@ -435,6 +446,13 @@ class NavigatorImpl {
     this.loaded.clear();
     this.prefetching = false;
     this.changed('none');
+  }
+
+  /** While the route's guard cannot judge yet, the opening again once it can (nothing opens if that fails). */
+  private guardWaiting<R>(name: string, open: () => Promise<R | undefined>): Promise<R | undefined> | null {
+    const pending = this.table.get(name)?.whenAcceptsCanJudge?.();
+    if (!pending) return null;
+    return pending.then(open, () => undefined);
   }
 
   private create(name: string, argument: unknown): Route | undefined {

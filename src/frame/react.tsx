@@ -196,6 +196,7 @@ function ModalLayer({ route, visible }: { route: Route; visible: boolean }) {
       <div
         className="route-barrier"
         data-testid="modal-barrier"
+        // eslint-disable-next-line local/no-colour-literals -- the frame sits below the palette; this veil is its own.
         style={{ background: modal.barrierColor ?? 'rgba(0,0,0,0.54)' }}
         onClick={() => {
           if (modal.barrierDismissible) close();

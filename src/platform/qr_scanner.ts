@@ -16,6 +16,7 @@
 import { isNative } from './native';
 import { ScannerException, type BackendSession, type ScannerBackend } from './qr_scanner_backend';
 import type { Rect, Size } from './scan_geometry';
+import { Log } from '../log/log';
 
 export {
   ScannerException,
@@ -46,9 +47,12 @@ export const DETECTION_TIMEOUT_MS = 250;
 
 let override: ScannerBackend | null = null;
 
+/** The Android build: it scans with ML Kit only, so the browser's reader (a WebAssembly file of near 1 MB) stays out of it. */
+const ANDROID_BUILD = import.meta.env.MODE === 'android';
+
 async function loadBackend(): Promise<ScannerBackend> {
   if (override) return override;
-  if (isNative()) return (await import('./qr_scanner_native')).nativeScannerBackend;
+  if (ANDROID_BUILD || isNative()) return (await import('./qr_scanner_native')).nativeScannerBackend;
   return (await import('./qr_scanner_web')).webScannerBackend;
 }
 
@@ -171,7 +175,7 @@ export class QrScannerController {
     try {
       await session?.stop();
     } catch (error) {
-      console.warn('The camera did not stop cleanly', error);
+      Log.warn('The camera did not stop cleanly', error);
     }
   }
 

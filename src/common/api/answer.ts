@@ -2,9 +2,11 @@
  * Reading the back end's answers for the API clients: the envelope's `code`
  * and `msg`, and `data` (or the page's `data.list`) turned into models. A
  * `data` of the wrong shape fails with a `DecodeError` naming the model and
- * the key inside `data` (e.g. "list.2.joinNum").
+ * the key inside `data` (e.g. "list.2.joinNum"); in a list, an item that
+ * cannot be read is left out and the others are kept.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { zod } from '../models/schema_library';
 import { DecodeError, decodeList, decodeModel, type ModelDef } from '../models/json';
 import { envelopeCode, envelopeData, type QNResponse } from '../services/qn_http';
 
@@ -54,14 +56,15 @@ export function readModel<S extends z.ZodMiniType>(response: QNResponse, model: 
   return model.fromJson(envelopeData(response));
 }
 
-/** One model per element of the array `data`, in order. */
+/** One model per element of the array `data` that can be read, in order (see `decodeList`). */
 export function readList<S extends z.ZodMiniType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
   return decodeList(model.modelName, model.schema, envelopeData(response));
 }
 
-/** One model per element of `data.list`, in order. */
+/** One model per element of `data.list` that can be read, in order; a `data` without such a list fails. */
 export function readPage<S extends z.ZodMiniType>(response: QNResponse, model: ModelDef<S>): z.output<S>[] {
-  return decodeModel(model.modelName, z.object({ list: z.array(model.schema) }), envelopeData(response)).list;
+  const page = decodeModel(model.modelName, zod().object({ list: zod().unknown() }), envelopeData(response));
+  return decodeList(model.modelName, model.schema, page.list, 'list');
 }
 
 /** `data` itself, which must fit `schema`; `name` names it in the error. */

@@ -4,7 +4,7 @@
  * the registered `QNHttpService` and builds its models from the answer;
  * failures of the request and of the models reach the caller.
  */
-import * as z from 'zod/mini';
+import { lazySchema } from '../models/schema_library';
 import type { PageQuery } from '../models/page_query';
 import { int, opt } from '../models/json';
 import { ActivityDetailCommentModel } from '../models/home/activity_detail_comment_model';
@@ -22,6 +22,7 @@ import { WinnerListModel } from '../models/home/winner_list_model';
 import { envelopeData, QNHttpService } from '../services/qn_http';
 import { isCodeZero, msgOf, readList, readModel, readPage, readValue } from './answer';
 import { AppUi } from '../ui/app_ui';
+import { Log } from '../../log/log';
 
 /** What a caller may add to a request: a signal that cancels it (a list's superseded page). */
 export interface RequestOptions {
@@ -82,7 +83,7 @@ export interface UnfinishedQuestionnaire {
   id?: number;
 }
 
-const unfinishedSchema = z.lazy(() => z.object({ name: opt(z.string()), id: opt(int()) }));
+const unfinishedSchema = lazySchema((z) => z.object({ name: opt(z.string()), id: opt(int()) }));
 
 const http = () => QNHttpService.to;
 
@@ -114,7 +115,7 @@ export class HomeApi {
     const response = await http().get('/app-api/activity/info/winnerList', {
       params: { pageNo: 1, pageSize: 10, activityId },
     });
-    console.debug(msgOf(response) ?? '');
+    Log.debug(msgOf(response) ?? '');
     return readPage(response, WinnerListModel);
   }
 
@@ -244,8 +245,8 @@ export class HomeApi {
   }
 
   static async getNewVersion(): Promise<VersionModel> {
-    const response = await http().get('/app-api/system/version/new');
-    console.debug(envelopeData(response));
-    return readModel(response, VersionModel);
+    const version = readModel(await http().get('/app-api/system/version/new'), VersionModel);
+    Log.debug(`the newest version: ${version.versionShow} (${version.version})${version.isForce ? ', forced' : ''}`);
+    return version;
   }
 }

@@ -70,7 +70,7 @@ describe('MessageApi', () => {
   itFollowsItsCases(api, cases);
 
   it.each([
-    ['an item that does not parse', { code: 0, msg: '', data: { list: [{ id: 511 }, { id: 'x' }] } }, 200],
+    ['only items that do not parse', { code: 0, msg: '', data: { list: [{ id: 'x' }] } }, 200],
     ['a page that is an array', { code: 0, msg: '', data: [] }, 200],
     ['a rejected status', { statusCode: 500, error: 'Internal', message: '服务器错误' }, 500],
   ])('getArticle gives an empty list on %s, which getArticlePage passes on', async (_what, answer, status) => {

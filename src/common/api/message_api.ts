@@ -4,6 +4,7 @@ import { Article } from '../models/message/article_list_model';
 import { QNHttpService } from '../services/qn_http';
 import { idInPath, readList, readPage } from './answer';
 import type { RequestOptions } from './home_api';
+import { Log } from '../../log/log';
 
 /** A page of one category's articles (the news tab) or of articles matching a title (the search). */
 export type ArticleQuery = { pageNo: number; pageSize: number } & ({ categoryId: number } | { title: string });
@@ -18,7 +19,7 @@ export class MessageApi {
     try {
       return await MessageApi.getArticlePage(query);
     } catch (error) {
-      console.debug(error);
+      Log.debug(error);
       return [];
     }
   }

@@ -376,16 +376,6 @@ const cases: ApiCase[] = [
 describe('MyApi', () => {
   itFollowsItsCases(api, cases);
 
-  it.each([
-    ['the third item', { list: [{ id: 1 }, { id: 2, prizeName: '保温杯' }, { id: 3, prizeId: '55' }, { id: 4 }] }, [1, 2]],
-    ['the first item', { list: [{ prizeName: '没有编号' }, { id: 2 }] }, []],
-    ['the page itself', null, []],
-    ['the list', { list: 'none' }, []],
-  ])('getPrizeList keeps the prizes read before a failure in %s', async (_where, data, ids) => {
-    await api.harness().answerNext('GET', '/app-api/prize/distribution/myList', { code: 0, msg: '', data });
-    expect(idsOf(await MyApi.getPrizeList(firstPage))).toEqual(ids);
-  });
-
   it('getPrizeList fails on a refusal instead of reading it as no prizes', async () => {
     await api.harness().answerNext('GET', '/app-api/prize/distribution/myList', { code: 1001, msg: '请稍后再试', data: null });
     await expect(MyApi.getPrizeList(firstPage)).rejects.toMatchObject({ name: 'RefusedError', code: 1001 });
@@ -473,10 +463,11 @@ describe('MyApi', () => {
   });
 
   it('nothing that holds a phone number reaches the debug log', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     await MyApi.getMyAddressList();
     await MyApi.creatFeedback({ fileIds: '', fileUrls: '', content: '意见', mobile: '61234567' });
     await MyApi.getMyDefaultAddress();
-    const printed = JSON.stringify(vi.mocked(console.debug).mock.calls);
+    const printed = JSON.stringify(debug.mock.calls);
     expect(printed).not.toContain('61234567');
   });
 });

@@ -3,7 +3,7 @@
  * and participations, prizes and their mail delivery, mailing addresses,
  * feedback, notifications, social-account binding and logout.
  */
-import * as z from 'zod/mini';
+import { zod } from '../models/schema_library';
 import type { PageQuery } from '../models/page_query';
 import { int } from '../models/json';
 import { JoinListModel } from '../models/my/join_list_model';
@@ -105,22 +105,14 @@ export class MyApi {
   }
 
   /**
-   * The member's prizes. An answer that cannot be read keeps the prizes read
-   * before the bad one (none when the page itself is missing); a failed
-   * request, and an answer whose `code` refuses (its `msg` has been shown),
-   * fail the call, so a list never takes a refusal for a member without prizes.
+   * The member's prizes. An answer whose `code` refuses (its `msg` has been
+   * shown) fails the call like one without a page, so a list never takes a
+   * refusal for a member without prizes.
    */
   static async getPrizeList(query: PageQuery, { signal }: RequestOptions = {}): Promise<PrizeModel[]> {
     const response = await http().get('/app-api/prize/distribution/myList', { params: query, options: { signal } });
     if (!isCodeZero(response)) throw new RefusedError('PrizeModel', envelopeCode(response));
-    const prizes: PrizeModel[] = [];
-    try {
-      const list = readValue(response, 'PrizeModel', z.object({ list: z.array(z.unknown()) })).list;
-      for (const item of list) prizes.push(PrizeModel.fromJson(item));
-    } catch (error) {
-      console.debug(error);
-    }
-    return prizes;
+    return readPage(response, PrizeModel);
   }
 
   /**
@@ -143,7 +135,7 @@ export class MyApi {
   /** Signs for a mailed prize; the back end's boolean `data`. */
   static async getsignToReceiveGift(body: { id: number }): Promise<boolean> {
     const response = await http().post('/app-api/prize/distribution/signFor', { data: body });
-    return readValue(response, 'SignFor', z.boolean());
+    return readValue(response, 'SignFor', zod().boolean());
   }
 
   static async getMyAddressList(): Promise<ShippingAddress[]> {

@@ -4,7 +4,7 @@
  * the account deletion. Bodies are rebuilt key by key so that they travel in
  * the order and with the JSON types the back end expects.
  */
-import * as z from 'zod/mini';
+import { lazySchema } from '../models/schema_library';
 import { decodeModel } from '../models/json';
 import { UserGetRegisterModel } from '../models/login/user_get_register';
 import { UserTokenModel, type UserTokenPair } from '../models/login/user_token_model';
@@ -64,7 +64,7 @@ export interface PostRegisterBody {
   fileIds: ReadonlyArray<number | string>;
 }
 
-const OpenPasswdSchema = z.lazy(() => z.object({ openPasswd: z.boolean() }));
+const OpenPasswdSchema = lazySchema((z) => z.object({ openPasswd: z.boolean() }));
 
 /** A login's pair is checked whole before anything of it is stored. */
 const loginPair = (data: unknown): UserTokenPair => UserTokenModel.requirePair(UserTokenModel.fromJson(data));

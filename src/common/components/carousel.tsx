@@ -11,6 +11,7 @@ import { useRoute } from '../../frame/react';
 import { w } from '../../frame/screen';
 import { ImageWidget } from '../widgets/image';
 import { SliderIndicatorWidget } from './slider_indicator';
+import { AppColor } from '../style/colors';
 
 /** What the carousel reads of a banner. */
 export interface CarouselBanner {
@@ -137,7 +138,7 @@ export function CarouselWidget<B extends CarouselBanner>({
         </div>
       </div>
       <div style={{ position: 'absolute', left: 20, right: 20, bottom: indicatorBottom }}>
-        <SliderIndicatorWidget count={banners.length} currentIndex={currentIndex} activeColor="#3ED6B0" alignment="center" />
+        <SliderIndicatorWidget count={banners.length} currentIndex={currentIndex} activeColor={AppColor.bannerDot} alignment="center" />
       </div>
     </div>
   );

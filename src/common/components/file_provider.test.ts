@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../log/log';
 import { BROWSER_EXTERNAL_ROOT, Files } from '../../platform/files';
 import { FileProvider, NoDownloadFolderError } from './file_provider';
 
@@ -12,7 +13,7 @@ describe('FileProvider', () => {
   });
 
   it('makes a folder whose parents are missing in one call, and finds it on the second', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = vi.spyOn(Log, 'debug').mockImplementation(() => {});
     const make = vi.spyOn(Files, 'makeFolder');
     const top = `${BROWSER_EXTERNAL_ROOT}/downloads-${Math.random().toString(36).slice(2)}`;
     const path = `${top}/apk/new`;

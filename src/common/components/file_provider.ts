@@ -3,6 +3,7 @@
  * storage, made when missing.
  */
 import { Files } from '../../platform/files';
+import { Log } from '../../log/log';
 
 /** The platform has no external folder, so there is nowhere to save a download. */
 export class NoDownloadFolderError extends Error {
@@ -30,10 +31,10 @@ export class FileProvider {
   static async buildFileFolder(path: string): Promise<string> {
     if (path.trim() === '') throw new NoDownloadFolderError();
     if (await Files.folderExists(path)) {
-      console.debug('文件夹已存在');
+      Log.debug('文件夹已存在');
     } else {
       await Files.makeFolder(path);
-      console.debug(`文件夹初始化成功，文件保存路径为 ${path}`);
+      Log.debug(`文件夹初始化成功，文件保存路径为 ${path}`);
     }
     return path;
   }

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from 'react';
 import type { MainAxisAlignment } from '../extension/ex_list';
+import { AppColor } from '../style/colors';
 
 export interface SliderIndicatorWidgetProps {
   count: number;
@@ -43,7 +44,13 @@ export function SliderIndicatorWidget({ count, currentIndex, activeColor, alignm
         <div
           key={i}
           data-active={i === currentIndex}
-          style={{ width: 8, height: 2, margin: '0 3px', borderRadius: 2, background: i === currentIndex ? activeColor : '#CCCCCC' }}
+          style={{
+            width: 8,
+            height: 2,
+            margin: '0 3px',
+            borderRadius: 2,
+            background: i === currentIndex ? activeColor : AppColor.inactive,
+          }}
         />
       ))}
     </div>

@@ -9,6 +9,7 @@
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../frame/screen';
+import { AppColor, withAlpha } from '../style/colors';
 
 type Children = { children?: ReactNode };
 type Sides = { left?: number; top?: number; right?: number; bottom?: number };
@@ -74,7 +75,7 @@ function boxShadow({
 function doubleBoxShadowStyle(radius = 15): CSSProperties {
   return {
     borderRadius: w(radius),
-    boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+    boxShadow: `3px 3px 5px 0 ${withAlpha(AppColor.black, 0.25)}, -3px -3px 5px 0 ${withAlpha(AppColor.white, 0.25)}`,
   };
 }
 

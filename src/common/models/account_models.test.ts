@@ -1,6 +1,6 @@
 // The member's own records: profile with level and social accounts, token pair, registration, area tree, mailing address, and the error body.
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorMessageModel } from './error_message_model';
 import { DecodeError } from './json';
 import { FileListItem, UserGetRegisterModel } from './login/user_get_register';
@@ -8,6 +8,10 @@ import { UserTokenModel } from './login/user_token_model';
 import { AreaAddressModel } from './my/area_address_model';
 import { ShippingAddress } from './my/shipping_address_model';
 import { Level, SocialUser, UserProfileModel } from './user_profile_model';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const area = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -300,9 +304,11 @@ describe('AreaAddressModel: every key but children is required', () => {
     expect(AreaAddressModel.fromJson(area(1, { children })).children).toEqual(expected);
   });
 
-  it('a list that is not a list, or an item that is not an object, fails', () => {
+  it('a list that is not a list, or whose every item fails, fails; an item that is not an object is left out', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(decodeError(() => AreaAddressModel.listFromJson({}))).toMatchObject({ key: '' });
-    expect(decodeError(() => AreaAddressModel.listFromJson([area(1), 'x']))).toMatchObject({ key: '1' });
+    expect(decodeError(() => AreaAddressModel.listFromJson(['x', area(1, { id: '1' })]))).toMatchObject({ key: '0' });
+    expect(AreaAddressModel.listFromJson([area(1), 'x']).map((a) => a.id)).toEqual([1]);
     expect(AreaAddressModel.listFromJson([])).toEqual([]);
   });
 });
@@ -335,11 +341,11 @@ describe('ShippingAddress: missing or null takes the default, another type fails
     { key: 'defaultStatus', value: 1 },
     { key: 'id', value: 5.5 },
     { key: 'name', value: ['x'] },
-  ])('$key = $value fails, and with it the whole list', ({ key, value }) => {
-    expect(decodeError(() => ShippingAddress.listFromJson([address, { ...address, [key]: value }]))).toMatchObject({
-      model: 'ShippingAddress',
-      key: `1.${key}`,
-    });
+  ])('$key = $value fails the address, which the list leaves out', ({ key, value }) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(decodeError(() => ShippingAddress.fromJson({ ...address, [key]: value }))).toMatchObject({ model: 'ShippingAddress', key });
+    expect(ShippingAddress.listFromJson([{ ...address, [key]: value }, address])).toEqual([address]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`ShippingAddress: item 0 left out, "${key}"`));
   });
 });
 

@@ -344,8 +344,10 @@ describe('the key rules', () => {
     expect(item).toMatchObject({ likeNum: 0, content: '', reservationStatus: false, activityDetailType: [] });
   });
 
-  it('a detail leaves missing keys without a value, but counts registrations and likes', () => {
-    const detail = ActivityDetailModel.fromJson({});
+  it('a detail needs its id and name, leaves other missing keys without a value, but counts registrations and likes', () => {
+    expect(() => ActivityDetailModel.fromJson({})).toThrow(expect.objectContaining({ key: 'id', reason: 'cannot be null' }));
+    expect(() => ActivityDetailModel.fromJson({ id: 121, name: null })).toThrow(expect.objectContaining({ key: 'name' }));
+    const detail = ActivityDetailModel.fromJson({ id: 121, name: '护理员中秋联欢会' });
     expect(detail.registrationNum).toBe(0);
     expect(detail.likeStatus).toBe(false);
     expect(detail.likeNum).toBeUndefined();

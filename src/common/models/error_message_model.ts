@@ -2,10 +2,11 @@
  * The body of a rejected answer. It is read leniently: a body that is not a
  * JSON object counts as an empty one, and a key of another type as absent.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from './schema_library';
 import { defineModel, int, lenient } from './json';
 
-const ErrorMessageSchema = z.lazy(() =>
+const ErrorMessageSchema = lazySchema((z) =>
   z.pipe(
     z.transform((body: unknown) => (body !== null && typeof body === 'object' && !Array.isArray(body) ? body : {})),
     z.object({

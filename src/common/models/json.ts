@@ -4,12 +4,14 @@
  * fail with a `DecodeError` naming the model and the key, never a half-filled
  * object.
  *
- * Schemas are written with zod's small form (`zod/mini`, whose parts are left
- * out of the bundle when unused) and each model's schema sits in `z.lazy`, so
- * loading a model's module builds nothing: the schema is built on its first
- * decode.
+ * Schemas are written with zod's small form (`zod/mini`), which comes after
+ * the first screen (schema_library.ts): each model's schema is declared with
+ * `lazySchema`, so loading a model's module builds nothing and needs no
+ * library; the schema is built on its first decode.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { Log } from '../../log/log';
+import { zod } from './schema_library';
 
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';
@@ -25,29 +27,39 @@ export class DecodeError extends Error {
   }
 }
 
+/** The `DecodeError` of zod's first issue, its key placed under `at` (a list item's index, say). */
+function decodeErrorOf(model: string, error: z.core.$ZodError, at = ''): DecodeError {
+  const issue = error.issues[0];
+  const key = [...(at === '' ? [] : [at]), ...(issue ? issue.path.map(String) : [])].join('.');
+  return new DecodeError(model, key, issue?.message ?? 'does not fit');
+}
+
 /** Builds `model` from `json` with `schema`, or throws a `DecodeError`. */
 export function decodeModel<S extends z.ZodMiniType>(model: string, schema: S, json: unknown): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const key = issue ? issue.path.map(String).join('.') : '';
-  throw new DecodeError(model, key, issue?.message ?? 'does not fit');
+  throw decodeErrorOf(model, result.error);
 }
 
 /** An integer: a fraction or a number sent as text is refused. 64-bit values arrive as JSON numbers. */
-export const int = () => z.int();
+export const int = () => zod().int();
 
 /** A key that may be missing or null: the field then has no value (`undefined`). */
 export function opt<S extends z.ZodMiniType>(schema: S) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<S> | null | undefined): z.output<S> | undefined => (v === null ? undefined : v)),
+  return zod().pipe(
+    zod().nullish(schema),
+    zod().transform((v: z.output<S> | null | undefined): z.output<S> | undefined => (v === null ? undefined : v)),
   );
 }
 
 /** A key that must be present and not null; its absence is reported as "cannot be null". */
 export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
-  return z.pipe(z.any().check(z.refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })), schema);
+  return zod().pipe(
+    zod()
+      .any()
+      .check(zod().refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })),
+    schema,
+  );
 }
 
 /**
@@ -56,9 +68,9 @@ export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
  * next model's). A value of another type still fails.
  */
 export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.output<S>) {
-  return z.pipe(
-    z.nullish(schema),
-    z.transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? freshCopy(fallback) : v)),
+  return zod().pipe(
+    zod().nullish(schema),
+    zod().transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? freshCopy(fallback) : v)),
   );
 }
 
@@ -71,9 +83,9 @@ const notKeptSchemas = new WeakSet<object>();
 
 /** A key that is read and tested with `schema` (required or not, as `schema` says) but not kept in the model. */
 export function notKept<S extends z.ZodMiniType>(schema: S) {
-  const checked = z.pipe(
+  const checked = zod().pipe(
     schema,
-    z.transform((): undefined => undefined),
+    zod().transform((): undefined => undefined),
   );
   notKeptSchemas.add(checked);
   return checked;
@@ -81,7 +93,7 @@ export function notKept<S extends z.ZodMiniType>(schema: S) {
 
 /** A key that is read and type-checked but not kept in the model. */
 export function checkedOnly<S extends z.ZodMiniType>(schema: S) {
-  return notKept(z.nullish(schema));
+  return notKept(zod().nullish(schema));
 }
 
 type CheckedKeys<Shape extends z.core.$ZodShape> = {
@@ -97,9 +109,9 @@ export function keptObject<Shape extends z.core.$ZodShape>(shape: Shape) {
     const field = shape[key];
     return field !== undefined && notKeptSchemas.has(field);
   });
-  return z.pipe(
-    z.object(shape),
-    z.transform((value: z.output<z.ZodMiniObject<Shape>>) => {
+  return zod().pipe(
+    zod().object(shape),
+    zod().transform((value: z.output<z.ZodMiniObject<Shape>>) => {
       const kept: Record<string, unknown> = { ...value };
       for (const key of dropped) delete kept[key];
       return kept as Omit<z.output<z.ZodMiniObject<Shape>>, CheckedKeys<Shape>>;
@@ -130,16 +142,40 @@ export function defineModel<S extends z.ZodMiniType, E extends object = Record<n
 
 /** A key read leniently: a value that does not fit counts as absent (`undefined`) instead of failing the build. */
 export function lenient<S extends z.ZodMiniType>(schema: S) {
-  return z.pipe(
-    z.optional(z.unknown()),
-    z.transform((v: unknown): z.output<S> | undefined => {
+  return zod().pipe(
+    zod().optional(zod().unknown()),
+    zod().transform((v: unknown): z.output<S> | undefined => {
       const result = schema.safeParse(v);
       return result.success ? (result.data as z.output<S>) : undefined;
     }),
   );
 }
 
-/** Builds a list of `model` from `json`, which must be an array; a failing item names its index in the key. */
-export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S, json: unknown): z.output<S>[] {
-  return decodeModel(model, z.array(itemSchema), json);
+/**
+ * Builds a list of `model` from `json`, which must be an array (else a
+ * `DecodeError`). An item that cannot be built is left out and logged with its
+ * index and the key that failed, never a value (rows carry names and phone
+ * numbers); the others keep their order, so one bad row does not empty a
+ * list. When every item fails, nothing could be read: that is a `DecodeError`
+ * too, naming the first. `at` is the list's own key in the answer ("list").
+ */
+export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S, json: unknown, at = ''): z.output<S>[] {
+  if (!Array.isArray(json)) throw new DecodeError(model, at, 'is not a list');
+  const items: z.output<S>[] = [];
+  let firstFailure: DecodeError | undefined;
+  json.forEach((item: unknown, index) => {
+    const result = itemSchema.safeParse(item);
+    if (result.success) {
+      items.push(result.data as z.output<S>);
+      return;
+    }
+    const inItem = decodeErrorOf(model, result.error);
+    // The index apart from the key: the log's redaction takes a long run of letters and digits for a code.
+    Log.warn(
+      `${model}: ${at === '' ? '' : `${at} `}item ${index} left out, ${inItem.key === '' ? 'the item' : `"${inItem.key}"`} ${inItem.reason}`,
+    );
+    firstFailure ??= decodeErrorOf(model, result.error, at === '' ? String(index) : `${at}.${index}`);
+  });
+  if (items.length === 0 && firstFailure) throw firstFailure;
+  return items;
 }

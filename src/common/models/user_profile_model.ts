@@ -3,10 +3,11 @@
  * Every key is optional; a value of another JSON type fails the whole build.
  * The profile writes itself back to JSON for the cache under "profile".
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from './schema_library';
 import { defineModel, int, opt } from './json';
 
-const LevelSchema = z.lazy(() =>
+const LevelSchema = lazySchema((z) =>
   z.object({
     id: opt(int()),
     name: opt(z.string()),
@@ -17,7 +18,7 @@ const LevelSchema = z.lazy(() =>
 export type Level = z.output<typeof LevelSchema>;
 export const Level = defineModel('Level', LevelSchema);
 
-const SocialUserSchema = z.lazy(() =>
+const SocialUserSchema = lazySchema((z) =>
   z.object({
     openid: opt(z.string()),
     /** "32" marks a WeChat account (a text here, unlike the binding request's integer); any other value an Apple ID. */
@@ -47,7 +48,7 @@ export const SocialUser = {
   },
 };
 
-const UserProfileSchema = z.lazy(() =>
+const UserProfileSchema = lazySchema((z) =>
   z.object({
     nickname: opt(z.string()),
     name: opt(z.string()),
@@ -76,9 +77,26 @@ type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export const UserProfileModel = {
   ...defineModel('UserProfileModel', UserProfileSchema),
 
-  /** The profile of nobody: every field without a value. */
+  /** The profile of nobody: every field without a value (made without the schema: start-up needs it before the library). */
   empty(): UserProfileModel {
-    return UserProfileSchema.parse({});
+    return {
+      nickname: undefined,
+      name: undefined,
+      avatar: undefined,
+      mobile: undefined,
+      idCard: undefined,
+      address: undefined,
+      email: undefined,
+      sex: undefined,
+      areaId: undefined,
+      point: undefined,
+      experience: undefined,
+      level: undefined,
+      isAdmin: undefined,
+      isRegistration: undefined,
+      brokerageEnabled: undefined,
+      socialUserList: undefined,
+    };
   },
 
   /**

@@ -5,6 +5,7 @@
 import { Permissions, type AppPermission, type PermissionStatus } from '../../platform/permissions';
 import { StringTool } from '../utils/string_tool';
 import { AppUi } from '../ui/app_ui';
+import { Log } from '../../log/log';
 
 export const PERMISSION_REFUSED_TEXT = '您已拒绝应用申请该权限，您可以去系统设置中打开该权限！';
 /** The explanation stays at the top while the system dialog is open. */
@@ -17,7 +18,7 @@ export class PermissionProvider {
       status = await Permissions.status(permission);
     } catch (error) {
       // A platform that cannot tell has not granted it; asking will tell.
-      console.debug('permission status failed', error);
+      Log.debug('permission status failed', error);
       status = 'denied';
     }
     switch (status) {
@@ -41,7 +42,7 @@ export class PermissionProvider {
     try {
       status = (await Permissions.request([permission]))[permission];
     } catch (error) {
-      console.debug('permission request failed', error);
+      Log.debug('permission request failed', error);
       return false;
     }
     switch (status) {

@@ -8,7 +8,7 @@
  * A screen is named by its folder, not imported: every screen imports these
  * names, so an import of the screens here would close a circle.
  */
-import * as z from 'zod/mini';
+import { lazySchema } from '../models/schema_library';
 import type { Article } from '../models/message/article_list_model';
 import type { MyNewsListModel } from '../models/my/my_news_list_model';
 import type { ServiceSurveyModel } from '../models/home/service_survey_model';
@@ -16,10 +16,10 @@ import { isWebAddress } from '../utils/string_tool';
 import { listed, returns, type RouteMapOf, type RouteDeclaration } from './route_declaration';
 
 /** The activity screens' argument: the activity's integer id. */
-const activityId = z.int();
+const activityId = lazySchema((z) => z.int());
 
 /** The in-app web page's: an address it may show. */
-const webAddress = z.string().check(z.refine((url) => isWebAddress(url)));
+const webAddress = lazySchema((z) => z.string().check(z.refine((url) => isWebAddress(url))));
 
 const ROUTES = {
   /** The main screen's first tab. */
@@ -35,7 +35,7 @@ const ROUTES = {
   messageDetail: {
     name: '/message_message_detail',
     argument: listed<Article>(
-      z.object({ id: z.number(), title: z.string(), author: z.string(), content: z.string(), createTime: z.number() }),
+      lazySchema((z) => z.object({ id: z.number(), title: z.string(), author: z.string(), content: z.string(), createTime: z.number() })),
     ),
     screen: 'message/message_detail',
   },
@@ -48,7 +48,7 @@ const ROUTES = {
   /** The notification as the notification list loaded it. */
   myNewsDetail: {
     name: '/my_my_news_detail',
-    argument: listed<MyNewsListModel>(z.object({ id: z.number(), templateContent: z.string(), createTime: z.number() })),
+    argument: listed<MyNewsListModel>(lazySchema((z) => z.object({ id: z.number(), templateContent: z.string(), createTime: z.number() }))),
     screen: 'my/my_news_detail',
   },
   homeActicityDetail: {
@@ -61,7 +61,7 @@ const ROUTES = {
   /** The questionnaire as listed (an integer id and stage at least); true after a submission. */
   servicesSurveyDetail: {
     name: '/home_services_survey_detail',
-    argument: listed<ServiceSurveyModel>(z.object({ id: z.int(), stage: z.int() })),
+    argument: listed<ServiceSurveyModel>(lazySchema((z) => z.object({ id: z.int(), stage: z.int() }))),
     result: returns<boolean>(),
     screen: 'home/services_survey_detail',
   },
@@ -77,13 +77,13 @@ const ROUTES = {
     screen: 'home/home_activity_detail_question',
   },
   /** The search keyword. */
-  serachResult: { name: '/home_serach_result', argument: z.optional(z.string()), screen: 'home/serach_result' },
+  serachResult: { name: '/home_serach_result', argument: lazySchema((z) => z.optional(z.string())), screen: 'home/serach_result' },
   scannerQrcode: { name: '/home_scanner_qrcode', staffOnly: true, screen: 'home/scanner_qrcode' },
   scanRecord: { name: '/home_scan_record', staffOnly: true, screen: 'home/scan_record' },
   /** The scanned code's raw text; null (or nothing) for a code without text. */
   validationQrcode: {
     name: '/home_validation_qrcode',
-    argument: z.nullish(z.string()),
+    argument: lazySchema((z) => z.nullish(z.string())),
     staffOnly: true,
     screen: 'home/validation_qrcode',
   },
@@ -100,7 +100,7 @@ const ROUTES = {
   /** A name to prefill; no caller passes one. */
   commitRegistration: {
     name: '/system_commit_registration',
-    argument: z.optional(z.string()),
+    argument: lazySchema((z) => z.optional(z.string())),
     screen: 'system/commit_registration',
   },
   userRegistration: { name: '/system_user_registration', screen: 'system/user_registration' },

@@ -1,17 +1,18 @@
 /**
  * The one navigator observer: keeps the route names on the stack and prints
- * them after every change. Dialogs and sheets have no name: they change
- * nothing and print nothing (the privacy notice over the splash would
- * otherwise print the splash's history a second time).
+ * them after every change, in development builds only. Dialogs and sheets
+ * have no name: they change nothing and print nothing (the privacy notice
+ * over the splash would otherwise print the splash's history a second time).
  */
 import type { NavigatorObserver, Route } from '../../frame/navigator';
+import { Log } from '../../log/log';
 
 const nameOf = (route: Route | undefined): string => route?.name ?? '';
 
 export class RouteObservers implements NavigatorObserver {
   constructor(
     private readonly history: string[],
-    private readonly print: (...args: unknown[]) => void = (...args) => console.debug(...args),
+    private readonly print: (...args: unknown[]) => void = (...args) => Log.debug(...args),
   ) {}
 
   didPush(route: Route): void {

@@ -108,7 +108,8 @@ describe('the route table', () => {
     expect(Nav.hasRoute(RouteNames.homeIndex)).toBe(false);
   });
 
-  it("loads each route's own screen from the folder its declaration names", async () => {
+  // It loads (and, in a test run, compiles) every screen of the app: on a busy machine that takes a while.
+  it("loads each route's own screen from the folder its declaration names", { timeout: 30_000 }, async () => {
     for (const entry of RoutePages.list) expect([entry.name, screenOf(await entry.load()).name]).toEqual([entry.name, entry.name]);
   });
 

@@ -9,6 +9,9 @@ import { RouteDeclarations } from './names';
 import { RouteObservers } from './observers';
 import type { RouteDeclaration } from './route_declaration';
 import { isStaffMember } from './staff_only';
+import { isSchemaLibraryLoaded, loadSchemaLibrary } from '../models/schema_library';
+import { Registry } from '../../frame/registry';
+import { UserService } from '../services/user';
 
 /** The screens every launch shows at once (the splash and the main screen) come with the app's first load. */
 const FIRST_LOAD = import.meta.glob<Screen>('../../pages/system/{main,splash}/index.ts', { eager: true, import: 'default' });
@@ -20,6 +23,18 @@ const ON_DEMAND = import.meta.glob<ScreenModule>(['../../pages/*/*/index.ts', '!
 export interface ScreenFolders {
   firstLoad: Readonly<Record<string, Screen>>;
   onDemand: Readonly<Record<string, () => Promise<ScreenModule>>>;
+}
+
+/**
+ * Null when `routeAccepts` can judge the route now; otherwise when it can: an argument's schema needs the schema
+ * library, which arrives after the first screen, and a staff route the profile cached by an earlier launch.
+ */
+export function guardReady(route: RouteDeclaration): Promise<void> | null {
+  const waits: Promise<unknown>[] = [];
+  if (route.argument && !isSchemaLibraryLoaded()) waits.push(loadSchemaLibrary());
+  const restoring = route.staffOnly && Registry.isRegistered(UserService) ? UserService.to.restoring : null;
+  if (restoring) waits.push(restoring);
+  return waits.length > 0 ? Promise.all(waits).then(() => undefined) : null;
 }
 
 /** Whether `argument` opens the route: it fits the route's schema (none when it has none), for staff only where it says so. */
@@ -46,7 +61,9 @@ export function routeTable(routes: Readonly<Record<string, RouteDeclaration>>, f
       return screen;
     };
     const load = arrived ? () => own(arrived) : async () => own(screenOf(await fetch!()));
-    return [defineRoute(name, load, { accepts: (argument) => routeAccepts(route, argument) })];
+    return [
+      defineRoute(name, load, { accepts: (argument) => routeAccepts(route, argument), whenAcceptsCanJudge: () => guardReady(route) }),
+    ];
   });
 }
 

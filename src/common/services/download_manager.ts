@@ -3,6 +3,7 @@ import { FileProvider } from '../components/file_provider';
 import { isSecureOrLocalUrl, Settings } from '../settings';
 import { NO_CONNECTION_TEXT, QNHttpService, TIMEOUT_TEXT, type HttpError } from './qn_http';
 import { AppUi } from '../ui/app_ui';
+import { Log } from '../../log/log';
 
 export const NO_DOWNLOAD_FOLDER_TEXT = '没有可用的下载文件夹';
 export const BAD_PACKAGE_URL_TEXT = '安装包地址无效';
@@ -42,7 +43,7 @@ export class DownloadManager {
       return;
     }
     const path = `${folder}/${Date.now()}.apk`;
-    console.debug(`apk临时存储目录：${path}`);
+    Log.debug(`apk临时存储目录：${path}`);
     let result: void | '';
     try {
       result = await QNHttpService.to.downloadFile(

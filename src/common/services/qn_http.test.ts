@@ -14,6 +14,7 @@ import {
   NO_CONNECTION_TEXT,
   QNHttpService,
   REQUEST_FAILED_TEXT,
+  SERVER_BUSY_TEXT,
   TIMEOUT_TEXT,
   type HttpFailureKind,
 } from './qn_http';
@@ -218,9 +219,13 @@ describe('the envelope check', () => {
 describe('statuses other than 200 and 201', () => {
   it.each([
     { status: 201, body: { code: 0, msg: '', data: 1 }, kind: null, mark: null, signedOut: false },
-    { status: 204, body: undefined, kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
-    { status: 500, body: '', kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
-    { status: 503, body: undefined, kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
+    // An answer came: the server failed, or answered with nothing, but the network works.
+    { status: 204, body: undefined, kind: 'badResponse', mark: SERVER_BUSY_TEXT, signedOut: false },
+    { status: 202, body: { code: 0, msg: '', data: null }, kind: 'badResponse', mark: SERVER_BUSY_TEXT, signedOut: false },
+    { status: 500, body: '', kind: 'badResponse', mark: SERVER_BUSY_TEXT, signedOut: false },
+    { status: 503, body: undefined, kind: 'badResponse', mark: SERVER_BUSY_TEXT, signedOut: false },
+    { status: 404, body: undefined, kind: 'badResponse', mark: REQUEST_FAILED_TEXT, signedOut: false },
+    { status: 404, body: '<html>Not Found</html>', kind: 'badResponse', mark: 'Error', signedOut: false },
     {
       status: 500,
       body: { statusCode: 500, error: 'Internal', message: '数据库不可用' },
@@ -230,7 +235,8 @@ describe('statuses other than 200 and 201', () => {
     },
     { status: 401, body: { statusCode: 401, error: 'Unauthorized' }, kind: 'badResponse', mark: 'Error', signedOut: true },
     { status: 403, body: { statusCode: '401', message: 7 }, kind: 'badResponse', mark: 'Error', signedOut: false },
-    { status: 502, body: '<html>Bad Gateway</html>', kind: 'badResponse', mark: NO_CONNECTION_TEXT, signedOut: false },
+    { status: 502, body: '<html>Bad Gateway</html>', kind: 'badResponse', mark: SERVER_BUSY_TEXT, signedOut: false },
+    { status: 502, body: { statusCode: 502, message: '系统升级中' }, kind: 'badResponse', mark: '系统升级中', signedOut: false },
     { status: 504, body: { statusCode: 504, message: '网关超时' }, kind: 'badResponse', mark: '网关超时', signedOut: false },
   ] as { status: number; body: unknown; kind: HttpFailureKind | null; mark: string | null; signedOut: boolean }[])(
     'HTTP $status → failure $kind, error mark $mark, signed out: $signedOut',

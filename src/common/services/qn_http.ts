@@ -18,6 +18,7 @@ import type {
 } from 'axios';
 import { Registry, Service } from '../../frame/registry';
 import { ErrorMessageModel } from '../models/error_message_model';
+import { loadSchemaLibrary } from '../models/schema_library';
 import { Settings } from '../settings';
 import { AppUi } from '../ui/app_ui';
 
@@ -57,6 +58,7 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 export const REQUEST_FAILED_TEXT = '请求失败，请稍后重试';
 export const MALFORMED_ANSWER_TEXT = '服务器返回的数据有误，请稍后重试';
 export const NO_CONNECTION_TEXT = '网络连接失败，请检查网络';
+export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
 export const TIMEOUT_TEXT = '请求超时，请稍后重试';
 
 /** How a request failed. */
@@ -175,9 +177,6 @@ const ACTIVITY_HOOK = 'qnOnActivity';
 /** Statuses whose answers never have a body. */
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
-/** A gateway in front of the back end answering for it: the back end itself is out of reach. */
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
-
 /** A body with nothing in it: no bytes, or only white space. */
 function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || (typeof body === 'string' && body.trim() === '');
@@ -185,12 +184,17 @@ function isEmptyBody(body: unknown): boolean {
 
 /**
  * What the member reads for a refused status: the error body's `message`;
- * without one, the no-connection text when a gateway answered or the body was
- * empty (the back end did not speak), else the overlay's own fallback.
+ * without one, that the server is busy when the failure is the server's (a
+ * 5xx, whatever its body: a gateway's HTML page, say; or a success status
+ * other than 200 and 201, such as 204, whose answer holds nothing); for a
+ * refusal of the request with an empty body the general failure text, else
+ * the overlay's own fallback. An answer arrived, so it is never the
+ * no-connection text.
  */
 export function refusedStatusText(status: number | undefined, rawBody: unknown, body: ErrorMessageModel): string | undefined {
   if (body.message !== undefined && body.message.trim() !== '') return body.message;
-  if ((status !== undefined && GATEWAY_STATUSES.has(status)) || isEmptyBody(rawBody)) return NO_CONNECTION_TEXT;
+  if (status !== undefined && (status >= 500 || (status >= 200 && status < 300))) return SERVER_BUSY_TEXT;
+  if (isEmptyBody(rawBody)) return REQUEST_FAILED_TEXT;
   return undefined;
 }
 
@@ -368,7 +372,8 @@ export class QNHttpService extends Service {
 
   /** Completes when the client is built, which the first request starts; every request waits for it. */
   get ready(): Promise<void> {
-    this.building ??= import('axios').then((module) => {
+    // The schema library comes with the client: every answer is read with it.
+    this.building ??= Promise.all([import('axios'), loadSchemaLibrary()]).then(([module]) => {
       axiosModule = module;
       this.build();
     });

@@ -9,6 +9,7 @@ import { REFRESH_TOKEN_PATH, UserApi } from '../api/user';
 import { UserTokenModel } from '../models/login/user_token_model';
 import { Storage } from '../utils/storage';
 import { UserService } from './user';
+import { Log } from '../../log/log';
 
 export { REFRESH_TOKEN_PATH };
 
@@ -72,7 +73,7 @@ export class TokenService {
       await Promise.all([stored, expiry, refresh]);
       lastRenewal = { user, session, at: performance.now() };
     } catch (error) {
-      console.debug(`Token refresh failed: ${failureKind(error)}`);
+      Log.debug(`Token refresh failed: ${failureKind(error)}`);
     }
   }
 }

@@ -7,6 +7,7 @@ import { PermissionProvider } from '../provider/permission_provider';
 import type { CloseDialog } from '../ui/types';
 import { DownloadManager } from './download_manager';
 import { AppUi } from '../ui/app_ui';
+import { Log } from '../../log/log';
 
 /** A version text of dot-separated whole numbers, e.g. "1.2.10"; anything else is an error. */
 export function versionParts(text: string): number[] {
@@ -26,7 +27,7 @@ export class UpgradeVersion {
     return HomeApi.getNewVersion().then(
       (newest) => UpgradeVersion.isNewer(newest),
       (error: unknown) => {
-        console.debug('Error: ', error);
+        Log.debug('Error:', error);
         return false;
       },
     );
@@ -37,7 +38,7 @@ export class UpgradeVersion {
     try {
       return UpgradeVersion._compareVersions(versionParts(newest.versionShow), versionParts(await AppInfo.version())) === 1;
     } catch (error) {
-      console.debug('Error: ', error);
+      Log.debug('Error:', error);
       return false;
     }
   }
@@ -79,7 +80,7 @@ export class UpgradeVersion {
    */
   static async update(newest: VersionModel, closeDialog: CloseDialog): Promise<void> {
     if (!(await PermissionProvider.checkPermission('requestInstallPackages'))) {
-      console.debug('暂无安装权限！');
+      Log.debug('暂无安装权限！');
       return;
     }
     await DownloadManager.instance.download(newest.url, (path) => {

@@ -9,6 +9,9 @@ import { SignInChangedError, UserService } from './user';
 
 const PROFILE = '/app-api/member/user/get';
 
+const pictureCache = vi.hoisted(() => ({ clear: vi.fn(() => Promise.resolve()) }));
+vi.mock('./picture_cache/picture_cache_client', () => ({ PictureCacheClient: pictureCache }));
+
 let app: AppUnderTest;
 
 beforeEach(async () => {
@@ -35,6 +38,28 @@ describe('after a restart', () => {
     await startServices({ profile: cached });
     expect(UserService.to.profile).toEqual({});
     expect(UserService.to.userRegistration).toBe(true);
+  });
+});
+
+describe('the cached profile', () => {
+  it('is read once the schema library is in, and never over a profile that came first', async () => {
+    await signIn('member01');
+    app = await startServices(storedPreferences(app), { session: app.session });
+    await UserService.to.restoring;
+    expect([UserService.to.restoring, UserService.to.profile.nickname]).toEqual([null, '陈小梅']);
+
+    // Another launch whose fresh profile arrives before the cache has been read.
+    const user = new UserService();
+    user.onInit();
+    expect(user.restoring).not.toBeNull();
+    const fresh = { ...UserProfileModel.empty(), nickname: '新的资料' };
+    user._profile.value = fresh;
+    await user.restoring;
+    expect(user.profile).toBe(fresh);
+  });
+
+  it('of nobody is the profile an empty answer builds', () => {
+    expect(UserProfileModel.empty()).toEqual(UserProfileModel.fromJson({}));
   });
 });
 
@@ -122,6 +147,7 @@ describe('logout', () => {
     await Storage.setBool('agree_privacy', true);
     await signIn('member01');
     UserService.to.messageCount.value = 3;
+    pictureCache.clear.mockClear();
     await UserService.to.logout();
 
     expect(UserService.to).toMatchObject({ isLogin: false, currentToken: '', hasToken: false, userRegistration: true });
@@ -129,6 +155,9 @@ describe('logout', () => {
     expect(UserService.to.messageCount.value).toBe(0);
     for (const key of ['token', 'refreshToken', 'token_Expiration', 'profile'] as const) expect(storedValue(app, key)).toBeUndefined();
     expect(storedValue(app, 'agree_privacy')).toBe(true);
+
+    // The pictures of the back end's HTML go with the rest.
+    await vi.waitFor(() => expect(pictureCache.clear).toHaveBeenCalledTimes(1));
 
     // After a restart nothing of the signed-out member comes back.
     await startServices(storedPreferences(app), { session: app.session });

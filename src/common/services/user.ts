@@ -3,8 +3,10 @@ import { Observable } from '../../frame/observable';
 import { Registry, Service } from '../../frame/registry';
 import { UserApi } from '../api/user';
 import { UserTokenModel } from '../models/login/user_token_model';
+import { loadSchemaLibrary } from '../models/schema_library';
 import { UserProfileModel } from '../models/user_profile_model';
 import { Storage, type PreferenceKey } from '../utils/storage';
+import { Log } from '../../log/log';
 
 /** What a sign-in leaves in the store; a logout removes all of it. */
 const SIGN_IN_KEYS: readonly PreferenceKey[] = ['token', 'refreshToken', 'token_Expiration', 'profile'];
@@ -37,16 +39,35 @@ export class UserService extends Service {
    */
   private _session = 0;
 
+  /** While the profile that an earlier launch cached is still being read: the promise of its end; else null. */
+  restoring: Promise<void> | null = null;
+
   override onInit(): void {
     this.currentToken = Storage.getString('token');
     const cached = Storage.getString('profile');
-    if (cached !== '') {
-      try {
-        this._profile.value = UserProfileModel.fromJson(JSON.parse(cached));
-      } catch {
-        // An unreadable cache is as good as none: the next profile load replaces it.
-      }
-    }
+    if (cached === '') return;
+    const nobody = this._profile.value;
+    const session = this._session;
+    // The schema library arrives after the first screen: the cache is read as soon as it is in, unless a
+    // sign-in, a sign-out or a fresh profile has come first.
+    const restoring: Promise<void> = loadSchemaLibrary()
+      .then(
+        () => {
+          if (this._profile.value !== nobody || this._session !== session) return;
+          try {
+            this._profile.value = UserProfileModel.fromJson(JSON.parse(cached));
+          } catch {
+            // An unreadable cache is as good as none: the next profile load replaces it.
+          }
+        },
+        () => {
+          // Without the library no answer can be read either; the next profile load tries again.
+        },
+      )
+      .then(() => {
+        if (this.restoring === restoring) this.restoring = null;
+      });
+    this.restoring = restoring;
   }
 
   get isLogin(): boolean {
@@ -122,13 +143,21 @@ export class UserService extends Service {
     await this.getProfile();
   }
 
-  /** Signs out: the memory state at once (the unread count too), then every key a sign-in left in the store. */
+  /**
+   * Signs out: the memory state at once (the unread count too), then every
+   * key a sign-in left in the store, and the pictures of the back end's HTML
+   * kept on the device (a notification's, say). The pictures go without being
+   * waited for: emptying their cache may first have to start it.
+   */
   async logout(): Promise<void> {
     this._session++;
     this.currentToken = '';
     this._profile.value = UserProfileModel.empty();
     this._isLogin.value = false;
     this.messageCount.value = 0;
+    void import('./picture_cache/picture_cache_client')
+      .then(({ PictureCacheClient }) => PictureCacheClient.clear())
+      .catch((error: unknown) => Log.warn('the picture cache could not be cleared', error));
     await Promise.all(SIGN_IN_KEYS.map((key) => Storage.remove(key)));
   }
 }

@@ -73,3 +73,45 @@ describe("a screen's own dialog by its name", () => {
     },
   );
 });
+
+describe('one modal of a kind at a time', () => {
+  const opens: { what: string; open: (ui: RealUi) => Promise<unknown>; unchosen: unknown }[] = [
+    { what: 'the confirmation', open: (ui) => ui.dialog.confirm({ title: '确定取消报名？', message: '取消报名？' }), unchosen: false },
+    {
+      what: 'a sheet',
+      open: (ui) => ui.sheet.open('selectJoinType', { activityId: 131, activityDetailType: [2, 4], onSuccess: nothing }),
+      unchosen: undefined,
+    },
+    { what: 'a dialog', open: (ui) => ui.dialog.open('prizeCode', { prize: { id: 301 } as PrizeModel }), unchosen: undefined },
+  ];
+
+  it.each(opens)('$what: taps while it opens or shows open nothing more; once closed, it opens again', async ({ open, unchosen }) => {
+    const ui = new RealUi();
+    // Three taps in one frame, before its code has arrived.
+    const first = open(ui);
+    const [second, third] = [open(ui), open(ui)];
+    expect(await second).toBe(unchosen);
+    expect(await third).toBe(unchosen);
+    await expect.poll(() => Nav.routes.length).toBe(1);
+    // While it shows, too.
+    expect(await open(ui)).toBe(unchosen);
+    expect(Nav.routes).toHaveLength(1);
+    Nav.removeRoute(top());
+    await first;
+
+    const again = open(ui);
+    await expect.poll(() => Nav.routes.length).toBe(1);
+    Nav.removeRoute(top());
+    await again;
+  });
+
+  it('a confirmation and a sheet may be open together', async () => {
+    const ui = new RealUi();
+    const sheet = ui.sheet.open('selectShareType', { activityId: 121, activityName: '端午节', onShared: nothing });
+    const asked = ui.dialog.confirm({ title: '确定退出登录？', message: '即将退出登录' });
+    await expect.poll(() => Nav.routes.length).toBe(2);
+    Nav.removeRoute(top());
+    Nav.removeRoute(top());
+    await Promise.all([sheet, asked]);
+  });
+});

@@ -6,6 +6,7 @@
  */
 import { Loading } from '../utils/loading';
 import { AppUi, type DialogUi, type LoadingUi, type PickerUi, type SheetUi } from './app_ui';
+import { Log } from '../../log/log';
 
 const dialogs = () => import('../widgets/dialog').then((m) => m.ActionDialog);
 const pickers = () => import('../utils/picker').then((m) => m.ActionPicker);
@@ -14,15 +15,30 @@ const views = () => import('./views');
 
 /** Shows something that hands nothing back: a failure to fetch its code is printed, not thrown at the caller. */
 function later<T>(load: () => Promise<T>, show: (impl: T) => void): void {
-  load().then(show, (error: unknown) => console.error('could not open', error));
+  load().then(show, (error: unknown) => Log.error('could not open', error));
 }
 
 export class RealUi extends AppUi {
+  /** The modals opening or open, by kind and name. */
+  private readonly opened = new Set<string>();
+
+  /**
+   * One modal of a kind at a time: taps that come while it opens (its code is
+   * fetched on demand, so several can land before it shows) or while it is
+   * open open nothing more, and are answered as a modal closed without a
+   * choice (`unchosen`).
+   */
+  private once<T>(key: string, unchosen: T, open: () => Promise<T>): Promise<T> {
+    if (this.opened.has(key)) return Promise.resolve(unchosen);
+    this.opened.add(key);
+    return open().finally(() => this.opened.delete(key));
+  }
+
   /** The overlay itself: it is small and always there. */
   readonly loading: LoadingUi = Loading;
 
   readonly dialog: DialogUi = {
-    confirm: async (request) => (await dialogs()).confirm(request),
+    confirm: (request) => this.once('confirm', false, async () => (await dialogs()).confirm(request)),
     privacyPopup: async (onConfirm) => (await dialogs()).privacyPopup(onConfirm),
     showUnagreeUAndP: (onAgree) => later(dialogs, (d) => d.showUnagreeUAndP(onAgree)),
     showUnRegister: () => later(dialogs, (d) => d.showUnRegister()),
@@ -38,7 +54,7 @@ export class RealUi extends AppUi {
         close?.();
       };
     },
-    open: async (name, props) => (await views()).openDialog(name, props),
+    open: (name, props) => this.once(`dialog:${name}`, undefined, async () => (await views()).openDialog(name, props)),
   };
 
   readonly picker: PickerUi = {
@@ -51,6 +67,6 @@ export class RealUi extends AppUi {
   };
 
   readonly sheet: SheetUi = {
-    open: async (name, props) => (await views()).openSheet(name, props),
+    open: (name, props) => this.once(`sheet:${name}`, undefined, async () => (await views()).openSheet(name, props)),
   };
 }

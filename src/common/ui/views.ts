@@ -7,6 +7,7 @@ import { createElement, type ComponentType } from 'react';
 import { ActionBottomSheet } from '../utils/bottom_sheet';
 import { ActionDialog } from '../widgets/dialog';
 import type { DialogName, DialogProps, SheetName, SheetProps } from './types';
+import { AppColor, withAlpha } from '../style/colors';
 
 type Views<P> = { [N in keyof P]: () => Promise<ComponentType<P[N]>> };
 
@@ -24,8 +25,8 @@ const DIALOGS: Views<DialogProps> = {
 
 /** The barrier behind each of the screens' own dialogs. */
 const BARRIERS: { [N in DialogName]: string } = {
-  prizeCode: 'rgba(0, 0, 0, 0.8)',
-  giftOrder: 'rgba(0, 0, 0, 0.54)',
+  prizeCode: withAlpha(AppColor.black, 0.8),
+  giftOrder: withAlpha(AppColor.black, 0.54),
 };
 
 /** Completes when the sheet has closed. */

@@ -19,6 +19,7 @@ import {
   type CompressReply,
 } from './compress_codec';
 import { AppUi } from '../ui/app_ui';
+import { Log } from '../../log/log';
 
 export { CompressUploadError, type CompressedPicture, type CompressFailure } from './compress_codec';
 
@@ -74,7 +75,7 @@ export async function compressAndUpload<R>(picture: Blob, target: UploadTarget<R
   try {
     compressed = await compressForUpload(picture);
   } catch (error) {
-    if (error instanceof CompressUploadError && error.kind === 'undecodable') console.debug('Failed to decode image');
+    if (error instanceof CompressUploadError && error.kind === 'undecodable') Log.debug('Failed to decode image');
     throw error;
   }
   return uploadPicture(compressed.jpeg, target);

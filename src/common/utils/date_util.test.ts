@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateUtil } from './date_util';
 
@@ -100,5 +101,95 @@ describe('DateUtil in Hong Kong time', () => {
     const now = HK('2024-02-29T12:00:00').getTime();
     vi.setSystemTime(now);
     expect(DateUtil.isTimeInRangeByMsSimple(now + startOffset, now + endOffset)).toBe(inside);
+  });
+});
+
+/** The largest time a date holds; the back end's integers go on to 2^53. */
+const MAX_DATE_MS = 8.64e15;
+
+/** Any number at all: every double (NaN, the infinities and -0 included), and the integers around the edge of the date range and of 2^53. */
+const anyNumber = fc.oneof(
+  fc.double(),
+  fc.maxSafeInteger(),
+  fc.integer({ min: -1000, max: 1000 }).map((n) => MAX_DATE_MS + n),
+  fc.integer({ min: -1000, max: 1000 }).map((n) => -MAX_DATE_MS + n),
+  fc.constantFrom(Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER, 2 ** 53, Number.MAX_VALUE, Number.EPSILON),
+);
+
+describe('DateUtil over every number', () => {
+  it.each([
+    [MAX_DATE_MS + 1, ''],
+    [-MAX_DATE_MS - 1, ''],
+    [Number.MAX_SAFE_INTEGER, ''],
+    [Number.NaN, ''],
+    [Number.POSITIVE_INFINITY, ''],
+    // The last and the first millisecond a date holds are still shown.
+    [MAX_DATE_MS, '275760年09月13日'],
+    [-MAX_DATE_MS, '271822年04月20日'],
+  ])('timeStringFromTimedate(%d) is "%s"', (ms, text) => {
+    expect(DateUtil.timeStringFromTimedate(ms)).toBe(text);
+  });
+
+  it('a time a date holds shows its local day and minute; any other shows "" (never an exception)', () => {
+    fc.assert(
+      fc.property(anyNumber, (ms) => {
+        const date = new Date(ms);
+        const long = DateUtil.timeStringFromTimedate(ms);
+        const simple = DateUtil.timeStringFromTimedate(ms, { isSimple: true });
+        const minute = DateUtil.timeStringFromTimedate2(ms);
+        if (Number.isNaN(date.getTime())) {
+          expect([long, simple, minute]).toEqual(['', '', '']);
+          return;
+        }
+        const [, year, month, day] = /^(\d{4,})年(\d{2})月(\d{2})日$/.exec(long) ?? [];
+        expect(long).toMatch(/^\d{4,}年\d{2}月\d{2}日$/);
+        expect(simple).toBe(`${year}-${month}-${day}`);
+        expect(minute).toMatch(new RegExp(`^${year}/${month}/${day} \\d{2}:\\d{2}$`));
+        expect([Number(month), Number(day)]).toEqual([date.getMonth() + 1, date.getDate()]);
+        if (date.getFullYear() >= 1) expect(Number(year)).toBe(date.getFullYear());
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('formatDate gives "" for an invalid date and the date\'s own fields for any other', () => {
+    fc.assert(
+      fc.property(anyNumber, (ms) => {
+        const date = new Date(ms);
+        const text = DateUtil.formatDate(date, { format: 'M/d H:m:s' });
+        if (Number.isNaN(date.getTime())) expect(text).toBe('');
+        else expect(text).toBe(`${date.getMonth() + 1}/${date.getDate()} ${date.getHours()}:${date.getMinutes()}:${date.getSeconds()}`);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('formatDuration counts whole seconds and gives "" for a negative, non-finite or uncountable one', () => {
+    fc.assert(
+      fc.property(anyNumber, (seconds) => {
+        const text = DateUtil.formatDuration(seconds);
+        const whole = Math.floor(seconds);
+        if (!Number.isSafeInteger(whole) || whole < 0) {
+          expect(text).toBe('');
+          return;
+        }
+        const [, h, m, s] = /^(?:(?:(\d+)h)?(\d+)m)?(\d+)s$/.exec(text) ?? [];
+        expect(s, text).toBeDefined();
+        expect(Number(h ?? 0) * 3600 + Number(m ?? 0) * 60 + Number(s)).toBe(whole + 0);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('isTimeInRangeByMsSimple is true only when now lies between two numbers, never for NaN', () => {
+    vi.useFakeTimers();
+    const now = HK('2024-02-29T12:00:00').getTime();
+    vi.setSystemTime(now);
+    fc.assert(
+      fc.property(anyNumber, anyNumber, (start, end) => {
+        expect(DateUtil.isTimeInRangeByMsSimple(start, end)).toBe(start <= now && now <= end);
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

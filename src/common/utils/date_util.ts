@@ -11,25 +11,43 @@ import { lightFormat as formatPattern } from 'date-fns';
 
 export const DEFAULT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
 
+/**
+ * The date of `ms`, or null when there is none: a time beyond what a date
+ * holds (±8.64e15 ms, though the back end's integers go further) or not a
+ * number. Such a time shows as an empty text; the row that holds it stays.
+ */
+function dateOf(ms: number): Date | null {
+  const date = new Date(ms);
+  return isShowable(date) ? date : null;
+}
+
+function isShowable(time: Date): boolean {
+  return !Number.isNaN(time.getTime());
+}
+
 const WEEKDAYS = ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日'] as const;
 
 export class DateUtil {
-  /** The local date as "yyyy年MM月dd日", or "yyyy-MM-dd" when `isSimple`. */
+  /** The local date as "yyyy年MM月dd日", or "yyyy-MM-dd" when `isSimple`; "" for a time no date holds. */
   static timeStringFromTimedate(ms: number, { isSimple = false }: { isSimple?: boolean } = {}): string {
-    return formatPattern(new Date(ms), isSimple ? 'yyyy-MM-dd' : 'yyyy年MM月dd日');
+    const date = dateOf(ms);
+    return date ? formatPattern(date, isSimple ? 'yyyy-MM-dd' : 'yyyy年MM月dd日') : '';
   }
 
-  /** The local date and time as "yyyy/MM/dd HH:mm". */
+  /** The local date and time as "yyyy/MM/dd HH:mm"; "" for a time no date holds. */
   static timeStringFromTimedate2(ms: number): string {
-    return formatPattern(new Date(ms), 'yyyy/MM/dd HH:mm');
+    const date = dateOf(ms);
+    return date ? formatPattern(date, 'yyyy/MM/dd HH:mm') : '';
   }
 
   /**
    * Replaces the tokens of `format`: the year ("yyyy" or "yy"), then month "M",
    * day "d", hour "H", minute "m", second "s" and millisecond "S". A doubled
    * token ("MM") gives at least two digits, "SSS" three, a single one the bare number.
+   * An invalid date gives "".
    */
   static formatDate(time: Date, { format = DEFAULT_FORMAT }: { format?: string } = {}): string {
+    if (!isShowable(time)) return '';
     let text = format;
     if (text.includes('yy')) {
       const year = String(time.getFullYear());
@@ -71,8 +89,10 @@ export class DateUtil {
     return WEEKDAYS[(day + 6) % 7] ?? '';
   }
 
-  /** 59s, 1m00s, 1h01m01s. */
-  static formatDuration(seconds: number): string {
+  /** 59s, 1m00s, 1h01m01s; a fraction of a second is dropped; "" for a negative duration or one too large to count. */
+  static formatDuration(duration: number): string {
+    const seconds = Math.floor(duration);
+    if (!Number.isSafeInteger(seconds) || seconds < 0) return '';
     const pad = (n: number) => String(n).padStart(2, '0');
     if (seconds < 60) return `${seconds}s`;
     if (seconds < 3600) return `${Math.floor(seconds / 60)}m${pad(seconds % 60)}s`;
@@ -81,11 +101,9 @@ export class DateUtil {
     return `${hours}h${pad(Math.floor(rest / 60))}m${pad(rest % 60)}s`;
   }
 
-  /** Whether now lies between `start` and `end`, both included. */
+  /** Whether now lies between `start` and `end`, both included; never for an end or start that is not a number. */
   static isTimeInRangeByMsSimple(start: number, end: number): boolean {
     const now = Date.now();
-    if (now < start) return false;
-    if (now > end) return false;
-    return true;
+    return now >= start && now <= end;
   }
 }

@@ -1,3 +1,4 @@
+import { AppColor, withAlpha } from '../style/colors';
 /**
  * The loading overlay and its toasts. It shows one thing at a time above the
  * page: a spinner, a success or error mark, a progress ring, or a toast; each
@@ -75,10 +76,10 @@ export class Loading {
       displayMs: DISPLAY_MS,
       indicatorSize: 35,
       lineWidth: 2,
-      textColor: '#FFFFFF',
-      indicatorColor: '#FFFFFF',
-      progressColor: '#FFFFFF',
-      backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      textColor: AppColor.white,
+      indicatorColor: AppColor.white,
+      progressColor: AppColor.white,
+      backgroundColor: withAlpha(AppColor.black, 0.7),
       radius: 10,
     };
   }

@@ -154,7 +154,7 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
     rowHeight,
     fontSize: sp(16),
     selectedFontSize: sp(16),
-    rowColor: '#808080',
+    rowColor: AppColor.grey,
     selectedColor: AppColor.teal,
     background: AppColor.pageGrey,
     visibleCount: 20,
@@ -206,7 +206,7 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${w(26)}px`, flex: 'none' }}>
         <ButtonWidget.text
           text="关闭"
-          textColor="#808080"
+          textColor={AppColor.grey}
           textSize={sp(16)}
           backgroundColor={AppColor.white}
           width={w(120)}

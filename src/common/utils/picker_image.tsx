@@ -18,6 +18,7 @@ import { ActionPicker } from './picker';
 import { Privilege } from './privilege';
 import type { PickerImageWidgetProps } from '../ui/types';
 import { AppColor } from '../style/colors';
+import { Log } from '../../log/log';
 
 export const CAMERA_EXPLANATION = '本应用将访问您的相机、麦克风、相册权限，以便您可以使用拍摄的照片设置为个人资料头像或者意见反馈的照片';
 export const PHOTOS_EXPLANATION = '本应用将访问您的相册权限，以便您可以从相册中选择照片设置为个人资料头像或者意见反馈时选择照片';
@@ -43,7 +44,7 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
     if (busy.current) return;
     busy.current = true;
     void path(props, sheetCloser(route))
-      .catch((error: unknown) => console.debug('picture path failed', error))
+      .catch((error: unknown) => Log.debug('picture path failed', error))
       .finally(() => {
         busy.current = false;
       });

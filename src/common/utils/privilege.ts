@@ -3,6 +3,7 @@
  * the picker shows the hint itself when access is refused.
  */
 import { Permissions, type AppPermission, type PermissionResults } from '../../platform/permissions';
+import { Log } from '../../log/log';
 
 export interface PrivilegeStatus {
   isGranted: boolean;
@@ -46,7 +47,7 @@ async function askSafely(permissions: AppPermission[]): Promise<PermissionResult
   try {
     return await Permissions.request(permissions);
   } catch (error) {
-    console.debug('permission request failed', error);
+    Log.debug('permission request failed', error);
     return {};
   }
 }

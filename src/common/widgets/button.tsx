@@ -1,6 +1,6 @@
 /** The one button view; its look comes from a `ButtonWidgetType`. */
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColor, AppColors } from '../style/colors';
+import { AppColor, AppColors, withAlpha } from '../style/colors';
 import { AppTheme } from '../style/theme';
 import { TextWidget } from './text';
 
@@ -96,7 +96,7 @@ export function ButtonWidget(props: ButtonWidgetProps) {
     background: l.background,
     border: l.side ? `1px solid ${l.side}` : 'none',
     borderRadius: l.radius ?? DEFAULT_RADIUS,
-    ['--press-overlay' as string]: l.overlay ?? 'rgba(255,255,255,0.24)',
+    ['--press-overlay' as string]: l.overlay ?? withAlpha(AppColor.white, 0.24),
   };
   return (
     <button

@@ -1,7 +1,7 @@
 /** A labelled one-line text input in a raised grey box (the member registration form). */
 import { w } from '../../frame/screen';
 import { FieldLabel, PlainTextInput, type TextEditingController } from './text_input';
-import { AppColor } from '../style/colors';
+import { AppColor, withAlpha } from '../style/colors';
 
 export interface CustomTextFieldCommitProps {
   controller: TextEditingController;
@@ -25,7 +25,7 @@ export function CustomTextFieldCommitWidget({ controller, title, requiredMark, i
           height: w(40),
           background: AppColor.pageGrey,
           borderRadius: w(8),
-          boxShadow: '-3px -3px 5px 0 #FFFFFF, 3px 3px 5px 0 rgba(0, 0, 0, 0.15)',
+          boxShadow: `-3px -3px 5px 0 ${AppColor.white}, 3px 3px 5px 0 ${withAlpha(AppColor.black, 0.15)}`,
           boxSizing: 'border-box',
           paddingLeft: w(15),
           paddingBottom: w(6),

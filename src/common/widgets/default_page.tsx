@@ -2,6 +2,7 @@
 import { sp } from '../../frame/screen';
 import { assetSrcSet } from '../utils/assets';
 import { TextWidget } from './text';
+import { AppColor } from '../style/colors';
 
 export interface DefaultPageProps {
   /** Asset path of the picture, shown at its own size. */
@@ -19,7 +20,7 @@ export function DefaultPage({ image, text }: DefaultPageProps) {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img srcSet={assetSrcSet(image)} alt="" draggable={false} style={{ display: 'block' }} />
         <div style={{ height: 11 }} />
-        <TextWidget.s15 text={text} size={sp(14)} fontWeight={500} color="#A4D4CE" />
+        <TextWidget.s15 text={text} size={sp(14)} fontWeight={500} color={AppColor.emptyText} />
         <div style={{ height: 20 }} />
       </div>
     </div>

@@ -13,7 +13,7 @@ import { ButtonWidget } from './button';
 import { ImageWidget } from './image';
 import { TextWidget } from './text';
 import { openPrivacyPolicy, openUserAgreement } from '../routers/legal_pages';
-import { AppColor } from '../style/colors';
+import { AppColor, withAlpha } from '../style/colors';
 import type { CloseDialog, ConfirmRequest } from '../ui/types';
 
 export const PRIVACY_TITLE = '个人信息保护提示';
@@ -93,7 +93,7 @@ export class ActionDialog {
       () => {
         confirmed = true;
       },
-      { title: <TextWidget text={title} size={sp(20)} fontWeight={500} color="#1B1B1F" textAlign="center" softWrap maxLines={2} /> },
+      { title: <TextWidget text={title} size={sp(20)} fontWeight={500} color={AppColor.ink} textAlign="center" softWrap maxLines={2} /> },
     );
     return confirmed;
   }
@@ -136,7 +136,7 @@ export class ActionDialog {
       title: '完善个人信息',
       body: (
         <div style={{ padding: '0 27px', marginTop: 10 }}>
-          <TextWidget text="您还未完善个信息信" size={sp(14)} color="#4E3E3E" softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+          <TextWidget text="您还未完善个信息信" size={sp(14)} color={AppColor.dialogText} softWrap maxLines={Number.MAX_SAFE_INTEGER} />
         </div>
       ),
       left: '取消',
@@ -232,7 +232,7 @@ export class ActionDialog {
 
   /** The personal-information notice before first use; a tap outside does nothing, the back key closes it. */
   static privacyPopup(onConfirm: () => void): Promise<void> {
-    const shadow = '0 2px 4px rgba(0, 0, 0, 0.3)';
+    const shadow = `0 2px 4px ${withAlpha(AppColor.black, 0.3)}`;
     const choice = {
       width: w(150),
       height: h(45),
@@ -271,7 +271,7 @@ export class ActionDialog {
             </div>
             <div style={{ height: h(20) }} />
             <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-              <button type="button" style={{ ...choice, background: '#9E9E9E' }} onClick={() => AppExit.exit()}>
+              <button type="button" style={{ ...choice, background: AppColor.midGrey }} onClick={() => AppExit.exit()}>
                 <TextWidget text="取 消" color={AppColor.black} size={sp(20)} fontWeight={700} />
               </button>
               <button

@@ -3,9 +3,9 @@ import type { Route } from '../../frame/navigator';
 import type { ErrorPageProps } from '../../frame/react';
 import { h, sp, w } from '../../frame/screen';
 import { AppColor } from '../style/colors';
-import { describeError } from '../utils/redact';
 import { PageScaffold } from './page_scaffold';
 import { TextWidget } from './text';
+import { Log } from '../../log/log';
 
 export const PAGE_ERROR_TEXT = '页面出错了';
 export const RETRY_TEXT = '重试';
@@ -40,5 +40,5 @@ export function ErrorPage({ retry }: ErrorPageProps) {
 
 /** A page that failed is logged by its route's name and the error's kind: never its argument, a token or a member's data. */
 export function logPageError(route: Route, error: unknown): void {
-  console.error(`${PAGE_ERROR_TEXT} ${route.name ?? ''}: ${describeError(error)}`);
+  Log.error(`${PAGE_ERROR_TEXT} ${route.name ?? ''}:`, error);
 }

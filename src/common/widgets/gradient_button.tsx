@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { sp, w } from '../../frame/screen';
 import { TextWidget } from './text';
-import { AppColor } from '../style/colors';
+import { AppColor, withAlpha } from '../style/colors';
 
 export interface GradientButtonProps {
   text: string;
@@ -36,13 +36,13 @@ export function GradientButton({
         border: 'none',
         borderRadius: radius,
         background: AppColor.tealGradient,
-        boxShadow: '0 4px 10px rgba(38, 177, 161, 0.3)',
+        boxShadow: `0 4px 10px ${withAlpha(AppColor.titleTeal, 0.3)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         gap: w(8),
         cursor: 'pointer',
-        ['--press-overlay' as string]: 'rgba(255, 255, 255, 0.24)',
+        ['--press-overlay' as string]: withAlpha(AppColor.white, 0.24),
       }}
     >
       {icon}

@@ -10,6 +10,7 @@ import { assetUrl } from '../utils/assets';
 import { objectFit, type Fit } from './fit';
 import { IconWidget } from './icon';
 import { Glyph, Icons } from './icons';
+import { AppColor } from '../style/colors';
 
 export const ImageWidgetType = { asset: 'asset', network: 'network', file: 'file' } as const;
 export type ImageWidgetType = (typeof ImageWidgetType)[keyof typeof ImageWidgetType];
@@ -95,7 +96,7 @@ export function ImageWidget({ url, type, radius = 0, width, height, fit, placeho
       {(src === null || (state !== 'loaded' && !gaveUp)) && <Centered>{shownPlaceholder}</Centered>}
       {gaveUp && (
         <Centered>
-          <Glyph icon={Icons.info} size={20} color="#9E9E9E" />
+          <Glyph icon={Icons.info} size={20} color={AppColor.midGrey} />
         </Centered>
       )}
     </div>

@@ -32,7 +32,7 @@ export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps
       style={{
         width: '100%',
         height: '100%',
-        background: AppColor.line,
+        background: AppColor.greyGround,
         borderRadius: w(8),
         display: 'flex',
         alignItems: 'center',

@@ -1,7 +1,7 @@
 /** The raised, double-shadowed frame of the round back button: lit from the upper left. */
 import type { ReactNode } from 'react';
 import { w } from '../../frame/screen';
-import { AppColor } from '../style/colors';
+import { AppColor, withAlpha } from '../style/colors';
 
 export interface InnerOuterShadowProps {
   child: ReactNode;
@@ -22,8 +22,8 @@ export function InnerOuterShadow({
   darkOffset = [3, 3],
   lightOffset = [-3, -3],
   innerOffset = [0.5, 0.5],
-  darkColor = 'rgba(0, 0, 0, 0.247)',
-  lightColor = 'rgba(255, 255, 255, 0.6)',
+  darkColor = withAlpha(AppColor.black, 0.247),
+  lightColor = withAlpha(AppColor.white, 0.6),
   innerColor = AppColor.white,
 }: InnerOuterShadowProps) {
   // The child is opaque, so one copy with both layers of shadow looks the same as two copies stacked.

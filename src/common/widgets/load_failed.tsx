@@ -18,7 +18,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed' }: LoadFailed
       data-testid={testId}
       style={{ padding: `${w(40)}px ${w(20)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(14) }}
     >
-      <TextWidget text={text} size={sp(14)} color="#A6A6A6" />
+      <TextWidget text={text} size={sp(14)} color={AppColor.hint} />
       <button
         type="button"
         className="qn-button"
@@ -28,7 +28,7 @@ export function LoadFailed({ text, onRetry, testId = 'load-failed' }: LoadFailed
           padding: `0 ${w(20)}px`,
           border: `1px solid ${AppColor.teal}`,
           borderRadius: w(15),
-          background: '#FFFFFF',
+          background: AppColor.white,
           color: AppColor.teal,
           fontSize: sp(14),
           cursor: 'pointer',

@@ -1,7 +1,7 @@
 /** The loading overlay's view, placed around every page by the frame. */
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { DISPLAY_MS, Loading, type OverlayContent } from '../utils/loading';
-import { AppColor } from '../style/colors';
+import { AppColor, withAlpha } from '../style/colors';
 
 export function LoadingHost({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(Loading.subscribe, Loading.getSnapshot);
@@ -25,7 +25,7 @@ function OverlayBox({ content }: { content: OverlayContent }) {
         role={content.kind === 'toast' ? 'status' : 'alert'}
         data-testid={`overlay-${content.kind}`}
         style={{
-          background: style?.backgroundColor ?? 'rgba(0,0,0,0.7)',
+          background: style?.backgroundColor ?? withAlpha(AppColor.black, 0.7),
           color: style?.textColor ?? AppColor.white,
           borderRadius: style?.radius ?? 10,
           ['--toast-ms' as string]: `${DISPLAY_MS}ms`,

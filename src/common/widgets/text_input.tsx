@@ -50,7 +50,7 @@ export function PlainTextInput({
         padding: 0,
         margin: 0,
         fontSize: 16,
-        color: '#1B1B1F',
+        color: AppColor.ink,
         width: '100%',
         minWidth: 0,
         ...style,

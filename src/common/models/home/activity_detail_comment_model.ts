@@ -1,8 +1,9 @@
 /** One comment on an activity. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, withDefault } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     memberId: withDefault(int(), 0),
     content: withDefault(z.string(), ''),

@@ -1,11 +1,17 @@
-/** One activity's full detail, as the detail, check-in and quiz screens hold it. */
-import * as z from 'zod/mini';
-import { defineModel, int, opt, withDefault } from '../json';
+/**
+ * One activity's full detail, as the detail, check-in and quiz screens hold it.
+ * Its id and name are required, as in a list's item: an answer without them
+ * (`data: {}`) is no activity, and shown as one it would read as an ended
+ * activity of 1970 with nobody in it; the screens show a failed load instead.
+ */
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
+import { defineModel, int, opt, required, withDefault } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
-    id: opt(int()),
-    name: opt(z.string()),
+    id: required(int()),
+    name: required(z.string()),
     content: opt(z.string()),
     status: opt(int()),
     stage: opt(int()),

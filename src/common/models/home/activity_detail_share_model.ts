@@ -1,9 +1,10 @@
 /** One post of a location check-in or a share exchange. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, withDefault } from '../json';
 
 // Read in the order the back end's post lists them; `testAnwerId` is kept as it comes, of any JSON type.
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     id: withDefault(int(), 0),
     activityId: withDefault(int(), 0),

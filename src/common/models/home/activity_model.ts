@@ -1,8 +1,9 @@
 /** An item of the activity lists (the home tab's latest activities, the paged lists, the search). */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, withDefault, required } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     // `id` and `name` come first so that an item missing both is reported by its `id`.
     id: required(int()),

@@ -2,10 +2,11 @@
  * A test paper, of a quiz or of a service questionnaire: its questions, each
  * with its options, the right answer and the member's answer once answered.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { checkedOnly, defineModel, int, keptObject, withDefault } from '../json';
 
-const optionSchema = z.lazy(() =>
+const optionSchema = lazySchema((z) =>
   keptObject({
     answerText: withDefault(z.string(), ''),
     answerCode: withDefault(z.string(), ''),
@@ -16,7 +17,7 @@ const optionSchema = z.lazy(() =>
 export const OptionAnswer = defineModel('OptionAnswer', optionSchema);
 export type OptionAnswer = z.output<typeof optionSchema>;
 
-const questionSchema = z.lazy(() =>
+const questionSchema = lazySchema((z) =>
   keptObject({
     id: withDefault(int(), 0),
     questionText: withDefault(z.string(), ''),
@@ -34,7 +35,7 @@ const questionSchema = z.lazy(() =>
 export const QuestionAnswer = defineModel('QuestionAnswer', questionSchema);
 export type QuestionAnswer = z.output<typeof questionSchema>;
 
-const paperSchema = z.lazy(() =>
+const paperSchema = lazySchema((z) =>
   keptObject({
     id: checkedOnly(int()),
     answerId: checkedOnly(int()),

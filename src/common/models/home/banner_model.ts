@@ -1,8 +1,9 @@
 /** One banner of the home tab's carousel. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, opt } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     title: opt(z.string()),
     id: opt(int()),

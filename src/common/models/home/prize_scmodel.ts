@@ -1,8 +1,9 @@
 /** The back end's answer to a staff member's validation of a prize QR code. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, required } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     prizeName: required(z.string()),
     activityName: required(z.string()),

@@ -1,8 +1,9 @@
 /** One row of a quiz's ranking. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, opt } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     id: opt(int()),
     name: opt(z.string()),

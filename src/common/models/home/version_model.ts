@@ -1,8 +1,9 @@
 /** The newest version of the app that the back end announces. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, withDefault, required } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     version: withDefault(int(), 0),
     /** The update may not be declined. */

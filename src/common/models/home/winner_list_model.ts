@@ -1,8 +1,9 @@
 /** One prize winner of an activity. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, opt } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     avatar: opt(z.string()),
     nickname: opt(z.string()),

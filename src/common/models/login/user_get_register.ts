@@ -1,8 +1,9 @@
 /** The member's registration information as the back end keeps it, with the uploaded documents. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, opt } from '../json';
 
-const FileListItemSchema = z.lazy(() =>
+const FileListItemSchema = lazySchema((z) =>
   z.object({
     id: opt(int()),
     name: opt(z.string()),
@@ -12,7 +13,7 @@ const FileListItemSchema = z.lazy(() =>
 export type FileListItem = z.output<typeof FileListItemSchema>;
 export const FileListItem = defineModel('FileListItem', FileListItemSchema);
 
-const UserGetRegisterSchema = z.lazy(() =>
+const UserGetRegisterSchema = lazySchema((z) =>
   z.object({
     nickname: opt(z.string()),
     name: opt(z.string()),

@@ -1,8 +1,9 @@
 /** The token pair that a login or a token refresh gives. The build itself requires no key. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { DecodeError, defineModel, int, opt } from '../json';
 
-const UserTokenSchema = z.lazy(() =>
+const UserTokenSchema = lazySchema((z) =>
   z.object({
     userId: opt(int()),
     accessToken: opt(z.string()),

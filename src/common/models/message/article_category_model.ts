@@ -1,8 +1,9 @@
 /** A category of news articles, shown as a tag of the news tab. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, int, withDefault } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     id: withDefault(int(), 0),
     name: withDefault(z.string(), ''),

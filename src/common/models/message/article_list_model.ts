@@ -1,8 +1,9 @@
 /** A news article; also the argument the article page is opened with. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { checkedOnly, defineModel, int, keptObject, withDefault } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   keptObject({
     id: withDefault(int(), 0),
     title: withDefault(z.string(), ''),

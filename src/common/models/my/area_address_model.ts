@@ -2,10 +2,12 @@
  * One node of an area tree. Every key but `children` is required and may not
  * be null; one bad node anywhere fails the whole tree.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema, type SchemaLibrary } from '../schema_library';
 import { decodeList, defineModel, int, opt } from '../json';
 
-const areaFields = () => ({
+/** The fields of a node, built with the library inside the node's schema. */
+const areaFields = (z: SchemaLibrary) => ({
   id: int(),
   areaName: z.string(),
   parentId: int(),
@@ -26,9 +28,9 @@ export type AreaAddressModel = z.output<z.ZodMiniObject<ReturnType<typeof areaFi
   children?: AreaAddressModel[];
 };
 
-const AreaAddressSchema: z.ZodMiniType<AreaAddressModel> = z.lazy(() =>
+const AreaAddressSchema: z.ZodMiniType<AreaAddressModel> = lazySchema((z) =>
   z.object({
-    ...areaFields(),
+    ...areaFields(z),
     children: opt(z.array(AreaAddressSchema)),
   }),
 );

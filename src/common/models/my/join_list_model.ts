@@ -1,8 +1,9 @@
 /** An activity in the member's registrations, reservations or participations. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { checkedOnly, defineModel, int, keptObject, withDefault, required } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   keptObject({
     /** The activity's id. */
     id: required(int()),

@@ -1,8 +1,9 @@
 /** A notification of the member; also the argument the notification page is opened with. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { checkedOnly, defineModel, int, keptObject, notKept, withDefault, required } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   keptObject({
     userId: notKept(required(int())),
     templateContent: withDefault(z.string(), ''),

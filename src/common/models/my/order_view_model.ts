@@ -1,8 +1,9 @@
 /** The mail delivery of a prize; `expressNumber` stays empty until the parcel has been sent. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { defineModel, withDefault } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   z.object({
     senderName: withDefault(z.string(), ''),
     sendAreaName: withDefault(z.string(), ''),

@@ -3,10 +3,11 @@
  * office, 2 by mail, other values online. Exchange status: 0 not yet
  * collected, 1 collection in progress, 2 (and other values) collected.
  */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { checkedOnly, defineModel, int, keptObject, withDefault, required } from '../json';
 
-const schema = z.lazy(() =>
+const schema = lazySchema((z) =>
   keptObject({
     /** The prize distribution: the key of the mail order, the mail request and the QR picture. */
     id: required(int()),

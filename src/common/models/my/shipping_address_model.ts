@@ -1,8 +1,9 @@
 /** One of the member's mailing addresses. A missing or null key takes its default; another type fails. */
-import * as z from 'zod/mini';
+import type * as z from 'zod/mini';
+import { lazySchema } from '../schema_library';
 import { decodeList, defineModel, int, withDefault } from '../json';
 
-const ShippingAddressSchema = z.lazy(() =>
+const ShippingAddressSchema = lazySchema((z) =>
   z.object({
     name: withDefault(z.string(), ''),
     mobile: withDefault(z.string(), ''),

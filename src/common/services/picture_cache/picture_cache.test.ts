@@ -1,5 +1,5 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cacheKey, PictureCache, type PictureCacheOptions } from './picture_cache';
 import { MemoryPictureFiles } from './picture_files';
 import { PictureIndex } from './picture_index';
@@ -22,13 +22,19 @@ function setUp(options: Partial<PictureCacheOptions> = {}) {
   const files = new MemoryPictureFiles();
   const network = new Map<string, Blob | null>();
   const fetched: string[] = [];
+  /** Whether each fetch asked the server again (an expired copy) rather than taking the browser's. */
+  const revalidated: boolean[] = [];
+  /** Holds the next fetch until the test lets it go. */
+  let gate: Promise<void> | undefined;
   let clock = 1_000_000;
   let fileNumber = 0;
   const cache = new PictureCache({
     index,
     files,
-    fetchPicture: async (url) => {
+    fetchPicture: async (url, _limit, revalidate) => {
       fetched.push(url);
+      revalidated.push(revalidate);
+      await gate;
       const picture = network.get(url);
       if (picture === undefined) throw new TypeError('Failed to fetch');
       return picture;
@@ -40,7 +46,15 @@ function setUp(options: Partial<PictureCacheOptions> = {}) {
   const serve = (url: string, size: number, type = 'image/jpeg') =>
     network.set(url, new Blob([new Uint8Array(size).fill(size % 256)], { type }));
   const later = (ms: number) => (clock += ms);
-  return { db, index, files, network, fetched, cache, serve, later, now: () => clock };
+  const hold = () => {
+    let release = () => {};
+    gate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      gate = undefined;
+      release();
+    };
+  };
+  return { db, index, files, network, fetched, revalidated, cache, serve, later, hold, now: () => clock };
 }
 
 describe('PictureCache', () => {
@@ -71,13 +85,15 @@ describe('PictureCache', () => {
     expect(t.index.find(A)?.touched).toBe(t.now());
   });
 
-  it('fetches an expired picture again and drops its old file', async () => {
+  it('fetches an expired picture again from the server and drops its old file', async () => {
     t.serve(A, 10);
     await t.cache.get(A);
     t.later(1000);
     t.serve(A, 12);
     expect((await t.cache.get(A))?.size).toBe(12);
     expect(t.fetched).toEqual([A, A]);
+    // The first fetch may take the browser's copy of the picture it just showed; the second asks again.
+    expect(t.revalidated).toEqual([false, true]);
     expect(t.index.find(A)).toMatchObject({ file: 'f2', length: 12, validTill: t.now() + 1000 });
     expect(await t.files.names()).toEqual(['f2']);
   });
@@ -190,6 +206,33 @@ describe('PictureCache', () => {
         .sort(),
     );
     expect(t.index.totalLength()).toBeLessThanOrEqual(100);
+  });
+
+  it("a showing from the page's own copy moves the last use without a read; an address not cached changes nothing", async () => {
+    t.serve(A, 10);
+    await t.cache.get(A);
+    t.later(300);
+    t.cache.touch(`${A}#shown`);
+    t.cache.touch(B);
+    expect(t.index.all().map((e) => [e.key, e.touched])).toEqual([[A, t.now()]]);
+    expect(t.fetched).toEqual([A]);
+  });
+
+  it('a clearing drops every entry and file, and a load on its way keeps nothing', async () => {
+    t.serve(A, 10);
+    t.serve(B, 20);
+    await t.cache.get(A);
+    const release = t.hold();
+    const late = t.cache.get(B);
+    await vi.waitFor(() => expect(t.fetched).toEqual([A, B]));
+    await t.cache.clear();
+    release();
+    expect((await late)?.size).toBe(20);
+    expect(t.index.all()).toEqual([]);
+    expect(await t.files.names()).toEqual([]);
+    // What is asked for after it is cached again.
+    await t.cache.get(B);
+    expect(t.index.all().map((e) => e.key)).toEqual([B]);
   });
 
   it('sweeps away files that no entry names', async () => {

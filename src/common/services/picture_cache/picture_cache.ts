@@ -4,7 +4,7 @@
  * expires; when the files together pass the size bound, the least recently
  * used ones go (expired ones first). A picture whose bytes cannot be read
  * (a cross-origin address without CORS, a failed request) is not cached: the
- * caller shows it by its address.
+ * caller shows it by its address. A logout clears it all (`clear`).
  */
 import type { PictureFiles } from './picture_files';
 import type { CacheEntry, PictureIndex } from './picture_index';
@@ -23,8 +23,13 @@ export const DEFAULT_PICTURE_CACHE_OPTIONS: PictureCacheOptions = {
   maxBytes: 64 * 1024 * 1024,
 };
 
-/** The bytes of a picture, or null when they cannot be read; at most `limit` bytes are worth reading. */
-export type FetchPicture = (url: string, limit: number) => Promise<Blob | null>;
+/**
+ * The bytes of a picture, or null when they cannot be read; at most `limit`
+ * bytes are worth reading. With `revalidate` (a cached copy has expired) the
+ * server is asked again; without, the copy the browser holds of a picture it
+ * has just shown may answer.
+ */
+export type FetchPicture = (url: string, limit: number, revalidate: boolean) => Promise<Blob | null>;
 
 export interface PictureCacheParts {
   index: PictureIndex;
@@ -55,6 +60,8 @@ export class PictureCache {
   private readonly newFileName: () => string;
   private options: PictureCacheOptions;
   private readonly loading = new Map<string, Promise<Blob | null>>();
+  /** Counts the clearings: a load begun before the last one keeps nothing. */
+  private generation = 0;
 
   constructor(parts: PictureCacheParts) {
     this.index = parts.index;
@@ -89,12 +96,30 @@ export class PictureCache {
     if (key === null) return Promise.resolve(null);
     const running = this.loading.get(key);
     if (running) return running;
-    const load = this.load(key, url).finally(() => this.loading.delete(key));
+    const load: Promise<Blob | null> = this.load(key, url).finally(() => {
+      // A clearing may have let a newer load of the address begin meanwhile.
+      if (this.loading.get(key) === load) this.loading.delete(key);
+    });
     this.loading.set(key, load);
     return load;
   }
 
+  /** Moves the picture's last use to now: the page showed it from the copy it holds. */
+  touch(url: string): void {
+    const key = cacheKey(url);
+    if (key !== null && this.index.find(key)) this.index.touch(key, this.now());
+  }
+
+  /** Drops every entry and file; loads already on their way keep nothing of what they bring. */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.loading.clear();
+    this.index.clear();
+    for (const name of await this.files.names()) await this.files.remove(name);
+  }
+
   private async load(key: string, url: string): Promise<Blob | null> {
+    const generation = this.generation;
     const entry = this.index.find(key);
     if (entry && entry.validTill > this.now()) {
       const cached = await this.readEntry(entry);
@@ -105,10 +130,11 @@ export class PictureCache {
 
     let fetched: Blob | null;
     try {
-      fetched = await this.fetchPicture(url, this.options.maxBytes);
+      fetched = await this.fetchPicture(url, this.options.maxBytes, entry !== undefined);
     } catch {
       fetched = null;
     }
+    if (generation !== this.generation) return fetched;
     if (fetched === null) {
       // Offline: an expired copy is better than none.
       return entry ? this.readEntry(entry) : null;
@@ -117,6 +143,10 @@ export class PictureCache {
 
     const file = this.newFileName();
     await this.files.write(file, fetched);
+    if (generation !== this.generation) {
+      await this.files.remove(file);
+      return fetched;
+    }
     const now = this.now();
     this.index.put({
       key,

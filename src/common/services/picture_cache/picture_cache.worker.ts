@@ -19,11 +19,12 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 
 /** The picture's bytes when they can be read here; null for an unreadable answer (no CORS, an error, too large). */
-async function fetchPicture(url: string, limit: number): Promise<Blob | null> {
+async function fetchPicture(url: string, limit: number, revalidate: boolean): Promise<Blob | null> {
   let response: Response;
   try {
-    // This cache is the picture's cache: the browser's own must not answer for an expired entry.
-    response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: 'no-store' });
+    // The page has just shown the picture by its address: the browser's copy of it answers, with no second
+    // request, while the server's cache rules hold it fresh. An expired entry asks the server again.
+    response = await fetch(url, { mode: 'cors', credentials: 'omit', cache: revalidate ? 'no-cache' : 'default' });
   } catch {
     return null;
   }
@@ -61,8 +62,14 @@ scope.addEventListener('message', (event) => {
       switch (request.op) {
         case 'get':
           return { id: request.id, ok: true, picture: await cache.get(request.url) };
+        case 'touch':
+          cache.touch(request.url);
+          return { id: request.id, ok: true };
         case 'configure':
           cache.configure(request.options);
+          return { id: request.id, ok: true };
+        case 'clear':
+          await cache.clear();
           return { id: request.id, ok: true };
         case 'entries':
           return { id: request.id, ok: true, state: { storage, entries: cache.entries() } };

@@ -77,6 +77,10 @@ export class PictureIndex {
     this.db.exec('DELETE FROM cache_object WHERE key = ?', { bind: [key] });
   }
 
+  clear(): void {
+    this.db.exec('DELETE FROM cache_object');
+  }
+
   totalLength(): number {
     return Number(this.db.selectValue('SELECT COALESCE(SUM(length), 0) FROM cache_object') ?? 0);
   }

@@ -7,7 +7,9 @@ export type PictureStorage = 'opfs' | 'memory';
 
 export type PictureCacheRequest =
   | { id: number; op: 'get'; url: string }
+  | { id: number; op: 'touch'; url: string }
   | { id: number; op: 'configure'; options: Partial<PictureCacheOptions> }
+  | { id: number; op: 'clear' }
   | { id: number; op: 'entries' };
 
 export interface PictureCacheState {

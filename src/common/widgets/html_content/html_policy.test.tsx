@@ -10,7 +10,7 @@ function clean(html: string): string {
   return box.innerHTML;
 }
 
-const ADDRESS_ATTRIBUTES = ['href', 'src', 'poster', PICTURE_SRC];
+const ADDRESS_ATTRIBUTES = ['href', 'src', PICTURE_SRC];
 const ALLOWED = new Set(['P', 'DIV', 'SPAN', 'A', 'IMG', 'VIDEO', 'AUDIO', 'SOURCE', 'STRONG', 'TABLE', 'TBODY', 'TR', 'TD']);
 
 /** Whatever the payload, no element outside the allowlist, no handler and no address but an absolute http(s) one is left. */
@@ -22,7 +22,10 @@ function expectHarmless(html: string): void {
     for (const { name, value } of element.attributes) {
       expect(name).not.toMatch(/^on/i);
       if (ADDRESS_ATTRIBUTES.includes(name)) expect(value).toMatch(/^https?:\/\//);
+      expect(name).not.toBe('poster');
     }
+    // A picture fetched by a style would pass the cache by.
+    expect((element as HTMLElement).getAttribute('style') ?? '').not.toMatch(/url|image\(|image-set|cross-fade/i);
   }
 }
 
@@ -67,6 +70,17 @@ describe('sanitizeHtml', () => {
       '<video src="https://cdn.example.org/v.mp4" poster="javascript:window.hit=1" autoplay width="320"></video>',
       '<video src="https://cdn.example.org/v.mp4" width="320" controls=""></video>',
     ],
+    // A poster is a picture outside <img>, which the cache does not serve.
+    [
+      'a video with a web poster',
+      '<video src="https://cdn.example.org/v.mp4" poster="https://cdn.example.org/p.jpg"></video>',
+      '<video src="https://cdn.example.org/v.mp4" controls=""></video>',
+    ],
+    ['a link to nothing but "#"', '<a href="#">回到顶部</a>', '<a>回到顶部</a>'],
+    ['a link to a fragment', '<a href=" #section-2">第二节</a>', '<a>第二节</a>'],
+    ['a link to a page with a fragment', '<a href="/news/1#part">x</a>', `<a href="${BASE}news/1#part" ${LINK}>x</a>`],
+    ['a style with a picture only', '<div style="background-image:url(https://evil.example/p.png)">x</div>', '<div>x</div>'],
+    ['a style with functions that fetch nothing', '<p style="color:rgb(1, 2, 3)">x</p>', '<p style="color:rgb(1, 2, 3)">x</p>'],
     [
       'audio with one safe and one unsafe source',
       '<audio><source src="https://cdn.example.org/a.mp3" type="audio/mpeg"><source src="javascript:window.hit=1"></audio>',
@@ -83,8 +97,25 @@ describe('sanitizeHtml', () => {
     '<math><mtext><table><mglyph><style><img src=x onerror=window.hit=1>',
     '<a href="https://ok.example/" onclick="window.hit=1" style="background:url(javascript:window.hit=1)">x</a>',
     '<div><a href="https://ok.example/" id="cookie" name="body">clobber</a></div>',
+    '<div style="background:url(https://evil.example/p.png) red">shorthand</div>',
+    '<div style="background-image:u\\72l(https://evil.example/p.png)">escaped</div>',
+    '<div style="background:-webkit-image-set(\'https://evil.example/p.png\' 1x) red">image-set</div>',
+    '<div style="list-style-image:URL(https://evil.example/p.png);border-image:url(https://evil.example/b.png) 30">several</div>',
+    '<div style="background:url/**/(https://evil.example/p.png)">a comment</div>',
   ])('leaves nothing harmful of %s', (html) => {
     expectHarmless(html);
+  });
+
+  it('keeps the rest of a style that also fetched a picture', () => {
+    const box = document.createElement('div');
+    box.append(sanitizeHtml('<p style="color:#333;background:url(https://evil.example/p.png) #eee;padding:4px">x</p>', BASE));
+    const style = box.querySelector('p')!.style;
+    expect([style.color, style.padding, style.backgroundColor, style.backgroundImage]).toEqual([
+      'rgb(51, 51, 51)',
+      '4px',
+      'rgb(238, 238, 238)',
+      '',
+    ]);
   });
 });
 

@@ -3,6 +3,12 @@
  * tables, pictures, links, video and audio. No script, event handler, frame,
  * form, style sheet or SVG survives, and every address is an absolute http(s)
  * one, resolved against the back end's base URL; anything else is dropped.
+ * A link to a fragment alone ("#", "#top") points nowhere in the content (no
+ * element keeps an id) and loses its address.
+ *
+ * Pictures come only from <img>, which the picture cache serves: an inline
+ * style loses every declaration that would fetch one (`url()`, `image-set()`
+ * and the like), and a video its poster.
  *
  * Pictures come out without `src`: their address waits in `data-picture-src`
  * until the view gives them their bytes (from the picture cache, or the
@@ -28,7 +34,7 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = [
   'style', 'title', 'dir', 'lang', 'align', 'valign', 'width', 'height', 'border', 'cellpadding', 'cellspacing',
   'colspan', 'rowspan', 'span', 'color', 'face', 'size', 'start', 'reversed', 'type',
-  'href', 'src', 'alt', 'poster', 'controls', 'loop', 'muted', 'playsinline', 'preload',
+  'href', 'src', 'alt', 'controls', 'loop', 'muted', 'playsinline', 'preload',
 ];
 
 // DOMPurify tests every attribute value that names a scheme against this: only http(s) passes.
@@ -46,6 +52,30 @@ export function webAddress(value: string | null, base: string): string | null {
   }
 }
 
+/** CSS functions that fetch what they name; any other function (colours, `calc()`) fetches nothing. */
+const FETCHING_CSS = /(?:url|image|image-set|cross-fade|element|src)\s*\(/i;
+
+/**
+ * Drops the declarations of `node`'s inline style that would fetch a picture.
+ * The browser's own parse judges them (escapes and comments undone); a
+ * function always needs a "(", so a style without one is left as written.
+ */
+function dropFetchingStyles(node: Element): void {
+  const text = node.getAttribute('style');
+  if (text === null || !text.includes('(')) return;
+  const style = (node as HTMLElement).style;
+  for (let i = style.length - 1; i >= 0; i--) {
+    const name = style.item(i);
+    if (FETCHING_CSS.test(style.getPropertyValue(name))) style.removeProperty(name);
+  }
+  if (style.length === 0) node.removeAttribute('style');
+}
+
+/** A link to a fragment of the page it is on, which the content has none of. */
+function isFragmentOnly(href: string | null): boolean {
+  return href !== null && href.trim().startsWith('#');
+}
+
 function keepAddress(node: Element, name: string, base: string): string | null {
   const address = webAddress(node.getAttribute(name), base);
   if (address === null) node.removeAttribute(name);
@@ -61,9 +91,11 @@ function instance(): ReturnType<typeof DOMPurify> {
   // An instance of our own, so the hook applies to back-end HTML only.
   purifier = DOMPurify(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node instanceof Element) dropFetchingStyles(node);
     switch (node.nodeName) {
       case 'A':
-        if (keepAddress(node, 'href', hookBase) !== null) {
+        if (isFragmentOnly(node.getAttribute('href'))) node.removeAttribute('href');
+        else if (keepAddress(node, 'href', hookBase) !== null) {
           // The view opens links itself; should a tap ever slip through, it still leaves the app's page alone.
           node.setAttribute('target', '_blank');
           node.setAttribute('rel', 'noopener noreferrer');
@@ -78,7 +110,6 @@ function instance(): ReturnType<typeof DOMPurify> {
       case 'VIDEO':
       case 'AUDIO':
         keepAddress(node, 'src', hookBase);
-        keepAddress(node, 'poster', hookBase);
         // Media without controls could not be started at all.
         node.setAttribute('controls', '');
         break;

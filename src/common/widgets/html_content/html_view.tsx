@@ -1,42 +1,59 @@
 /**
- * Back-end HTML on the screen, cleaned by the policy beside it. Pictures get
- * their bytes from the picture cache (loaded only when there are pictures)
- * through object URLs that go with the view; a picture the cache cannot read
- * is shown by its address. A tapped link opens in the in-app web page.
+ * Back-end HTML on the screen, cleaned by the policy beside it. A picture
+ * never waits for the cache: it is shown by its address at once, as a plain
+ * picture would be, and the cache reads (or fetches and keeps) its bytes
+ * beside it: at once when the cache is running already, so that its copy can
+ * take over a picture a slow connection still holds back; otherwise once the
+ * picture has loaded or failed, so that starting the cache (its code and its
+ * database come over the same connection) never slows the picture down. A
+ * picture that failed shows the cached copy when there is one; a picture this
+ * session has read from the cache shows from there at once, with no request.
+ * A tapped link opens in the in-app web page.
  */
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import { Nav } from '../../../frame/navigator';
 import { RouteNames } from '../../routers/names';
+import { PictureCacheClient } from '../../services/picture_cache/picture_cache_client';
 import { Settings } from '../../settings';
 import type { HtmlContentProps } from './html_content_props';
 import { PICTURE_SRC, sanitizeHtml, webAddress } from './html_policy';
 import './html_content.css';
 
-/** Gives each picture its bytes; returns what releases them. */
+const isDrawn = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
+
+/** Calls `then` once the picture has loaded or failed. */
+function whenSettled(img: HTMLImageElement, then: () => void): void {
+  if (img.complete) return then();
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  img.addEventListener('load', once, { once: true });
+  img.addEventListener('error', once, { once: true });
+}
+
+/** Gives each picture its bytes; returns what stops the pictures still waiting for the cache. */
 function showPictures(pictures: HTMLImageElement[]): () => void {
   let live = true;
-  const objectUrls: string[] = [];
-  const showPlain = (img: HTMLImageElement, address: string) => {
-    if (live) img.src = address;
-  };
-  import('../../services/picture_cache/picture_cache_client').then(
-    ({ PictureCacheClient }) => {
-      for (const img of pictures) {
-        const address = img.getAttribute(PICTURE_SRC)!;
-        void PictureCacheClient.load(address).then((picture) => {
-          if (!live) return;
-          if (picture === null) return showPlain(img, address);
-          const objectUrl = URL.createObjectURL(picture);
-          objectUrls.push(objectUrl);
-          img.src = objectUrl;
-        });
-      }
-    },
-    () => pictures.forEach((img) => showPlain(img, img.getAttribute(PICTURE_SRC)!)),
-  );
+  for (const img of pictures) {
+    const address = img.getAttribute(PICTURE_SRC)!;
+    const held = PictureCacheClient.held(address);
+    if (held !== undefined) {
+      img.src = held;
+      continue;
+    }
+    img.src = address;
+    const read = () =>
+      void PictureCacheClient.load(address).then((cached) => {
+        if (live && cached !== null && !isDrawn(img)) img.src = cached;
+      });
+    if (PictureCacheClient.isRunning()) read();
+    else whenSettled(img, read);
+  }
   return () => {
     live = false;
-    objectUrls.forEach((url) => URL.revokeObjectURL(url));
   };
 }
 

@@ -14,6 +14,7 @@
 import { Controller } from '../../../frame/controller';
 import type { PageQuery } from '../../models/page_query';
 import { RefreshController } from './refresh_controller';
+import { Log } from '../../../log/log';
 
 export const PAGE_SIZE = 10;
 
@@ -78,7 +79,7 @@ export abstract class PagedListController<T, Id extends string = string> extends
       rows = await this.fetchPage(query, abort.signal);
     } catch (error) {
       if (seq !== this.requestSeq || this.isClosed) throw new SupersededError();
-      console.debug(error);
+      Log.debug(error);
       throw error;
     } finally {
       if (this.inflight === abort) this.inflight = undefined;

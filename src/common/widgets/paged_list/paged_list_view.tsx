@@ -16,6 +16,7 @@ import { AppColor } from '../../style/colors';
 import { RefreshConfiguration } from './refresh_configuration';
 import { RETRY_TEXT } from './refresh_list';
 import { RefreshListView } from './refresh_list';
+import { AppColor } from '../../style/colors';
 
 /** A list of the member's own rows, signed out: what it says in place of a failure, and its button. */
 export const SIGN_IN_NEEDED_TEXT = '登录后才能查看';

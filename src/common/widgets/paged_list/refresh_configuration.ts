@@ -1,3 +1,4 @@
+import { AppColor } from '../../style/colors';
 /** The pull-to-refresh settings every list of the app inherits: texts, look and distances. */
 export const RefreshConfiguration = {
   header: {
@@ -22,5 +23,5 @@ export const RefreshConfiguration = {
   /** Loading more starts this far before the end of the list. */
   footerTriggerDistance: 150,
   /** Header and footer draw grey icons and grey text, the icon on the left. */
-  color: '#9E9E9E',
+  color: AppColor.midGrey,
 } as const;

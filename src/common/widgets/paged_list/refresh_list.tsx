@@ -18,6 +18,7 @@ import type { LoadStatus, RefreshController } from './refresh_controller';
 import { RefreshConfiguration } from './refresh_configuration';
 import { useLoadMore } from './use_load_more';
 import { HEADER_HEIGHT, usePullToRefresh, type HeaderLook } from './use_pull_to_refresh';
+import { AppColor } from '../../style/colors';
 
 export const FOOTER_HEIGHT = 60;
 /** The footer's text while it is ready; the configuration leaves it to the list. */
@@ -122,7 +123,7 @@ export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp
             text={footer.text}
             icon={footer.icon}
             spin={footer.spin}
-            extra={footerTappable && <span style={{ color: '#53B3A7' }}>{RETRY_TEXT}</span>}
+            extra={footerTappable && <span style={{ color: AppColor.teal }}>{RETRY_TEXT}</span>}
           />
         </div>
       )}

@@ -16,6 +16,7 @@ import type { ActivityDetailCommentModel } from '../../../common/models/home/act
 import { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import type { WinnerListModel } from '../../../common/models/home/winner_list_model';
 import { HttpError, MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
+import { UserService } from '../../../common/services/user';
 import { AppUi } from '../../../common/ui/app_ui';
 import { KeyboardVisibility, type KeyboardVisibilityController } from '../../../platform/keyboard';
 import { dismissKeyboard, FocusNode } from './focus_node';
@@ -23,6 +24,7 @@ import { LatestLoad } from './latest_load';
 import { passProfileGate } from './profile_gate';
 import { SendGuard } from './send_guard';
 import { ActivityTexts } from './texts';
+import { Log } from '../../../log/log';
 
 /**
  * A load that failed. The HTTP layer has told the member about failed
@@ -31,7 +33,7 @@ import { ActivityTexts } from './texts';
  */
 export function reportLoadFailure(error: unknown): void {
   if (error instanceof HttpError) return;
-  console.warn('activity answer could not be read', error instanceof Error ? error.message : error);
+  Log.warn('activity answer could not be read', error);
   if (!AppUi.to.loading.isShowing()) AppUi.to.loading.toast(MALFORMED_ANSWER_TEXT);
 }
 
@@ -114,7 +116,7 @@ export abstract class ActivityScreenController<Id extends string = string> exten
     try {
       this.update([this.builderId]);
     } catch (error) {
-      console.error('redraw failed', error);
+      Log.error('redraw failed', error);
     }
   }
 
@@ -240,7 +242,12 @@ export abstract class ActivityScreenController<Id extends string = string> exten
     }
   }
 
-  /** The comment input's "发送". */
+  /**
+   * The comment input's "发送". A comment whose sending timed out may have
+   * arrived all the same: the comments are loaded again at once, and before
+   * the same text goes again they are read once more; a comment of the
+   * member's own with that text counts as sent, so it is never posted twice.
+   */
   async postpostComment(): Promise<void> {
     const content = this.commentController.value;
     if (content.length === 0) {
@@ -248,21 +255,44 @@ export abstract class ActivityScreenController<Id extends string = string> exten
       return;
     }
     await this.sends.run('comment', async () => {
+      if (this.timedOutComment === content && (await this.commentArrived(content))) {
+        this.commentSent();
+        return;
+      }
       let accepted: boolean;
       try {
         accepted = await HomeApi.postComment({ activityId: this.detailModel.id ?? 0, content });
-      } catch {
+      } catch (error) {
+        if (error instanceof HttpError && error.kind === 'timeout') {
+          this.timedOutComment = content;
+          void this.getCommentList();
+        }
         return;
       }
+      this.timedOutComment = undefined;
       // A refusal has been shown by the API client; the input stays open with its text.
-      if (!accepted) return;
-      AppUi.to.loading.toast(ActivityTexts.commentSent);
-      this.showCommentInput = false;
-      this.commentController.value = '';
-      this.focusNode.unfocus();
-      this.redraw();
-      void this.getData();
+      if (accepted) this.commentSent();
     });
+  }
+
+  /** The text of the comment whose sending last timed out. */
+  private timedOutComment: string | undefined;
+
+  /** Whether the comments, read again, hold one with `content` under the member's name (the app knows no member id). */
+  private async commentArrived(content: string): Promise<boolean> {
+    await this.getCommentList();
+    const me = UserService.to.profile.nickname;
+    return this.commentList.some((comment) => comment.content === content && (me === undefined || comment.nickName === me));
+  }
+
+  private commentSent(): void {
+    this.timedOutComment = undefined;
+    AppUi.to.loading.toast(ActivityTexts.commentSent);
+    this.showCommentInput = false;
+    this.commentController.value = '';
+    this.focusNode.unfocus();
+    this.redraw();
+    void this.getData();
   }
 
   /** The share item: the share sheet, without a gate; each share reloads the activity. */

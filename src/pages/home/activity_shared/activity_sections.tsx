@@ -12,7 +12,7 @@ import type { ActivityDetailCommentModel } from '../../../common/models/home/act
 import type { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import type { WinnerListModel } from '../../../common/models/home/winner_list_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 import { DateUtil } from '../../../common/utils/date_util';
 import { HtmlContent } from '../../../common/widgets/html_content/html_content';
 import { SubPageHeader } from '../../../common/widgets/back_button';
@@ -51,7 +51,7 @@ export function ActivityPageFrame({ title, onBackgroundTap, children }: Activity
     <div
       data-testid="activity-page"
       onClick={onClick}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.white }}
     >
       <SubPageHeader title={title} />
       <div
@@ -123,8 +123,8 @@ function StageBadge({ stage }: { stage: number | undefined }) {
         flex: 'none',
         padding: `${w(2)}px ${w(6)}px`,
         borderRadius: w(4),
-        background: stage === 2 ? 'linear-gradient(to right, #26B1A1, #6FD0B3)' : '#CCCCCC',
-        color: '#FFFFFF',
+        background: stage === 2 ? AppColor.tealGradient : AppColor.inactive,
+        color: AppColor.white,
         fontSize: sp(9),
         lineHeight: 1.3,
         whiteSpace: 'pre',
@@ -139,7 +139,9 @@ function TimeRow({ dot, label, start, end }: { dot: string; label: string; start
   // A missing time is written as the time 0.
   const time = (ms: number | undefined) => DateUtil.timeStringFromTimedate2(ms ?? 0);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(14), color: '#383838', whiteSpace: 'pre', minWidth: 0 }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: w(4), fontSize: sp(14), color: AppColor.text, whiteSpace: 'pre', minWidth: 0 }}
+    >
       <span style={{ width: w(6), height: w(6), borderRadius: '50%', background: dot, flex: 'none' }} />
       <span style={{ overflow: 'hidden' }}>
         {label}
@@ -169,15 +171,15 @@ export function ActivityHeaderSection({ detail, showRegistrationTime = true, joi
       <div style={{ padding: `${w(10)}px ${w(8)}px 0`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
           <div style={{ flex: '0 1 auto', minWidth: 0 }}>
-            <TextWidget text={detail.name ?? ''} size={sp(18)} fontWeight={500} color="#333333" />
+            <TextWidget text={detail.name ?? ''} size={sp(18)} fontWeight={500} color={AppColor.darkText} />
           </div>
           <StageBadge stage={detail.stage} />
         </div>
         {showRegistrationTime && (
           <TimeRow dot={AppColor.teal} label="报名时间:" start={detail.registrationStartTime} end={detail.registrationEndTime} />
         )}
-        <TimeRow dot="#FF5733" label="活动时间:" start={detail.startTime} end={detail.endTime} />
-        <div data-testid="participants" style={{ fontSize: sp(14), color: '#383838', whiteSpace: 'pre' }}>
+        <TimeRow dot={AppColor.alert} label="活动时间:" start={detail.startTime} end={detail.endTime} />
+        <div data-testid="participants" style={{ fontSize: sp(14), color: AppColor.text, whiteSpace: 'pre' }}>
           {joinedPrefix}
           <span style={{ color: AppColor.teal }}>{String(joined)}</span>
           {' 人参加'}
@@ -189,7 +191,7 @@ export function ActivityHeaderSection({ detail, showRegistrationTime = true, joi
 }
 
 function Heading({ text }: { text: string }) {
-  return <TextWidget text={text} size={sp(16)} fontWeight={500} color="#333333" />;
+  return <TextWidget text={text} size={sp(16)} fontWeight={500} color={AppColor.darkText} />;
 }
 
 /** "【活动介绍】" and the introduction; nothing at all when the activity has no `content`. */
@@ -199,7 +201,7 @@ export function ActivityContentSection({ content }: { content: string | undefine
     <section data-testid="activity-introduction" style={{ padding: `0 ${w(8)}px` }}>
       <Heading text="【活动介绍】" />
       <div style={{ height: w(8) }} />
-      <HtmlContent html={content} maxWidth={w(370)} style={{ fontSize: sp(14), lineHeight: 1.6, color: '#383838' }} />
+      <HtmlContent html={content} maxWidth={w(370)} style={{ fontSize: sp(14), lineHeight: 1.6, color: AppColor.text }} />
       <Divider />
     </section>
   );
@@ -210,7 +212,7 @@ export function ActivityPrizeSection({ prizeName }: { prizeName: string | undefi
   if (prizeName === undefined) return null;
   return (
     <section data-testid="activity-prize" style={{ padding: `0 ${w(8)}px` }}>
-      <div style={{ fontSize: sp(16), fontWeight: 500, color: '#333333', overflowWrap: 'anywhere' }}>
+      <div style={{ fontSize: sp(16), fontWeight: 500, color: AppColor.darkText, overflowWrap: 'anywhere' }}>
         【活动奖品】
         <span style={{ fontWeight: 400 }}>{prizeName}</span>
       </div>
@@ -228,9 +230,9 @@ export function ActivityWinnersCard({ winners }: { winners: readonly WinnerListM
       data-testid="winners-card"
       style={{
         margin: `${w(5)}px ${w(15 - SIDE)}px ${w(15)}px`,
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(15),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.12)}`,
         overflow: 'hidden',
       }}
     >
@@ -252,7 +254,7 @@ export function ActivityWinnersCard({ winners }: { winners: readonly WinnerListM
             <div style={{ width: w(20), textAlign: 'center', color: AppColor.teal, fontSize: sp(16), fontWeight: 600 }}>{i + 1}</div>
             <ImageWidget type="network" url={winner.avatar ?? ''} width={avatar} height={avatar} radius={avatar / 2} fit="cover" />
             <div style={{ flex: 1, minWidth: 0 }}>
-              <TextWidget text={winner.nickname ?? ''} size={sp(14)} color="#333333" />
+              <TextWidget text={winner.nickname ?? ''} size={sp(14)} color={AppColor.darkText} />
             </div>
             <IconWidget type="image" path="assets/images/my_gift_icon.png" width={w(28)} height={w(28)} />
           </div>
@@ -285,12 +287,12 @@ export function ActivityCommentList({ comments }: { comments: readonly ActivityD
               <ImageWidget type="network" url={comment.avatar} width={avatar} height={avatar} radius={avatar / 2} fit="cover" />
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: w(2), minWidth: 0 }}>
-              <TextWidget text={comment.nickName} size={sp(12)} color="#383838" maxLines={3} softWrap />
-              <TextWidget text={DateUtil.timeStringFromTimedate(comment.createTime)} size={sp(12)} color="rgba(56, 56, 56, 0.3)" />
+              <TextWidget text={comment.nickName} size={sp(12)} color={AppColor.text} maxLines={3} softWrap />
+              <TextWidget text={DateUtil.timeStringFromTimedate(comment.createTime)} size={sp(12)} color={withAlpha(AppColor.text, 0.3)} />
             </div>
           </div>
           <div style={{ maxWidth: w(314), marginTop: w(8), marginLeft: avatar + w(10) }}>
-            <TextWidget text={comment.content} size={sp(14)} color="#383838" softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+            <TextWidget text={comment.content} size={sp(14)} color={AppColor.text} softWrap maxLines={Number.MAX_SAFE_INTEGER} />
           </div>
           <Divider />
         </div>
@@ -329,7 +331,7 @@ export function InputPanelOverlay({ testId, onBarrierTap, panelTestId, panelStyl
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrierTap?.();
       }}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'flex-end' }}
+      style={{ position: 'absolute', inset: 0, background: withAlpha(AppColor.black, 0.5), display: 'flex', alignItems: 'flex-end' }}
     >
       <div
         data-testid={panelTestId}
@@ -358,7 +360,7 @@ export function SendButton({ height, onSend }: { height: number; onSend: () => v
         borderRadius: w(height / 2),
         border: 'none',
         background: AppColor.tealGradient,
-        boxShadow: '0 2px 4px rgba(38, 177, 161, 0.3)',
+        boxShadow: `0 2px 4px ${withAlpha(AppColor.titleTeal, 0.3)}`,
       }}
     >
       <span style={{ color: AppColor.white, fontSize: sp(12), lineHeight: 1 }}>发送</span>
@@ -436,7 +438,7 @@ function ControlItem({ label, icon, count, onTap }: { label: string; icon: strin
     >
       <IconWidget type="image" path={icon} width={w(22)} height={w(22)} />
       {/* A count the back end leaves out shows as 0. */}
-      <span style={{ fontSize: sp(10), fontWeight: 300, color: '#383838', minWidth: w(14) }}>{String(count ?? 0)}</span>
+      <span style={{ fontSize: sp(10), fontWeight: 300, color: AppColor.text, minWidth: w(14) }}>{String(count ?? 0)}</span>
     </div>
   );
 }
@@ -458,7 +460,7 @@ export function ActivityControlsBar({ like, share, comment, status }: ActivityCo
       style={{
         flex: 'none',
         height: `calc(${w(56)}px + env(safe-area-inset-bottom))`,
-        background: '#FFFFFF',
+        background: AppColor.white,
         ...ExWidget.doubleBoxShadowStyle(0),
         display: 'flex',
         alignItems: 'center',

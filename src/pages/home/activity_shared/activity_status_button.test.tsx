@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../log/log';
 import { ACTIVITY_STATUS_VALUES, ActivityStatus, activityStatusFromCode } from './activity_status';
 import { CustomContainer } from './activity_status_button';
 
@@ -57,7 +58,7 @@ describe('CustomContainer', () => {
   });
 
   it('prints the code once per build', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const debug = vi.spyOn(Log, 'debug').mockImplementation(() => undefined);
     const { rerender } = render(<CustomContainer value={13} isType4={false} onTap={() => undefined} />);
     rerender(<CustomContainer value={14} isType4={false} onTap={() => undefined} />);
     expect(debug.mock.calls).toEqual([[13], [14]]);

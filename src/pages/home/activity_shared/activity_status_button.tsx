@@ -7,6 +7,8 @@
 import { useEffect } from 'react';
 import { sp, w } from '../../../frame/screen';
 import { ActivityStatus, activityStatusFromCode, type ActivityStatusMember } from './activity_status';
+import { AppColor, withAlpha } from '../../../common/style/colors';
+import { Log } from '../../../log/log';
 
 export type StatusButtonStyle = 'gradient' | 'grey' | 'end';
 
@@ -50,19 +52,19 @@ export interface CustomContainerProps {
 
 const LOOKS: Record<StatusButtonStyle, { background: string; color: string; shadow: string }> = {
   gradient: {
-    background: 'linear-gradient(to right, #26B1A1, #6FD0B3)',
-    color: '#FFFFFF',
-    shadow: '0 2px 4px rgba(0, 0, 0, 0.25)',
+    background: AppColor.tealGradient,
+    color: AppColor.white,
+    shadow: `0 2px 4px ${withAlpha(AppColor.black, 0.25)}`,
   },
-  grey: { background: '#E5E5E5', color: '#A6A6A6', shadow: '0 2px 4px rgba(0, 0, 0, 0.25)' },
-  end: { background: '#FFFFFF', color: '#A6A6A6', shadow: 'none' },
+  grey: { background: AppColor.greyGround, color: AppColor.hint, shadow: `0 2px 4px ${withAlpha(AppColor.black, 0.25)}` },
+  end: { background: AppColor.white, color: AppColor.hint, shadow: 'none' },
 };
 
 /** The status button: 107 × 35, radius 18, the state's text centred on one line. */
 export function CustomContainer({ value, isType4, onTap }: CustomContainerProps) {
   useEffect(() => {
     // One line per build: the code alone.
-    console.debug(value);
+    Log.debug(value);
   });
   const look = statusButtonLook(value, isType4);
   const colours = LOOKS[look.style];

@@ -8,6 +8,7 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import type { SelectShareTypeProps } from '../../../common/ui/types';
 import { SelectShareTypeState } from './select_sharetype_state';
+import { AppColor } from '../../../common/style/colors';
 
 export function SelectShareType(props: SelectShareTypeProps) {
   const route = useRoute();
@@ -19,7 +20,7 @@ export function SelectShareType(props: SelectShareTypeProps) {
       style={{
         width: '100%',
         minHeight: w(146),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: `${w(15)}px ${w(15)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -48,9 +49,9 @@ export function SelectShareType(props: SelectShareTypeProps) {
           onClick={() => {
             if (route) Nav.removeRoute(route);
           }}
-          style={{ width: w(349), height: w(29), borderRadius: w(18), border: 'none', background: '#F5F5F5' }}
+          style={{ width: w(349), height: w(29), borderRadius: w(18), border: 'none', background: AppColor.pageGrey }}
         >
-          <TextWidget text="取消" color="#A6A6A6" size={sp(16)} />
+          <TextWidget text="取消" color={AppColor.hint} size={sp(16)} />
         </button>
       </div>
     </div>

@@ -3,8 +3,10 @@ import { installFakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault, type FaultRule } from '../../../../test/backend';
 import { Nav, Route } from '../../../frame/navigator';
+import { HomeApi } from '../../../common/api/home_api';
 import { RouteNames } from '../../../common/routers/names';
-import { MALFORMED_ANSWER_TEXT } from '../../../common/services/qn_http';
+import { MALFORMED_ANSWER_TEXT, QNHttpService } from '../../../common/services/qn_http';
+import { ActivityDetailModel } from '../../../common/models/home/activity_detail_model';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { watchToasts } from '../../../testing/toasts';
@@ -233,7 +235,11 @@ describe('likes', () => {
 
   it('a like without a count counts from 0; taps while it is on its way send nothing more', async () => {
     await signIn('member01');
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121, type: 3 } } });
+    await setFault(app.session, {
+      path: DETAIL,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { id: 121, name: '护理员中秋联欢会', type: 3 } },
+    });
     const c = await openDetail(121);
     expect(c.detailModel.likeNum).toBeUndefined();
     await setFault(app.session, { path: LIKE, mode: 'slow', ms: 300 });
@@ -292,6 +298,40 @@ describe('comments', () => {
     await vi.waitFor(() => expect(c.commentList[0]?.content).toBe('讲得很清楚，谢谢！'));
     expect(c.detailModel.commentNum).toBe(count + 1);
   });
+
+  it.each([
+    { what: 'arrived all the same', mode: 'slow', arrives: true, posts: 1 },
+    { what: 'never arrived', mode: 'stall', arrives: false, posts: 2 },
+  ] as const)(
+    'a comment that timed out and $what is posted once: the comments are read before the text goes again',
+    async ({ mode, arrives, posts }) => {
+      await signIn('member01');
+      const c = await openDetail(131);
+      c.onCommentTap();
+      c.commentController.value = '讲得很清楚，谢谢！';
+      QNHttpService.to.timeouts.requestMs = 400;
+      await setFault(app.session, { path: COMMENT, mode, ms: 450 });
+      await c.postpostComment();
+      // The input keeps its text; the comments are read again at once.
+      expect([c.showCommentInput, c.commentController.value]).toEqual([true, '讲得很清楚，谢谢！']);
+      await vi.waitFor(async () => expect((await requests(COMMENT)).length).toBe(1));
+      if (arrives) {
+        // The member tries again once the back end has it.
+        await vi.waitFor(async () => {
+          const [newest] = await HomeApi.getCommentList({ activityId: 131, pageNo: 1, pageSize: 10 });
+          expect(newest?.content).toBe('讲得很清楚，谢谢！');
+        });
+      }
+      const commentLoads = (await requests(COMMENTS)).length;
+
+      await c.postpostComment();
+      expect((await requests(COMMENTS)).length).toBeGreaterThan(commentLoads);
+      expect(await requests(COMMENT)).toHaveLength(posts);
+      expect(toasts).toContain('评论成功');
+      expect([c.showCommentInput, c.commentController.value]).toEqual([false, '']);
+      await vi.waitFor(() => expect(c.commentList.filter((row) => row.content === '讲得很清楚，谢谢！')).toHaveLength(1));
+    },
+  );
 
   it('loads only the first page of 10', async () => {
     const c = await openDetail(121);
@@ -353,17 +393,35 @@ describe('loading', () => {
     expect([c.detailState, c.detailModel.id]).toEqual(['loaded', 121]);
   });
 
+  it.each([
+    ['no field at all', {}],
+    ['no name', { id: 121, stage: 2, startTime: 1 }],
+  ])('an answer with %s is a failed first load, not an ended activity', async (_what, data) => {
+    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data } });
+    Loading.resetForTests();
+    const c = new HomeActicityDetailController(new Route(RouteNames.homeActicityDetail, 121), { keyboard });
+    open.push(c);
+    c._ready();
+    await vi.waitFor(() => expect(c.detailState).toBe('failed'));
+    expect(c.detailModel).toEqual(ActivityDetailModel.empty());
+    expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: MALFORMED_ANSWER_TEXT });
+  });
+
   it('says an unreadable answer is wrong and keeps the page as it was', async () => {
     const c = await openDetail(121);
     Loading.resetForTests();
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121, likeNum: '很多' } } });
+    await setFault(app.session, {
+      path: DETAIL,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { id: 121, name: '护理员中秋联欢会', likeNum: '很多' } },
+    });
     await c.getData();
     expect(Loading.getSnapshot().content).toMatchObject({ kind: 'toast', text: MALFORMED_ANSWER_TEXT });
     expect(c.detailModel.name).not.toBeUndefined();
   });
 
-  it('an answer without any field but the id still gives a page: code 10, counts absent', async () => {
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121 } } });
+  it('an answer with nothing but its id and name still gives a page: code 10, counts absent', async () => {
+    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: 121, name: '护理员中秋联欢会' } } });
     const c = await openDetail(121);
     expect([c.statusCode, c.isType4, c.detailModel.likeStatus, c.detailModel.registrationNum]).toEqual([10, false, false, 0]);
   });

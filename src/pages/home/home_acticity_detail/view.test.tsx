@@ -47,9 +47,9 @@ describe('HomeActicityDetailPage', () => {
     expect(screen.queryByText('评论', { exact: true })).toBeNull();
   });
 
-  it('draws an activity that has nothing but its id: no introduction, no prize, counts of 0', () => {
+  it('draws an activity that has nothing but its id and name: no introduction, no prize, counts of 0', () => {
     show((c) => {
-      c.detailModel = ActivityDetailModel.fromJson({ id: 121 });
+      c.detailModel = ActivityDetailModel.fromJson({ id: 121, name: '护理员中秋联欢会' });
     });
     expect(screen.queryByTestId('activity-introduction')).toBeNull();
     expect(screen.queryByTestId('activity-prize')).toBeNull();

@@ -72,7 +72,14 @@ describe('HomeActicityLocationYoftPage', () => {
 
   it('a check-in is titled "地点打卡"; each post shows its name, date and text, and its picture only when it has one', () => {
     show((c) => {
-      c.detailModel = ActivityDetailModel.fromJson({ id: 111, type: 2, joinNum: 4, registrationNum: 1, activityDetailType: [8] });
+      c.detailModel = ActivityDetailModel.fromJson({
+        id: 111,
+        name: '海边打卡',
+        type: 2,
+        joinNum: 4,
+        registrationNum: 1,
+        activityDetailType: [8],
+      });
       c.shareList = posts;
     });
     expect(title()).toBe('地点打卡');
@@ -86,7 +93,7 @@ describe('HomeActicityLocationYoftPage', () => {
 
   it('the compose panel replaces the bottom bar, shows the uploaded thumbnail and binds its text', () => {
     show((c) => {
-      c.detailModel = ActivityDetailModel.fromJson({ id: 111, type: 2, activityDetailType: [8] });
+      c.detailModel = ActivityDetailModel.fromJson({ id: 111, name: '海边打卡', type: 2, activityDetailType: [8] });
       c.showSharePanel = true;
       c.uploadedImage = { id: 5, url: 'http://127.0.0.1/files/uploads/5' };
     });

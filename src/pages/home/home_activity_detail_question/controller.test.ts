@@ -3,8 +3,10 @@ import { installFakeUi } from '../../../testing/fake_ui';
 import { testRoute } from '../../../testing/routes';
 import { recordedRequests, setFault } from '../../../../test/backend';
 import { Nav, Route } from '../../../frame/navigator';
+import { HomeApi } from '../../../common/api/home_api';
 import { RouteNames } from '../../../common/routers/names';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { recordedAfterTimeOut } from '../../../testing/timeouts';
 import { watchToasts } from '../../../testing/toasts';
 import type { KeyboardVisibilitySource } from '../activity_shared/activity_screen_controller';
 import { HomeActivityDetailQuestionController } from './controller';
@@ -140,6 +142,30 @@ describe('taking the quiz', () => {
     expect(bodies[1]!.records).toEqual(ALL_RECORDS);
   });
 
+  it.each([
+    {
+      what: 'timed out but was recorded',
+      before: () => recordedAfterTimeOut(app.session, SUBMIT, DETAIL),
+      // The time-out is the overlay's error mark, not a toast.
+      shown: undefined,
+    },
+    {
+      what: 'was refused as sent already (from another phone)',
+      before: () => HomeApi.submitActivityAnswer({ activityId: QUIZ, records: ALL_RECORDS, duration: 5 }),
+      shown: '您已提交过答案',
+    },
+  ])('a submission that $what shows the finished quiz, not "提交答案失败"', async ({ before, shown }) => {
+    await signIn('member01');
+    const c = await startQuiz();
+    answerAll(c);
+    await before();
+    await c.onStatusTap();
+    expect([c.isAnswering, c.isFinished, c.statusCode]).toEqual([false, true, 9]);
+    await vi.waitFor(() => expect(c.testPaper.question?.[1]?.rightAnswer).toBe('A,B,C'));
+    if (shown !== undefined) expect(toasts).toContain(shown);
+    expect(toasts).not.toContain('提交答案失败');
+  });
+
   it('sends one submission however often "提交" is tapped while it is on its way', async () => {
     await signIn('member01');
     const c = await startQuiz();
@@ -162,7 +188,7 @@ describe('reloads while answering', () => {
     await setFault(app.session, {
       path: DETAIL,
       mode: 'answer',
-      body: { code: 0, msg: '', data: { id: QUIZ, type: 1, stage: 2, activityDetailType: [2, 8] } },
+      body: { code: 0, msg: '', data: { id: QUIZ, name: '知识问答', type: 1, stage: 2, activityDetailType: [2, 8] } },
     });
     c.onCommentTap();
     c.commentController.value = '题目很实用';
@@ -185,7 +211,7 @@ describe('the status button before the start', () => {
     await setFault(app.session, {
       path: DETAIL,
       mode: 'answer',
-      body: { code: 0, msg: '', data: { id: UPCOMING, type: 1, stage: 1, activityDetailType: [2, 8] } },
+      body: { code: 0, msg: '', data: { id: UPCOMING, name: '知识问答', type: 1, stage: 1, activityDetailType: [2, 8] } },
     });
     const c = await openQuiz(UPCOMING);
     expect(c.statusCode).toBe(2);
@@ -201,7 +227,7 @@ describe('the status button before the start', () => {
     await setFault(app.session, {
       path: DETAIL,
       mode: 'answer',
-      body: { code: 0, msg: '', data: { id: QUIZ, type: 1, stage: 2, activityDetailType: [code] } },
+      body: { code: 0, msg: '', data: { id: QUIZ, name: '知识问答', type: 1, stage: 2, activityDetailType: [code] } },
     });
     const c = await openQuiz(QUIZ);
     await c.onStatusTap();
@@ -219,7 +245,11 @@ describe('the status button before the start', () => {
   });
 
   it('an activity without codes shows "已结束"', async () => {
-    await setFault(app.session, { path: DETAIL, mode: 'answer', body: { code: 0, msg: '', data: { id: QUIZ, type: 1 } } });
+    await setFault(app.session, {
+      path: DETAIL,
+      mode: 'answer',
+      body: { code: 0, msg: '', data: { id: QUIZ, name: '知识问答', type: 1 } },
+    });
     const c = await openQuiz(QUIZ);
     expect([c.statusCode, c.isFinished]).toEqual([10, false]);
   });

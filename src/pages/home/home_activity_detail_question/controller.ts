@@ -177,7 +177,13 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
     this.redraw();
   }
 
-  /** Checks the answers and sends them with the seconds spent; a refusal keeps everything as it is. */
+  /**
+   * Checks the answers and sends them with the seconds spent. A request that
+   * failed (a time-out, say) may still have been recorded, and a refusal may
+   * say it was ("您已提交过答案"): the activity is loaded again, and shows the
+   * answered paper if the quiz is done; otherwise the member is still
+   * answering, with every answer kept, and a refusal says "提交答案失败".
+   */
   async submitAnswer(): Promise<void> {
     if (!readyToSend(this.answers)) {
       if (!this.answers.hasQuestions) void this.getTestPaper();
@@ -187,15 +193,15 @@ export class HomeActivityDetailQuestionController extends ActivityScreenControll
       const accepted = await sendAnswers(this.answers, this.answerTimer, (records, duration) =>
         HomeApi.submitActivityAnswer({ activityId: this.detailModel.id ?? 0, records, duration }),
       );
-      // A failed request leaves the member still answering.
-      if (accepted === undefined || this.isClosed) return;
-      if (!accepted) {
-        AppUi.to.loading.toast(AnswerTexts.quizRefused);
+      if (this.isClosed) return;
+      if (accepted) {
+        this.isAnswering = false;
+        void this.getData();
+        this.redraw();
         return;
       }
-      this.isAnswering = false;
-      void this.getData();
-      this.redraw();
+      await this.getData();
+      if (accepted === false && !this.isFinished && !this.isClosed) AppUi.to.loading.toast(AnswerTexts.quizRefused);
     });
   }
 }

@@ -13,6 +13,7 @@ import { Settings } from '../../../common/settings';
 import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
 import { AppUi } from '../../../common/ui/app_ui';
 import { isWebAddress } from '../../../common/utils/string_tool';
+import { Log } from '../../../log/log';
 
 /** One of the six service entries; its "type" is a numbering of its own, not an activity type. */
 export interface ServiceItem {
@@ -102,18 +103,25 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
   /** Starts every load of the tab and waits for none of them. */
   _initData(): void {
     void this.getBannger();
-    const user = UserService.to;
-    if (user.hasToken && user.userRegistration) {
-      void this.hasUnfinished();
-      void this.getUnreadCount();
-    }
+    // Whether the registration is complete is the profile's: on a launch after a sign-in, once the cached one is read.
+    const restoring = UserService.to.restoring;
+    if (restoring) void restoring.then(() => this.loadMemberParts());
+    else this.loadMemberParts();
     void this.getText();
     this.update(['home_index']);
     // The upgrade's code (the check, the download, the files) comes when the tab first loads, not with the app.
     void import('../../../common/services/upgrade_version').then(
       ({ UpgradeVersion }) => UpgradeVersion.checkVersion(),
-      (error: unknown) => console.debug('the version check could not load', error),
+      (error: unknown) => Log.debug('the version check could not load', error),
     );
+  }
+
+  /** The questionnaire prompt and the unread count, for a member signed in whose registration is complete. */
+  private loadMemberParts(): void {
+    const user = UserService.to;
+    if (this.isClosed || !user.hasToken || !user.userRegistration) return;
+    void this.hasUnfinished();
+    void this.getUnreadCount();
   }
 
   // Each load below keeps its field when it fails: the HTTP layer has told the member.
@@ -214,7 +222,7 @@ export class HomeIndexController extends Controller<'home_index' | 'home_banner'
       void this.wechatApi.openCustomerServiceChat(Settings.wechatWorkCorpId, Settings.customerServiceUrl).catch(() => false);
       return;
     }
-    console.debug(`无效的 type 值: ${type}`);
+    Log.debug(`无效的 type 值: ${type}`);
   }
 
   pushToReadView(activity: ActivityModel): void {

@@ -1,15 +1,15 @@
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { afterFirstFrame } from '../../../frame/first_frame';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { CarouselWidgetProps } from '../../../common/components/carousel';
 import type { BannerModel } from '../../../common/models/home/banner_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
-import { AppColor, AppColors } from '../../../common/style/colors';
+import { AppColor, AppColors, withAlpha } from '../../../common/style/colors';
 import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { LoadFailed } from '../../../common/widgets/load_failed';
-import { RefreshListView } from '../../../common/widgets/paged_list/refresh_list';
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
@@ -18,6 +18,12 @@ import { dateSpan } from '../widget/activity_card_rules';
 import type { HomeIndexController } from './controller';
 
 const HOT_FAILED_TEXT = '活动加载失败';
+
+// The pull-to-refresh frame is not in the app's first load: it is fetched once the first frame is drawn, long
+// before the splash gives way to this tab.
+const loadRefreshList = () => import('../../../common/widgets/paged_list/refresh_list');
+afterFirstFrame(() => void loadRefreshList().catch(() => undefined));
+const RefreshListView = lazy(async () => ({ default: (await loadRefreshList()).RefreshListView }));
 
 // The carousel's code arrives with the banners: it stays out of the app's first load.
 const CarouselWidget = lazy(async () => {
@@ -37,12 +43,14 @@ export function HomeIndexPage({ controller }: { controller: HomeIndexController 
 function HomeIndexViewBody({ controller }: { controller: HomeIndexController }) {
   return (
     <div data-testid="home-index" style={{ position: 'absolute', inset: 0, background: AppColor.pageGrey }}>
-      <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
-        <BuildHeaderImage controller={controller} />
-        <BuildCustomButton controller={controller} />
-        <BuildCuView controller={controller} />
-        <div style={{ height: h(79) }} />
-      </RefreshListView>
+      <Suspense fallback={null}>
+        <RefreshListView controller={controller.refreshController} onRefresh={() => controller.onRefresh()} enablePullUp={false}>
+          <BuildHeaderImage controller={controller} />
+          <BuildCustomButton controller={controller} />
+          <BuildCuView controller={controller} />
+          <div style={{ height: h(79) }} />
+        </RefreshListView>
+      </Suspense>
     </div>
   );
 }
@@ -92,7 +100,7 @@ function BuildHeaderImage({ controller }: { controller: HomeIndexController }) {
 }
 
 const raised: CSSProperties = {
-  boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+  boxShadow: `3px 3px 5px 0 ${withAlpha(AppColor.black, 0.25)}, -3px -3px 5px 0 ${withAlpha(AppColor.white, 0.25)}`,
 };
 
 function RoundButton({ label, image, onTap, children }: { label: string; image: string; onTap: () => void; children?: ReactNode }) {
@@ -133,7 +141,7 @@ function BuildSearch({ controller }: { controller: HomeIndexController }) {
               minWidth: 9 + 10,
               padding: 5,
               borderRadius: 999,
-              background: '#FFBB00',
+              background: AppColor.badge,
               color: AppColors.onPrimary,
               fontSize: 9,
               lineHeight: '9px',
@@ -156,9 +164,9 @@ function BuildCustomButton({ controller }: { controller: HomeIndexController }) 
       style={{
         margin: `${w(14)}px ${w(15)}px 0`,
         height: w(166),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(10),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.06)}`,
         display: 'grid',
         gridTemplateColumns: 'repeat(4, 1fr)',
         gridAutoRows: '1fr',
@@ -175,7 +183,7 @@ function BuildCustomButton({ controller }: { controller: HomeIndexController }) 
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer' }}
         >
           <IconWidget type="image" path={item.image} width={w(44)} height={w(44)} fit="fill" />
-          <TextWidget text={item.name} size={sp(16)} fontWeight={600} color="#383838" />
+          <TextWidget text={item.name} size={sp(16)} fontWeight={600} color={AppColor.text} />
         </div>
       ))}
     </div>
@@ -197,8 +205,8 @@ function BuildCuView({ controller }: { controller: HomeIndexController }) {
 function BuildTitle() {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginBottom: w(12) }}>
-      <div style={{ width: w(4), height: w(18), borderRadius: w(2), background: 'linear-gradient(180deg, #26B1A1 0%, #6FD0B3 100%)' }} />
-      <TextWidget text="最新活动" size={sp(20)} fontWeight={700} color="#26B1A1" />
+      <div style={{ width: w(4), height: w(18), borderRadius: w(2), background: AppColor.tealGradientDown }} />
+      <TextWidget text="最新活动" size={sp(20)} fontWeight={700} color={AppColor.titleTeal} />
     </div>
   );
 }
@@ -210,25 +218,25 @@ function BuildInfoCard({ activity, onTap }: { activity: ActivityModel; onTap: ()
       data-activity-id={activity.id}
       onClick={onTap}
       style={{
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(10),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.06)}`,
         padding: `${w(12)}px ${w(16)}px ${w(14)}px`,
         marginBottom: w(12),
         cursor: 'pointer',
       }}
     >
-      <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color="#383838" />
+      <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color={AppColor.text} />
       <div style={{ marginTop: w(8) }}>
         <ImageWidget url={activity.bannerFilePath} type="network" width={w(328)} height={w(160)} radius={w(10)} fit="cover" />
       </div>
       <div style={{ marginTop: w(8) }}>
-        <DotRow color="#FF9A2E">
-          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color="#383838" />
+        <DotRow color={AppColor.timeDot}>
+          <TextWidget text={`活动时间:${dateSpan(activity.startTime, activity.endTime)}`} size={sp(14)} color={AppColor.text} />
         </DotRow>
       </div>
       <div style={{ marginTop: w(10), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ fontSize: sp(14), color: '#383838' }}>
+        <div style={{ fontSize: sp(14), color: AppColor.text }}>
           已有<span style={{ color: AppColor.teal }}>{activity.joinNum}</span>人参加
         </div>
         <StageBadge stage={activity.stage} />

@@ -4,6 +4,7 @@ import { w } from '../../../frame/screen';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ActivityListPage } from '../widget/activity_list_page';
 import type { HomeOnlineActivityController } from './controller';
+import { AppColor } from '../../../common/style/colors';
 
 export function HomeOnlineActivityPage({ controller }: PageProps<HomeOnlineActivityController>) {
   return (
@@ -54,9 +55,9 @@ function buildTagButton(controller: HomeOnlineActivityController) {
               gap: selected ? w(2) : 0,
               padding: `0 ${selected ? w(10) : w(20)}px`,
               borderRadius: 15,
-              background: selected ? '#E5E5E5' : '#FFFFFF',
-              border: selected ? '1px solid transparent' : '1px solid #E5E5E5',
-              color: selected ? '#383838' : '#A6A6A6',
+              background: selected ? AppColor.greyGround : AppColor.white,
+              border: selected ? '1px solid transparent' : `1px solid ${AppColor.line}`,
+              color: selected ? AppColor.text : AppColor.hint,
               fontSize: 16,
               whiteSpace: 'nowrap',
               cursor: 'pointer',

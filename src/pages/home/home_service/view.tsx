@@ -7,7 +7,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { DotRow } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
 import { stageButton, type HomeServiceController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export function HomeServicePage({ controller }: PageProps<HomeServiceController>) {
@@ -47,8 +47,8 @@ export function StageButton({ stage, onTap }: { stage: number; onTap: () => void
         height: w(27),
         flex: 'none',
         borderRadius: w(5),
-        background: look.fill === 'grey' ? '#E5E5E5' : look.fill === 'gradient' ? AppColor.tealGradient : 'transparent',
-        boxShadow: look.shadow ? '0 2px 4px rgba(0, 0, 0, 0.15)' : undefined,
+        background: look.fill === 'grey' ? AppColor.greyGround : look.fill === 'gradient' ? AppColor.tealGradient : 'transparent',
+        boxShadow: look.shadow ? `0 2px 4px ${withAlpha(AppColor.black, 0.15)}` : undefined,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -69,8 +69,8 @@ function SurveyCard({ survey, onOpen }: { survey: ServiceSurveyModel; onOpen: ()
         margin: `0 ${w(12)}px ${w(9)}px`,
         padding: `${w(12)}px ${w(15)}px ${w(12)}px`,
         borderRadius: w(8),
-        background: 'linear-gradient(180deg, rgba(38, 177, 161, 0.10) 0%, rgba(38, 177, 161, 0) 60%), #FFFFFF',
-        boxShadow: '-2px -2px 4px rgba(255, 255, 255, 0.8), 2px 3px 6px rgba(0, 0, 0, 0.10)',
+        background: AppColor.tealWash,
+        boxShadow: `-2px -2px 4px ${withAlpha(AppColor.white, 0.8)}, 2px 3px 6px ${withAlpha(AppColor.black, 0.1)}`,
         display: 'flex',
         flexDirection: 'column',
         gap: w(8),
@@ -96,7 +96,7 @@ function SurveyCard({ survey, onOpen }: { survey: ServiceSurveyModel; onOpen: ()
             maxWidth: '100%',
             height: w(33),
             boxSizing: 'border-box',
-            background: '#F5F5F5',
+            background: AppColor.pageGrey,
             borderRadius: w(5),
             display: 'flex',
             alignItems: 'center',

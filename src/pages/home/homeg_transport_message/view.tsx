@@ -6,7 +6,7 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import type { HomegTransportMessageController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export const CONSULTATION_NOTE = '歡迎預約，有工作員提供一對一，面對面的諮詢服務。諮詢範圍涵蓋社區資源運用，情緒支援，簡單的僱傭條例查詢';
@@ -38,7 +38,7 @@ function _buildView() {
           textAlign: 'center',
           fontSize: sp(18),
           color: AppColor.text,
-          textShadow: '2px 2px 3px rgba(128, 128, 128, 0.6)',
+          textShadow: `2px 2px 3px ${withAlpha(AppColor.grey, 0.6)}`,
         }}
       >
         {Settings.serviceOfficeName}
@@ -50,9 +50,9 @@ function _buildView() {
           minHeight: w(554),
           boxSizing: 'border-box',
           padding: `${w(18)}px ${w(14)}px`,
-          background: '#F5F5F5',
+          background: AppColor.pageGrey,
           borderRadius: 20,
-          boxShadow: '4px 4px 8px rgba(0, 0, 0, 0.18), -4px -4px 8px rgba(255, 255, 255, 0.9)',
+          boxShadow: `4px 4px 8px ${withAlpha(AppColor.black, 0.18)}, -4px -4px 8px ${withAlpha(AppColor.white, 0.9)}`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -74,15 +74,15 @@ function _buildView() {
             minHeight: w(87),
             boxSizing: 'border-box',
             padding: `${w(8)}px ${w(10)}px`,
-            background: '#F5F5F5',
-            border: '1px solid #53B3A7',
+            background: AppColor.pageGrey,
+            border: `1px solid ${AppColor.teal}`,
             borderRadius: 10,
-            boxShadow: '0 2px 6px rgba(83, 179, 167, 0.25)',
+            boxShadow: `0 2px 6px ${withAlpha(AppColor.teal, 0.25)}`,
             display: 'flex',
             alignItems: 'center',
           }}
         >
-          <TextWidget text={CONSULTATION_NOTE} size={sp(14)} color="#000000" softWrap maxLines={99} />
+          <TextWidget text={CONSULTATION_NOTE} size={sp(14)} color={AppColor.black} softWrap maxLines={99} />
         </div>
       </div>
     </>

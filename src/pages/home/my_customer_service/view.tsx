@@ -4,7 +4,7 @@ import { sp, w } from '../../../frame/screen';
 import { Settings } from '../../../common/settings';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MyCustomerServiceController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 /** The office's name, address, telephone and opening hours, in the middle of the page. */
@@ -20,9 +20,9 @@ export function MyCustomerServicePage({ controller }: PageProps<MyCustomerServic
                 width: '100%',
                 boxSizing: 'border-box',
                 padding: `${w(22)}px ${w(18)}px`,
-                background: '#FFFFFF',
+                background: AppColor.white,
                 borderRadius: w(10),
-                boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+                boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.06)}`,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

@@ -36,17 +36,17 @@ function buildListViewCell(record: ValidationRecordModel, staffName: string) {
   return (
     <div data-testid="record-row" data-record-id={record.id}>
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${w(9)}px ${w(12)}px ${w(8)}px` }}>
-        <div style={{ width: w(10), height: w(10), borderRadius: w(5), background: '#F5F5F5', flex: 'none', marginTop: w(4) }} />
+        <div style={{ width: w(10), height: w(10), borderRadius: w(5), background: AppColor.pageGrey, flex: 'none', marginTop: w(4) }} />
         <div style={{ width: w(7), flex: 'none' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-          <TextWidget text={record.activityName ?? ''} size={sp(14)} fontWeight={400} color="#383838" />
+          <TextWidget text={record.activityName ?? ''} size={sp(14)} fontWeight={400} color={AppColor.text} />
           <div style={{ height: w(5) }} />
           {detailLine(`用    户：${record.memberName ?? ''}`)}
           {detailLine(`核销人：${staffName}`)}
           {detailLine(`时    间：${DateUtil.timeStringFromTimedate(record.exchangeTime ?? 0, { isSimple: true })}`)}
         </div>
       </div>
-      <div style={{ height: 1, background: '#E5E5E5', margin: `0 ${w(12)}px` }} />
+      <div style={{ height: 1, background: AppColor.line, margin: `0 ${w(12)}px` }} />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { Builder, useObservable } from '../../../frame/react';
 import type { BarcodeCapture } from '../../../platform/qr_scanner';
 import { scanWindow, type ScannerQrcodeController } from './controller';
 import { BarcodeScannerWithScanWindow } from './widgets/barcode_scanner_window';
+import { AppColor } from '../../../common/style/colors';
 
 export function ScannerQrcodePage({ controller }: PageProps<ScannerQrcodeController>) {
   // A closed scanner (its page sliding out) keeps the camera off.
@@ -14,7 +15,7 @@ export function ScannerQrcodePage({ controller }: PageProps<ScannerQrcodeControl
     <Builder controller={controller} id="scanner_qrcode">
       {() =>
         controller.isStaff && (
-          <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+          <div style={{ position: 'absolute', inset: 0, background: AppColor.black }}>
             <BarcodeScannerWithScanWindow
               active={onTop && !controller.isClosed}
               makeScanner={makeScanner}

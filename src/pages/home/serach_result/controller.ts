@@ -8,6 +8,7 @@ import type { Article } from '../../../common/models/message/article_list_model'
 import { openActivity } from '../../../common/routers/activity_entry';
 import { RouteNames } from '../../../common/routers/names';
 import { PagedListController, SupersededError } from '../../../common/widgets/paged_list/paged_list_controller';
+import { Log } from '../../../log/log';
 
 /** 0 the activities, 1 the news articles. */
 export type SearchTab = 0 | 1;
@@ -124,7 +125,7 @@ export class SerachResultController extends PagedListController<SearchResult, 's
     try {
       counted = await MessageApi.readMessage(article.id);
     } catch (error) {
-      console.debug(error);
+      Log.debug(error);
     } finally {
       this.opening = false;
     }

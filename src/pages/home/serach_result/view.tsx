@@ -12,11 +12,11 @@ import { PagedListView } from '../../../common/widgets/paged_list/paged_list_vie
 import { SearchBox } from '../../../common/widgets/search_box';
 import { TextWidget } from '../../../common/widgets/text';
 import { SEARCH_TABS, searchStageText, type SearchResult, type SerachResultController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 export function SerachResultPage({ controller }: PageProps<SerachResultController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.white }}>
       <header
         style={{
           flex: 'none',
@@ -39,8 +39,8 @@ export function SerachResultPage({ controller }: PageProps<SerachResultControlle
           }}
           width={276}
           style={{
-            background: '#F5F5F5',
-            boxShadow: '3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)',
+            background: AppColor.pageGrey,
+            boxShadow: `3px 3px 5px 0 ${withAlpha(AppColor.black, 0.25)}, -3px -3px 5px 0 ${withAlpha(AppColor.white, 0.25)}`,
           }}
         />
       </header>
@@ -115,7 +115,7 @@ function Cell({ picture, kind, id, children }: { picture: string; kind: string; 
         <ImageWidget url={picture} type="network" width={w(80)} height={w(60)} fit="cover" />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(8) }}>{children}</div>
       </div>
-      <div style={{ width: w(379), maxWidth: '100%', height: 1, background: '#E5E5E5', marginTop: w(12) }} />
+      <div style={{ width: w(379), maxWidth: '100%', height: 1, background: AppColor.line, marginTop: w(12) }} />
     </div>
   );
 }

@@ -8,12 +8,15 @@ import type { ServiceSurveyModel } from '../../../common/models/home/service_sur
 import { RoutePages } from '../../../common/routers/pages';
 import { RouteNames } from '../../../common/routers/names';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
+import { settled } from '../../../testing/settled';
+import { recordedAfterTimeOut } from '../../../testing/timeouts';
 import { watchToasts } from '../../../testing/toasts';
 import { ServicesSurveyDetailController } from './controller';
 
 const PAPER = '/app-api/questionnaire/info/getTestPaper';
 const USER_PAPER = '/app-api/questionnaire/info/getUserTestPaper';
 const SUBMIT = '/app-api/questionnaire/info/submitAnswer';
+const INFO = '/app-api/questionnaire/info/get';
 
 /** Open questionnaires: the work-stress one (single, multiple, text), and the meal one that member01 has answered. */
 const STRESS = 201;
@@ -125,6 +128,40 @@ describe('answering', () => {
       [RECORDS, 20],
       [RECORDS, 20],
     ]);
+  });
+
+  it.each([
+    {
+      what: 'timed out but was recorded',
+      before: () => recordedAfterTimeOut(app.session, SUBMIT, INFO),
+      // The time-out is the overlay's error mark, not a toast.
+      shown: undefined,
+    },
+    {
+      what: 'was refused as answered already (from another phone)',
+      before: () => HomeApi.submitAnswer({ questionnaireId: STRESS, records: RECORDS, duration: 5 }),
+      shown: '您已参与过该问卷',
+    },
+  ])('a submission that $what shows the answers given, as for a questionnaire answered', async ({ before, shown }) => {
+    await signIn('member01');
+    const survey = await listed(STRESS);
+    const { c } = openSurvey(survey);
+    await vi.waitFor(() => expect(c.canSubmit).toBe(true));
+    answerAll(c);
+    await before();
+    await c.postAnswer();
+    expect([c.isAnswering, c.canSubmit, survey.stage]).toEqual([false, false, 4]);
+    // The answered paper, which takes no taps.
+    await vi.waitFor(async () => expect(await requests(USER_PAPER)).toHaveLength(1));
+    await settled();
+    c.optionOnTap(1, 'B');
+    expect(c.selectedAnswers[1]).toEqual(['E', 'A']);
+    if (shown !== undefined) expect(toasts).toContain(shown);
+    expect(toasts).not.toContain('提交失败');
+    // Nothing is left to send.
+    const sent = (await requests(SUBMIT)).length;
+    await c.postAnswer();
+    expect(await requests(SUBMIT)).toHaveLength(sent);
   });
 
   it('sends one submission however often "提交" is tapped while it is on its way', async () => {

@@ -139,17 +139,46 @@ export class ServicesSurveyDetailController extends Controller<typeof SERVICES_S
     this.redraw();
   }
 
-  /** "提交": the profile gate, every question answered, then the answers with the seconds spent. */
+  /**
+   * After a submission that failed (a time-out may still have been recorded)
+   * or was refused (it may say "您已参与过该问卷"): whether the back end now
+   * holds the member's answers. If so the screen shows them, as for a
+   * questionnaire already answered, and the opener's questionnaire says so.
+   */
+  private async answeredMeanwhile(): Promise<boolean> {
+    let stage: number;
+    try {
+      stage = (await HomeApi.getServiceSurveyInfo({ id: this.surveyModel.id })).stage;
+    } catch {
+      return false;
+    }
+    if (!REVIEW_STAGES.has(stage) || this.isClosed) return false;
+    this.surveyModel.stage = stage;
+    this.isAnswering = false;
+    this.answerTimer.stop();
+    this.redraw();
+    void this.getsurveyAnswerInfo();
+    return true;
+  }
+
+  /**
+   * "提交": the profile gate, every question answered, then the answers with
+   * the seconds spent. A submission that failed or was refused asks whether
+   * the answers are in after all (`answeredMeanwhile`) before it says so.
+   */
   async postAnswer(): Promise<void> {
+    // The answers shown are given already.
+    if (!this.isAnswering) return;
     if (!passProfileGate()) return;
     if (!readyToSend(this.answers)) return;
     await this.sends.run('submit', async () => {
       const accepted = await sendAnswers(this.answers, this.answerTimer, (records, duration) =>
         HomeApi.submitAnswer({ questionnaireId: this.surveyModel.id, records, duration }),
       );
-      if (accepted === undefined) return;
       if (!accepted) {
-        if (!this.isClosed) AppUi.to.loading.toast(AnswerTexts.surveyRefused);
+        if (this.isClosed) return;
+        if (await this.answeredMeanwhile()) return;
+        if (accepted === false) AppUi.to.loading.toast(AnswerTexts.surveyRefused);
         return;
       }
       // Answered, even when the member has left meanwhile: the opener's questionnaire says so.

@@ -35,7 +35,7 @@ function SurveyBody({ controller: c }: { controller: ServicesSurveyDetailControl
   return (
     <>
       <header data-testid="survey-head" style={{ padding: `${w(10)}px ${w(20)}px 0`, display: 'flex', flexDirection: 'column', gap: w(8) }}>
-        <TextWidget text={survey.name} size={sp(18)} fontWeight={500} color="#333333" />
+        <TextWidget text={survey.name} size={sp(18)} fontWeight={500} color={AppColor.darkText} />
         <TextWidget
           text={`时间:${DateUtil.timeStringFromTimedate(survey.startTime)}-${DateUtil.timeStringFromTimedate(survey.endTime)}`}
           size={sp(14)}
@@ -66,8 +66,8 @@ function SurveyBody({ controller: c }: { controller: ServicesSurveyDetailControl
               height: w(30),
               border: 'none',
               borderRadius: w(5),
-              background: 'linear-gradient(to right, #26B1A1, #6FD0B3)',
-              color: '#FFFFFF',
+              background: AppColor.tealGradient,
+              color: AppColor.white,
               fontSize: sp(14),
               fontWeight: 500,
               cursor: 'pointer',

@@ -7,7 +7,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { DateUtil } from '../../../common/utils/date_util';
 import type { ValidationQrcodeController } from './controller';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 export function ValidationQrcodePage({ controller }: PageProps<ValidationQrcodeController>) {
   return (
@@ -33,7 +33,7 @@ function _buildView(controller: ValidationQrcodeController) {
 
 const detailLine = (text: string, gap: number) => (
   <div style={{ marginTop: gap }}>
-    <TextWidget text={text} size={sp(12)} fontWeight={500} color="#A6A6A6" />
+    <TextWidget text={text} size={sp(12)} fontWeight={500} color={AppColor.hint} />
   </div>
 );
 
@@ -48,9 +48,9 @@ function _buildCorrectContant(controller: ValidationQrcodeController) {
         width: w(363),
         height: h(291),
         flex: 'none',
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(8),
-        boxShadow: '-4px 4px 2px rgba(0, 0, 0, 0.1), 4px 0 2px rgba(0, 0, 0, 0.1)',
+        boxShadow: `-4px 4px 2px ${withAlpha(AppColor.black, 0.1)}, 4px 0 2px ${withAlpha(AppColor.black, 0.1)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -59,7 +59,7 @@ function _buildCorrectContant(controller: ValidationQrcodeController) {
       }}
     >
       <div style={{ height: w(18), flex: 'none' }} />
-      <TextWidget text={scan?.activityName ?? ''} size={sp(15)} fontWeight={500} color="#1B1B1F" />
+      <TextWidget text={scan?.activityName ?? ''} size={sp(15)} fontWeight={500} color={AppColor.ink} />
       <div style={{ height: w(21), flex: 'none' }} />
       <div style={{ position: 'relative', width: w(133), height: w(133), flex: 'none' }}>
         <ImageWidget type="asset" url="assets/images/fake_qrcode.png" width={w(133)} height={w(133)} />
@@ -85,7 +85,7 @@ function _buildMistakeContent(controller: ValidationQrcodeController) {
     >
       <IconWidget type="image" path="assets/images/qrcode_error.png" width={w(86)} height={w(86)} />
       <div style={{ height: h(28) }} />
-      <TextWidget text="错误的二维码" size={sp(16)} fontWeight={500} color="#383838" />
+      <TextWidget text="错误的二维码" size={sp(16)} fontWeight={500} color={AppColor.text} />
     </div>
   );
 }
@@ -103,14 +103,14 @@ function _buildButton(controller: ValidationQrcodeController) {
         padding: `0 ${w(11)}px`,
         border: 'none',
         borderRadius: 5,
-        background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+        background: AppColor.tealGradient,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      <TextWidget text="重新扫码" color="#FFFFFF" size={sp(16)} />
+      <TextWidget text="重新扫码" color={AppColor.white} size={sp(16)} />
     </button>
   );
 }

@@ -19,7 +19,7 @@ import {
   stageBadge,
   type ActivityCardVariant,
 } from './activity_card_rules';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 /** The stage badge: 84 × 27, corners 15, a bold label of 12. */
 export function StageBadge({ stage }: { stage: number }) {
@@ -33,14 +33,14 @@ export function StageBadge({ stage }: { stage: number }) {
         height: w(27),
         flex: 'none',
         borderRadius: w(15),
-        background: look.grey ? '#E5E5E5' : AppColor.tealGradient,
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.15)',
+        background: look.grey ? AppColor.greyGround : AppColor.tealGradient,
+        boxShadow: `0 2px 4px ${withAlpha(AppColor.black, 0.15)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <TextWidget text={look.label} size={sp(12)} fontWeight={700} color={look.grey ? '#A6A6A6' : '#FFFFFF'} />
+      <TextWidget text={look.label} size={sp(12)} fontWeight={700} color={look.grey ? AppColor.hint : AppColor.white} />
     </div>
   );
 }
@@ -73,7 +73,7 @@ export function ActivityCard({ activity, variant, onReserve }: ActivityCardProps
       data-activity-id={activity.id}
       style={{
         ...ExWidget.doubleBoxShadowStyle(10),
-        background: '#FFFFFF',
+        background: AppColor.white,
         margin: `0 ${w(12)}px ${w(9)}px`,
         padding: `${w(12)}px ${w(19)}px ${w(14)}px`,
         display: 'flex',
@@ -132,7 +132,7 @@ export function ActivityCard({ activity, variant, onReserve }: ActivityCardProps
             width: w(328),
             maxWidth: '100%',
             height: w(33),
-            background: '#F5F5F5',
+            background: AppColor.pageGrey,
             borderRadius: w(5),
             display: 'flex',
             alignItems: 'center',

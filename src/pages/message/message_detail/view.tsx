@@ -27,18 +27,18 @@ export function MessageDetailPage({ controller }: PageProps<MessageDetailControl
 
 function BuildView({ controller }: { controller: MessageDetailController }) {
   const article = controller.articleModel;
-  const meta = { size: sp(12), fontWeight: 300, color: '#383838', textAlign: 'center' as const };
+  const meta = { size: sp(12), fontWeight: 300, color: AppColor.text, textAlign: 'center' as const };
   return (
     // One pixel taller than the view, so it can always be dragged.
     <div style={{ minHeight: 'calc(100% + 1px)' }}>
       <div style={{ padding: `${w(12)}px ${w(SIDE)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TextWidget text={article.title} size={sp(16)} fontWeight={500} color="#000000" maxLines={3} softWrap textAlign="center" />
+        <TextWidget text={article.title} size={sp(16)} fontWeight={500} color={AppColor.black} maxLines={3} softWrap textAlign="center" />
         <div style={{ height: article.author === '' ? 0 : w(5) }} />
         <TextWidget text={article.author} {...meta} />
         <TextWidget text={DateUtil.timeStringFromTimedate(article.createTime)} {...meta} />
       </div>
       <div data-testid="article-content" style={{ padding: `0 ${w(SIDE)}px ${w(20)}px` }}>
-        <HtmlContent html={article.content} style={{ fontSize: sp(15), color: '#383838' }} />
+        <HtmlContent html={article.content} style={{ fontSize: sp(15), color: AppColor.text }} />
       </div>
     </div>
   );

@@ -11,6 +11,7 @@ import type { Article } from '../../../common/models/message/article_list_model'
 import { RouteNames } from '../../../common/routers/names';
 import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { RefreshController } from '../../../common/widgets/paged_list/refresh_controller';
+import { Log } from '../../../log/log';
 
 /** A page asked for before any category is selected (none loaded, or none at all). */
 export class NoCategoryError extends Error {
@@ -52,7 +53,7 @@ export class MessageIndexController extends PagedListController<Article, 'messag
       categories = await MessageApi.getArticleCategory();
     } catch (error) {
       // The HTTP layer has told the member what went wrong.
-      console.debug(error);
+      Log.debug(error);
       if (!this.isClosed) this.refreshController.refreshFailed();
       this.update([this.builderId]);
       return false;
@@ -128,7 +129,7 @@ export class MessageIndexController extends PagedListController<Article, 'messag
     try {
       await MessageApi.readMessage(article.id);
     } catch (error) {
-      console.debug(error);
+      Log.debug(error);
       return;
     } finally {
       this.opening = undefined;

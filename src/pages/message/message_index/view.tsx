@@ -75,9 +75,9 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
               display: 'flex',
               alignItems: 'center',
               borderRadius: w(15),
-              background: selected ? AppColor.tealGradient : '#FFFFFF',
-              border: selected ? '1px solid transparent' : '1px solid #E5E5E5',
-              color: selected ? '#FFFFFF' : '#735454',
+              background: selected ? AppColor.tealGradient : AppColor.white,
+              border: selected ? '1px solid transparent' : `1px solid ${AppColor.line}`,
+              color: selected ? AppColor.white : AppColor.newsTab,
               fontSize: sp(16),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
@@ -117,7 +117,7 @@ function BuildListViewCell({ article }: { article: Article }) {
       data-article-id={article.id}
       style={{
         ...ExWidget.doubleBoxShadowStyle(10),
-        background: '#FFFFFF',
+        background: AppColor.white,
         margin: `0 ${w(12)}px ${w(9)}px`,
         padding: `${w(12)}px 0`,
         display: 'flex',
@@ -132,11 +132,11 @@ function BuildListViewCell({ article }: { article: Article }) {
             data-testid="pinned-badge"
             style={{ flex: 'none', background: AppColor.tealGradient, borderRadius: 3, padding: `${w(1)}px ${w(5)}px`, lineHeight: 1.3 }}
           >
-            <TextWidget text="置顶" size={sp(12)} color="#FFFFFF" />
+            <TextWidget text="置顶" size={sp(12)} color={AppColor.white} />
           </div>
         )}
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <TextWidget text={article.title} size={sp(14)} fontWeight={500} color="#000000" />
+          <TextWidget text={article.title} size={sp(14)} fontWeight={500} color={AppColor.black} />
         </div>
       </div>
       <ImageWidget url={article.picUrl} type="network" width={inner} height={w(170)} fit="cover" radius={5} />

@@ -18,7 +18,7 @@ const AVATAR = 52;
 export function BindAccountPage({ controller }: PageProps<BindAccountController>) {
   return (
     <PageScaffold title={null} background={AppColor.pageGrey} scroll={false} bodyStyle={{ display: 'flex', flexDirection: 'column' }}>
-      <PlainAppBar title="绑定账号" arrowColor="#1B1B1F" />
+      <PlainAppBar title="绑定账号" arrowColor={AppColor.ink} />
       <Builder controller={controller} id={BIND_ACCOUNT_ID}>
         {() => <BindAccountPage._buildView controller={controller} />}
       </Builder>
@@ -43,7 +43,7 @@ BindAccountPage._buildView = function BuildView({ controller }: { controller: Bi
             data-testid="bound-account"
             style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(12)}px 0` }}
           >
-            <div style={{ ...ExWidget.doubleBoxShadowStyle(AVATAR / 2), flex: 'none', background: '#FFFFFF' }}>
+            <div style={{ ...ExWidget.doubleBoxShadowStyle(AVATAR / 2), flex: 'none', background: AppColor.white }}>
               <ImageWidget
                 url={profile.avatar ?? ''}
                 type="network"
@@ -54,14 +54,14 @@ BindAccountPage._buildView = function BuildView({ controller }: { controller: Bi
               />
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), minWidth: 0 }}>
-              <TextWidget text={profile.name ?? ''} size={sp(12)} color="#383838" />
-              <TextWidget text={SocialUser.isWeChat(row) ? '微信' : 'apple Id'} size={sp(10)} color="#A6A6A6" />
+              <TextWidget text={profile.name ?? ''} size={sp(12)} color={AppColor.text} />
+              <TextWidget text={SocialUser.isWeChat(row) ? '微信' : 'apple Id'} size={sp(10)} color={AppColor.hint} />
             </div>
             <div style={{ flex: 1 }} />
             {unbind && (
               <ButtonWidget.text
                 text="解绑"
-                textColor="#26B1A1"
+                textColor={AppColor.titleTeal}
                 height={w(32)}
                 width={w(60)}
                 onTap={() => void controller.cancelBindAccount(SocialUser.toJson(row))}

@@ -2,6 +2,7 @@ import { Controller } from '../../../frame/controller';
 import { UrlLauncher } from '../../../platform/url_launcher';
 import { Settings } from '../../../common/settings';
 import { AppUi } from '../../../common/ui/app_ui';
+import { Log } from '../../../log/log';
 
 export const INFORMATION_HOTLINE_ID = 'information_hotline';
 
@@ -54,7 +55,7 @@ export class InformationHotlineController extends Controller<'information_hotlin
     }
     if (opened) return;
     // Not the link itself: it holds a phone number.
-    console.debug('Could not launch the dialer');
+    Log.debug('Could not launch the dialer');
     AppUi.to.loading.toast(DIAL_FAILED);
   }
 }

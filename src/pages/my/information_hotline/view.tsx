@@ -6,7 +6,7 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { TextWidget } from '../../../common/widgets/text';
 import { INFORMATION_HOTLINE_ID, type InformationHotlineController } from './controller';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 const CARD_HEIGHT = 554;
 const HOURS_LABEL = '服务时间:';
@@ -30,8 +30,8 @@ InformationHotlinePage._buildView = function BuildView({ controller }: { control
         style={{
           textAlign: 'center',
           fontSize: sp(18),
-          color: '#383838',
-          textShadow: '2px 2px 3px rgba(0, 0, 0, 0.25)',
+          color: AppColor.text,
+          textShadow: `2px 2px 3px ${withAlpha(AppColor.black, 0.25)}`,
           lineHeight: 1.3,
         }}
       >
@@ -51,8 +51,8 @@ InformationHotlinePage._buildContentView = function BuildContentView({ controlle
       style={{
         ...raised,
         height: h(CARD_HEIGHT),
-        background: '#F5F5F5',
-        boxShadow: `${raised.boxShadow}, -4px -4px 5px 0 #FFFFFF, 4px -4px 5px 0 #FFFFFF`,
+        background: AppColor.pageGrey,
+        boxShadow: `${raised.boxShadow}, -4px -4px 5px 0 ${AppColor.white}, 4px -4px 5px 0 ${AppColor.white}`,
         padding: `${h(10)}px ${w(12)}px`,
         boxSizing: 'border-box',
         display: 'flex',
@@ -93,14 +93,14 @@ InformationHotlinePage.buildCell = function BuildCell({ icon, label, value, hasB
         alignItems: 'center',
         gap: w(6),
         padding: `${h(30)}px 0`,
-        borderBottom: label === HOURS_LABEL ? 'none' : '1px solid #E5E5E5',
+        borderBottom: label === HOURS_LABEL ? 'none' : `1px solid ${AppColor.line}`,
       }}
     >
       <IconWidget type="image" path={icon} width={w(26)} height={w(26)} />
-      <TextWidget text={label} size={sp(14)} fontWeight={500} color="#383838" />
+      <TextWidget text={label} size={sp(14)} fontWeight={500} color={AppColor.text} />
       <div style={{ flex: 1 }} />
       <div style={{ maxWidth: w(hasButton ? 100 : 211) }}>
-        <TextWidget text={value} size={sp(14)} fontWeight={500} color="#383838" softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+        <TextWidget text={value} size={sp(14)} fontWeight={500} color={AppColor.text} softWrap maxLines={Number.MAX_SAFE_INTEGER} />
       </div>
       {hasButton && (
         <a
@@ -117,8 +117,8 @@ InformationHotlinePage.buildCell = function BuildCell({ icon, label, value, hasB
             height: w(23),
             flex: 'none',
             borderRadius: w(15),
-            background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
-            boxShadow: '0 2px 6px rgba(38, 177, 161, 0.3)',
+            background: AppColor.tealGradient,
+            boxShadow: `0 2px 6px ${withAlpha(AppColor.titleTeal, 0.3)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -126,7 +126,7 @@ InformationHotlinePage.buildCell = function BuildCell({ icon, label, value, hasB
             cursor: 'pointer',
           }}
         >
-          <TextWidget text="拨打热线" color="#FFFFFF" size={sp(10)} fontWeight={700} />
+          <TextWidget text="拨打热线" color={AppColor.white} size={sp(10)} fontWeight={700} />
         </a>
       )}
     </div>

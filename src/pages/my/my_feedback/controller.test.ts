@@ -5,6 +5,7 @@ import { Nav, type Route } from '../../../frame/navigator';
 import type { PickedPhoto } from '../../../platform/photo_picker';
 import { RouteNames } from '../../../common/routers/names';
 import { CompressUploadError, uploadPicture, type UploadTarget } from '../../../common/utils/compress_upload';
+import { QNHttpService } from '../../../common/services/qn_http';
 import { Loading } from '../../../common/utils/loading';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
@@ -109,6 +110,16 @@ describe('the form', () => {
 });
 
 describe('postFeedBack', () => {
+  it('a feedback whose request timed out says it may have arrived, and keeps the form', async () => {
+    const c = controller();
+    c.contentController.value = '希望多开周末课程';
+    QNHttpService.to.timeouts.requestMs = 300;
+    await setFault(app.session, { path: CREATE_PATH, mode: 'slow', ms: 600 });
+    await c.postFeedBack();
+    expect(toasts).toEqual([FeedbackTexts.mayHaveArrived]);
+    expect([onFeedbackPage(), c.contentController.value]).toEqual([true, '希望多开周末课程']);
+  });
+
   it('an empty text sends nothing; a text of spaces is sent as it is', async () => {
     const c = controller();
     await c.postFeedBack();

@@ -3,6 +3,7 @@ import { Nav, type Route } from '../../../frame/navigator';
 import { Observable } from '../../../frame/observable';
 import type { PickedPhoto } from '../../../platform/photo_picker';
 import { MyApi, type FeedbackBody } from '../../../common/api/my_api';
+import { HttpError } from '../../../common/services/qn_http';
 import {
   compressAndUpload,
   FEEDBACK_PICTURE_UPLOAD,
@@ -10,9 +11,9 @@ import {
   type CompressAndUpload,
   type UploadAnswer,
 } from '../../../common/utils/compress_upload';
-import { describeError } from '../../../common/utils/redact';
 import { AppUi } from '../../../common/ui/app_ui';
 import type { PickerImageWidgetProps } from '../../../common/ui/types';
+import { Log } from '../../../log/log';
 
 export const MY_FEEDBACK_ID = 'my_feedback';
 
@@ -26,6 +27,8 @@ export const FeedbackTexts = {
   submitting: '正在提交',
   submitted: '提交成功',
   failed: '提交失败',
+  /** The feedback's request timed out: it may have been created all the same. */
+  mayHaveArrived: '网络超时，反馈可能已提交，请勿重复提交',
 } as const;
 
 export interface MyFeedbackDeps {
@@ -121,7 +124,7 @@ export class MyFeedbackController extends Controller<'my_feedback'> {
     try {
       return await this.compress(await file.read(), FEEDBACK_PICTURE_UPLOAD);
     } catch (error) {
-      console.debug('Error in postImage: ', describeError(error));
+      Log.debug('Error in postImage:', error);
       return null;
     }
   }
@@ -169,7 +172,15 @@ export class MyFeedbackController extends Controller<'my_feedback'> {
         AppUi.to.loading.toast(FeedbackTexts.failed);
         return;
       }
-      if (!(await MyApi.creatFeedback(this.feedbackBody(pictures.ids, pictures.urls)))) {
+      let created: boolean;
+      try {
+        created = await MyApi.creatFeedback(this.feedbackBody(pictures.ids, pictures.urls));
+      } catch (error) {
+        // One that timed out may have been created all the same: the member is told so before sending it again.
+        if (error instanceof HttpError && error.kind === 'timeout') AppUi.to.loading.toast(FeedbackTexts.mayHaveArrived);
+        throw error;
+      }
+      if (!created) {
         AppUi.to.loading.toast(FeedbackTexts.failed);
         return;
       }

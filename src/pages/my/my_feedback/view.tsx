@@ -7,7 +7,7 @@ import { ImageCell } from '../../../common/widgets/image_cell';
 import { TextWidget } from '../../../common/widgets/text';
 import { PlainTextInput } from '../../../common/widgets/text_input';
 import { MAX_FEEDBACK_PICTURES, MY_FEEDBACK_ID, type MyFeedbackController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 const NO_FILE = { path: '' } as const;
@@ -46,9 +46,9 @@ function Card({ children, height }: { children: ReactNode; height?: number }) {
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(10),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.08)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.08)}`,
         padding: `0 ${w(15)}px`,
         height,
         boxSizing: 'border-box',
@@ -63,9 +63,9 @@ function ContentCard({ controller: c }: { controller: MyFeedbackController }) {
   return (
     <Card>
       <div style={{ padding: `${h(14)}px 0 ${h(10)}px` }}>
-        <TextWidget text="反馈内容" size={sp(15)} fontWeight={500} color="#383838" />
+        <TextWidget text="反馈内容" size={sp(15)} fontWeight={500} color={AppColor.text} />
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: AppColor.divider }} />
       <ContentField controller={c} />
       <Counter controller={c} />
       <div
@@ -114,7 +114,7 @@ function ContentField({ controller: c }: { controller: MyFeedbackController }) {
         margin: 0,
         fontSize: sp(15),
         lineHeight: 1.5,
-        color: '#383838',
+        color: AppColor.text,
         fontFamily: 'inherit',
       }}
     />
@@ -135,7 +135,7 @@ function PhoneCard({ controller: c }: { controller: MyFeedbackController }) {
   return (
     <Card height={h(56)}>
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <TextWidget text="手机号(选填):" size={sp(15)} fontWeight={500} color="#383838" />
+        <TextWidget text="手机号(选填):" size={sp(15)} fontWeight={500} color={AppColor.text} />
         <div style={{ width: w(200), minWidth: 0 }}>
           <PlainTextInput controller={c.phoneController} label="手机号" placeholder="方便我们联系您" style={{ fontSize: sp(15) }} />
         </div>

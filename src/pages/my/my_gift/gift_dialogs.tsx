@@ -7,6 +7,7 @@ import { w } from '../../../frame/screen';
 import type { PrizeCodeProps } from '../../../common/ui/types';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageFromApi } from '../widget/image_from_api';
+import { AppColor } from '../../../common/style/colors';
 
 export function PrizeCodeDialog({ prize }: PrizeCodeProps) {
   return prize.exchangeStatus === 0 ? (
@@ -21,7 +22,7 @@ export function PrizeCodeDialog({ prize }: PrizeCodeProps) {
 /** A prize whose QR code has served: the placeholder code under the validation stamp, on a white square. */
 function StampedPicture() {
   return (
-    <div data-testid="prize-stamped" style={{ position: 'relative', width: w(250), height: w(250), background: '#FFFFFF' }}>
+    <div data-testid="prize-stamped" style={{ position: 'relative', width: w(250), height: w(250), background: AppColor.white }}>
       <div style={{ position: 'absolute', top: w(58), right: w(58) }}>
         <IconWidget type="image" path="assets/images/fake_qrcode.png" width={w(133)} height={w(133)} />
       </div>

@@ -12,7 +12,7 @@ import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { TextWidget } from '../../../common/widgets/text';
 import { methodText, MyGiftController, statusIsGrey, statusText, viewButton } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 
 export function MyGiftPage({ controller }: PageProps<MyGiftController>) {
@@ -59,13 +59,13 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
       style={{
         margin: `${w(10)}px ${w(15)}px ${w(6)}px`,
         padding: `${w(12)}px ${w(12)}px`,
-        background: '#FFFFFF',
+        background: AppColor.white,
         ...ExWidget.doubleBoxShadowStyle(10),
       }}
     >
       <TextWidget text={prize.activityName} size={sp(15)} fontWeight={500} color={AppColor.text} />
       <div style={{ display: 'flex', gap: w(10), marginTop: w(10), alignItems: 'stretch' }}>
-        <div style={{ borderRadius: 5, boxShadow: '0 2px 4px rgba(0, 0, 0, 0.25)', flex: 'none' }}>
+        <div style={{ borderRadius: 5, boxShadow: `0 2px 4px ${withAlpha(AppColor.black, 0.25)}`, flex: 'none' }}>
           <ImageWidget url={prize.prizeImgUrl} type="network" width={w(100)} height={w(86)} radius={5} fit="cover" />
         </div>
         <div style={{ width: w(225), minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
@@ -82,14 +82,14 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
                 border: 'none',
                 padding: 0,
                 borderRadius: 5,
-                background: grey ? '#E5E5E5' : 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+                background: grey ? AppColor.greyGround : AppColor.tealGradient,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 cursor: 'pointer',
               }}
             >
-              <TextWidget text={statusText(prize.exchangeStatus)} size={sp(12)} color={grey ? AppColor.hint : '#FFFFFF'} />
+              <TextWidget text={statusText(prize.exchangeStatus)} size={sp(12)} color={grey ? AppColor.hint : AppColor.white} />
             </button>
           </div>
           <TextWidget text="数量：1" size={sp(12)} color={AppColor.hint} />

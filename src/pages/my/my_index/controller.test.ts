@@ -154,6 +154,25 @@ describe('cancelling a registration', () => {
     expect(shown()).toMatchObject({ kind: 'toast', text: '取消报名成功' });
   });
 
+  it('takes one tap until the cancellation is done: another while it is asked or sent asks and sends nothing', async () => {
+    await c.onRefresh();
+    const target = c.dataList.find((r) => r.stage !== 3)!;
+    const done = c.cancelRegister(target);
+    await c.cancelRegister(target);
+    expect(ui.confirms()).toHaveLength(1);
+    ui.confirms()[0]!.confirm();
+    // While the cancellation is on its way.
+    const again = c.cancelRegister(target);
+    await Promise.all([done, again]);
+    expect(ui.confirms()).toHaveLength(1);
+    expect(await wire(CANCEL)).toHaveLength(1);
+    // Done, a tap asks again.
+    const next = c.cancelRegister(target);
+    expect(ui.confirms()).toHaveLength(2);
+    ui.confirms()[1]!.cancel();
+    await next;
+  });
+
   it('"取消" sends nothing and leaves the list as it was', async () => {
     await c.onRefresh();
     const rows = c.dataList.map((r) => r.id);

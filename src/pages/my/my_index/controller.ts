@@ -43,6 +43,8 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
    * the new tab's list is on its way.
    */
   listTab = 0;
+  /** A cancellation is being asked for or sent. */
+  private cancelling = false;
   /** Started with the rows of the last showing: the first page is reloaded quietly under them. */
   private readonly resumed: boolean;
 
@@ -105,10 +107,20 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
     openActivity(row, 'personalCentre');
   }
 
-  /** "取消报名": after the member confirms, the cancellation, then the first page again. */
+  /**
+   * "取消报名": after the member confirms, the cancellation, then the first
+   * page again. Until that is done, another tap asks nothing and sends
+   * nothing: a second cancellation would only be refused.
+   */
   async cancelRegister(row: JoinListModel): Promise<void> {
-    if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？` }))
-      await this.sendCancellation(row);
+    if (this.cancelling) return;
+    this.cancelling = true;
+    try {
+      if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？` }))
+        await this.sendCancellation(row);
+    } finally {
+      this.cancelling = false;
+    }
   }
 
   private async sendCancellation(row: JoinListModel): Promise<void> {

@@ -19,9 +19,9 @@ import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { ImageFromApi } from '../widget/image_from_api';
 import { showsPickUpCode, userLine } from './cell_rules';
 import { MY_INDEX_ID, MY_INDEX_TABS, type MyIndexController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
-const SOFT_SHADOW = '0 2px 4px 0 rgba(0, 0, 0, 0.25)';
+const SOFT_SHADOW = `0 2px 4px 0 ${withAlpha(AppColor.black, 0.25)}`;
 
 const date = (ms: number) => DateUtil.timeStringFromTimedate(ms);
 
@@ -51,7 +51,7 @@ function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
       {layer({ top: w(45), left: w(19) }, <BuildAvatarRow controller={controller} />)}
       {layer({ top: w(275), left: 0, right: 0, height: w(20), background: AppColor.pageGrey, clipPath: `path('${arc}')` })}
       {layer(
-        { top: w(246), left: w(19), right: w(19), height: w(64), background: '#FFFFFF', ...ExWidget.doubleBoxShadowStyle(10) },
+        { top: w(246), left: w(19), right: w(19), height: w(64), background: AppColor.white, ...ExWidget.doubleBoxShadowStyle(10) },
         <BuildSelectButton controller={controller} />,
       )}
       {layer({ top: w(135), left: w(19), right: w(19), height: w(89) }, <BuildImageButtonContainer controller={controller} />, 'shortcuts')}
@@ -61,7 +61,7 @@ function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
           left: w(41),
           right: w(41),
           height: h(490),
-          background: '#FFFFFF',
+          background: AppColor.white,
           boxShadow: ExWidget.doubleBoxShadowStyle(0).boxShadow,
           overflow: 'hidden',
         },
@@ -97,12 +97,12 @@ function BuildAvatarRow({ controller }: { controller: MyIndexController }) {
           height={w(75)}
           radius={w(37.5)}
           fit="cover"
-          backgroundColor="#FFFFFF"
+          backgroundColor={AppColor.white}
           placeholder={<IconWidget type="image" path="assets/images/my_normol_acatar.png" width={w(75)} height={w(75)} fit="cover" />}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: w(220) }}>
-        <TextWidget text={profile.nickname ?? '我是默认'} color="#FFFFFF" size={sp(14)} fontWeight={500} />
+        <TextWidget text={profile.nickname ?? '我是默认'} color={AppColor.white} size={sp(14)} fontWeight={500} />
         <IconWidget type="image" path="assets/images/my_name_back_icon.png" width={w(16)} height={w(16)} />
       </div>
     </div>
@@ -121,7 +121,7 @@ function BuildImageButtonContainer({ controller }: { controller: MyIndexControll
     <div
       style={{
         height: '100%',
-        background: '#FFFFFF',
+        background: AppColor.white,
         ...ExWidget.doubleBoxShadowStyle(10),
         display: 'flex',
         alignItems: 'center',
@@ -148,7 +148,7 @@ function BuildimageButton({ label, onTap, children }: { label: string; onTap: ()
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
     >
       {children}
-      <TextWidget text={label} size={sp(14)} fontWeight={600} color="#000000" />
+      <TextWidget text={label} size={sp(14)} fontWeight={600} color={AppColor.black} />
     </div>
   );
 }
@@ -175,9 +175,9 @@ function MessageIcon({ controller }: { controller: MyIndexController }) {
             padding: 5,
             boxSizing: 'border-box',
             borderRadius: 999,
-            background: '#FFBB00',
-            boxShadow: '0 1px 2px rgba(0, 0, 0, 0.3)',
-            color: '#FFFFFF',
+            background: AppColor.badge,
+            boxShadow: `0 1px 2px ${withAlpha(AppColor.black, 0.3)}`,
+            color: AppColor.white,
             fontSize: 9,
             lineHeight: '9px',
             textAlign: 'center',
@@ -194,7 +194,7 @@ function MessageIcon({ controller }: { controller: MyIndexController }) {
 function BuildSelectButton({ controller }: { controller: MyIndexController }) {
   return (
     <div style={{ paddingTop: w(12), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div role="tablist" style={{ width: '100%', height: 21, background: '#FFFFFF', display: 'flex', alignItems: 'flex-start' }}>
+      <div role="tablist" style={{ width: '100%', height: 21, background: AppColor.white, display: 'flex', alignItems: 'flex-start' }}>
         {MY_INDEX_TABS.map((label, index) => (
           <div key={label} style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
             {index > 0 && <BuildDivider />}
@@ -202,7 +202,7 @@ function BuildSelectButton({ controller }: { controller: MyIndexController }) {
           </div>
         ))}
       </div>
-      <div style={{ marginTop: w(8), width: w(335), height: w(16), background: '#FFFFFF', borderRadius: 8, boxShadow: SOFT_SHADOW }} />
+      <div style={{ marginTop: w(8), width: w(335), height: w(16), background: AppColor.white, borderRadius: 8, boxShadow: SOFT_SHADOW }} />
     </div>
   );
 }
@@ -333,7 +333,7 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
               width: w(25),
               height: w(25),
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: AppColor.white,
               boxShadow: ExWidget.doubleBoxShadowStyle().boxShadow,
               display: 'flex',
               alignItems: 'center',
@@ -355,7 +355,7 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
                 width: w(94),
                 height: w(27),
                 borderRadius: w(15),
-                background: AppColor.line,
+                background: AppColor.greyGround,
                 boxShadow: SOFT_SHADOW,
                 display: 'flex',
                 alignItems: 'center',
@@ -378,7 +378,7 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
                 width: w(140),
                 height: w(140),
                 borderRadius: w(15),
-                background: '#FFFFFF',
+                background: AppColor.white,
                 boxShadow: SOFT_SHADOW,
                 padding: w(8),
                 boxSizing: 'border-box',
@@ -432,7 +432,7 @@ function BuildJoinCell({ row, userName }: { row: JoinListModel; userName: string
                 data-handed-over={handedOver}
                 style={{
                   flex: 'none',
-                  filter: `drop-shadow(0 0 3px ${handedOver ? 'rgba(128, 128, 128, 0.3)' : 'rgba(83, 179, 167, 0.3)'})`,
+                  filter: `drop-shadow(0 0 3px ${handedOver ? withAlpha(AppColor.grey, 0.3) : withAlpha(AppColor.teal, 0.3)})`,
                 }}
               >
                 <IconWidget

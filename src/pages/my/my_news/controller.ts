@@ -10,6 +10,7 @@ import type { MyNewsListModel } from '../../../common/models/my/my_news_list_mod
 import { RouteNames } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
+import { Log } from '../../../log/log';
 
 export class MyNewsController extends PagedListController<MyNewsListModel, 'my_news'> {
   readonly builderId = 'my_news' as const;
@@ -84,7 +85,7 @@ export class MyNewsController extends PagedListController<MyNewsListModel, 'my_n
       .then(
         (accepted) => accepted,
         (error: unknown) => {
-          console.debug(error);
+          Log.debug(error);
           return false;
         },
       )
@@ -110,7 +111,7 @@ export class MyNewsController extends PagedListController<MyNewsListModel, 'my_n
     try {
       accepted = await MyApi.deleNews(ids.join(','));
     } catch (error) {
-      console.debug(error);
+      Log.debug(error);
       return;
     } finally {
       this.deleting = false;

@@ -19,7 +19,7 @@ import { AppColor } from '../../../common/style/colors';
 
 export function MyNewsPage({ controller }: PageProps<MyNewsController>) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColor.pageGrey }}>
       <Builder controller={controller} id={controller.builderId}>
         {() => (
           <SubPageHeader
@@ -69,8 +69,8 @@ function BuildDeleteButton({ controller }: { controller: MyNewsController }) {
         display: 'flex',
         justifyContent: 'center',
         padding: `${w(8)}px 0`,
-        background: '#FFFFFF',
-        borderTop: '1px solid #E5E5E5',
+        background: AppColor.white,
+        borderTop: `1px solid ${AppColor.line}`,
       }}
     >
       {/* The button has no action of its own: the tap of the area around it deletes. */}
@@ -121,10 +121,10 @@ function BuildListViewCell({ news, controller }: { news: MyNewsListModel; contro
           <div style={{ maxWidth: w(330), width: '100%' }}>
             <TextWidget text={notificationLine(news.templateContent)} size={sp(12)} color={AppColor.text} />
           </div>
-          <TextWidget text={DateUtil.timeStringFromTimedate(news.createTime)} size={sp(10)} color="#A6A6A6" />
+          <TextWidget text={DateUtil.timeStringFromTimedate(news.createTime)} size={sp(10)} color={AppColor.hint} />
         </div>
       </div>
-      <div style={{ height: 1, background: '#E5E5E5', margin: `0 ${w(12)}px` }} />
+      <div style={{ height: 1, background: AppColor.line, margin: `0 ${w(12)}px` }} />
     </div>
   );
 }

@@ -13,6 +13,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { isMarkup } from '../my_news/notification_text';
 import type { MyNewsDetailController } from './controller';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 export function MyNewsDetailPage({ controller }: PageProps<MyNewsDetailController>) {
   const scheme = AppTheme.current.colorScheme;
@@ -34,7 +35,7 @@ function BuildView({ controller, textColor }: { controller: MyNewsDetailControll
   const news = controller.newsModel;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(14)}px 0 ${w(24)}px` }}>
-      <TextWidget text={DateUtil.timeStringFromTimedate(news.createTime, { isSimple: true })} size={sp(14)} color="#A6A6A6" />
+      <TextWidget text={DateUtil.timeStringFromTimedate(news.createTime, { isSimple: true })} size={sp(14)} color={AppColor.hint} />
       <div style={{ height: w(21) }} />
       <BuildMessageDetail content={news.templateContent} textColor={textColor} />
     </div>
@@ -49,9 +50,9 @@ function BuildMessageDetail({ content, textColor }: { content: string; textColor
         alignSelf: 'stretch',
         margin: `0 ${w(24)}px`,
         padding: w(15),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(15),
-        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+        boxShadow: `0 2px 4px ${withAlpha(AppColor.black, 0.3)}`,
       }}
     >
       {/* The line breaks of a plain-text notification stay. */}

@@ -44,7 +44,7 @@ MySettingPage._buildContentView = function BuildContentView({ controller }: { co
         ...ExWidget.doubleBoxShadowStyle(),
         height: h(CARD_HEIGHT),
         overflow: 'hidden',
-        background: '#FFFFFF',
+        background: AppColor.white,
         padding: `${h(5)}px ${w(20)}px`,
         boxSizing: 'border-box',
       }}
@@ -70,16 +70,16 @@ function SettingCell({ row, onTap }: { row: SettingRow; onTap: () => void }) {
         alignItems: 'center',
         gap: w(10),
         cursor: isVersion ? 'default' : 'pointer',
-        borderBottom: isVersion ? 'none' : '1px solid #EEEEEE',
+        borderBottom: isVersion ? 'none' : `1px solid ${AppColor.divider}`,
         boxSizing: 'border-box',
       }}
     >
       <IconWidget type="image" path={row.image} width={w(16)} height={w(16)} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <TextWidget text={row.name} size={sp(15)} color="#383838" />
+        <TextWidget text={row.name} size={sp(15)} color={AppColor.text} />
       </div>
       {isVersion ? (
-        <TextWidget text={`当前版本号：${row.version}`} size={sp(13)} color="#A6A6A6" />
+        <TextWidget text={`当前版本号：${row.version}`} size={sp(13)} color={AppColor.hint} />
       ) : (
         <IconWidget type="image" path="assets/images/setting_right_arrow_icon.png" width={w(16)} height={w(16)} />
       )}
@@ -94,7 +94,13 @@ MySettingPage.buildCanaelButton = function BuildCanaelButton({ controller }: { c
       <GradientButton text="退出登录" width="100%" height={w(40)} radius={w(10)} onTap={() => void controller.loginOut()} />
       <div style={{ height: h(10) }} />
       <div style={{ alignSelf: 'center' }}>
-        <ButtonWidget.text text="注销账号" textColor="#646464" height={w(36)} width={w(120)} onTap={() => controller.openCancelAccount()} />
+        <ButtonWidget.text
+          text="注销账号"
+          textColor={AppColor.quietAction}
+          height={w(36)}
+          width={w(120)}
+          onTap={() => controller.openCancelAccount()}
+        />
       </div>
     </div>
   );

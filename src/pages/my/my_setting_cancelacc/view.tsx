@@ -31,7 +31,7 @@ MySettingCancelaccPage._buildView = function BuildView({ controller }: { control
         <div
           style={{
             fontSize: sp(14),
-            color: '#383838',
+            color: AppColor.text,
             letterSpacing: w(1),
             lineHeight: 1.5,
             whiteSpace: 'pre-wrap',

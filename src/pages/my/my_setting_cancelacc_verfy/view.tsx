@@ -5,7 +5,7 @@ import { GradientButton } from '../../../common/widgets/gradient_button';
 import { TextWidget } from '../../../common/widgets/text';
 import { MY_SETTING_CANCELACC_VERFY_ID, type MySettingCancelaccVerfyController } from './controller';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 const BUTTON_WIDTH = 330;
 
@@ -31,12 +31,12 @@ MySettingCancelaccVerfyPage._buildView = function BuildView({ controller }: { co
       }}
     >
       <div style={{ height: h(60) }} />
-      <TextWidget text="账号将永久注销" size={sp(25)} color="#383838" />
+      <TextWidget text="账号将永久注销" size={sp(25)} color={AppColor.text} />
       <div style={{ height: h(15) }} />
       <div data-testid="cancel-date-line" style={{ display: 'flex', alignItems: 'baseline', fontSize: sp(12), lineHeight: 1.3 }}>
-        <span style={{ color: '#A6A6A6' }}>你的账号将在</span>
-        <span style={{ color: '#26B1A1' }}>{controller.cancelDate}</span>
-        <span style={{ color: '#A6A6A6' }}>永久注销。</span>
+        <span style={{ color: AppColor.hint }}>你的账号将在</span>
+        <span style={{ color: AppColor.titleTeal }}>{controller.cancelDate}</span>
+        <span style={{ color: AppColor.hint }}>永久注销。</span>
       </div>
       <div style={{ flex: 1 }} />
       <MySettingCancelaccVerfyPage.buildCanaelButton controller={controller} />
@@ -80,15 +80,15 @@ MySettingCancelaccVerfyPage.buildVerfyButton = function BuildVerfyButton({
         height: w(40),
         border: 'none',
         borderRadius: w(10),
-        background: '#E5E5E5',
-        boxShadow: '0 4px 10px rgba(0, 0, 0, 0.12)',
+        background: AppColor.greyGround,
+        boxShadow: `0 4px 10px ${withAlpha(AppColor.black, 0.12)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         cursor: 'pointer',
       }}
     >
-      <TextWidget text="确认注销" color="#A6A6A6" size={sp(20)} fontWeight={500} />
+      <TextWidget text="确认注销" color={AppColor.hint} size={sp(20)} fontWeight={500} />
     </button>
   );
 };

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { useBuilder, useOwnController } from '../../../frame/react';
 import { Glyph, Icons } from '../../../common/widgets/icons';
 import { IMAGE_FROM_API_ID, ImageFromApiController } from './image_from_api_controller';
+import { AppColor } from '../../../common/style/colors';
 
 export const QR_FAILED_TEXT = '二维码加载失败';
 
@@ -34,8 +35,8 @@ export function ImageFromApi({ distributionId }: { distributionId: number }) {
         />
       )}
       {state === 'failed' && (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: '#A6A6A6', fontSize: 12 }}>
-          <Glyph icon={Icons.info} size={20} color="#A6A6A6" />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, color: AppColor.hint, fontSize: 12 }}>
+          <Glyph icon={Icons.info} size={20} color={AppColor.hint} />
           <span>{QR_FAILED_TEXT}</span>
         </div>
       )}
@@ -53,7 +54,7 @@ function ProgressIndicator() {
         cy={size / 2}
         r={r}
         fill="none"
-        stroke="#53B3A7"
+        stroke={AppColor.teal}
         strokeWidth={3}
         strokeDasharray={`${Math.PI * r * 0.6} ${Math.PI * r * 2}`}
         strokeLinecap="round"

@@ -8,7 +8,7 @@ import { TextWidget } from '../../../common/widgets/text';
 import { PRIVATE_INPUT } from '../../../common/widgets/text_input';
 import type { Observable } from '../../../frame/observable';
 import type { StaffLoginController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) {
   return (
@@ -50,7 +50,7 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
                   borderRadius: 20,
                   border: 'none',
                   background: AppColor.titleTeal,
-                  boxShadow: `0 ${h(2)}px 4px rgba(0, 0, 0, 0.3)`,
+                  boxShadow: `0 ${h(2)}px 4px ${withAlpha(AppColor.black, 0.3)}`,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -16,8 +16,8 @@ import {
 } from '../../../common/utils/compress_upload';
 import { AreaTree } from '../../../common/utils/area_tree';
 import { DateUtil } from '../../../common/utils/date_util';
-import { describeError } from '../../../common/utils/redact';
 import { AppUi } from '../../../common/ui/app_ui';
+import { Log } from '../../../log/log';
 
 export const USER_REGISTRATION_ID = 'user_registration';
 
@@ -285,7 +285,7 @@ export class UserRegistrationController extends Controller<'user_registration'> 
           try {
             answer = await this.uploadOrThrow(photo);
           } catch (error) {
-            console.debug('Error in postImage: ', describeError(error));
+            Log.debug('Error in postImage:', error);
             // A picture that cannot be read is the member's to know; a failed request the HTTP layer has shown.
             if (error instanceof CompressUploadError && error.kind !== 'upload-failed') AppUi.to.loading.toast(error.message);
             continue;
@@ -298,7 +298,7 @@ export class UserRegistrationController extends Controller<'user_registration'> 
         }
       })
       // Never a rejected chain: a submission waits on it.
-      .catch((error: unknown) => console.debug('avatar upload failed', describeError(error)));
+      .catch((error: unknown) => Log.debug('avatar upload failed', error));
   }
 
   delImage(index: number): void {
@@ -316,7 +316,7 @@ export class UserRegistrationController extends Controller<'user_registration'> 
     try {
       return await this.uploadOrThrow(file);
     } catch (error) {
-      console.debug('Error in postImage: ', describeError(error));
+      Log.debug('Error in postImage:', error);
       return null;
     }
   }

@@ -12,7 +12,7 @@ import { ImageWidget } from '../../../common/widgets/image';
 import { TextWidget } from '../../../common/widgets/text';
 import { FieldLabel, PlainTextInput } from '../../../common/widgets/text_input';
 import { DateType, MAX_DOCUMENTS, PhotoType, RegistrationTexts, USER_REGISTRATION_ID, type UserRegistrationController } from './controller';
-import { AppColor } from '../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../common/style/colors';
 
 const GREY_BOX = AppColor.pageGrey;
 const AVATAR = 88;
@@ -54,7 +54,7 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
             onClick={() => c.retryRegisterInfo()}
             style={{ padding: `${h(6)}px ${w(12)}px`, cursor: 'pointer' }}
           >
-            <TextWidget text={RegistrationTexts.infoLoadFailed} size={sp(14)} color="#E5533D" />
+            <TextWidget text={RegistrationTexts.infoLoadFailed} size={sp(14)} color={AppColor.error} />
           </div>
         )}
         <CustomTextFieldCommitWidget controller={c.nicknameController} title="昵称" />
@@ -114,7 +114,7 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
         padding: w(4),
         background: AppColor.white,
         borderRadius: '50%',
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15)',
+        boxShadow: `0 3px 8px ${withAlpha(AppColor.black, 0.15)}`,
         cursor: 'pointer',
       }}
     >
@@ -152,7 +152,7 @@ function Box({ width = w(318), children }: { width?: number; children: ReactNode
         height: w(40),
         background: GREY_BOX,
         borderRadius: w(8),
-        boxShadow: '-3px -3px 5px 0 #FFFFFF, 3px 3px 5px 0 rgba(0, 0, 0, 0.15)',
+        boxShadow: `-3px -3px 5px 0 ${AppColor.white}, 3px 3px 5px 0 ${withAlpha(AppColor.black, 0.15)}`,
         boxSizing: 'border-box',
         padding: `0 ${w(12)}px 0 ${w(15)}px`,
         display: 'flex',

@@ -12,9 +12,9 @@ type ToggleLook = 'disabled' | 'enabled' | 'chosen';
 
 function JoinToggle({ text, look, onTap }: { text: string; look: ToggleLook; onTap: () => void }) {
   const colours = {
-    disabled: { background: '#E5E5E5', border: '#E5E5E5', text: '#A6A6A6' },
-    enabled: { background: '#FFFFFF', border: AppColor.teal, text: AppColor.teal },
-    chosen: { background: AppColor.teal, border: '#FFFFFF', text: '#FFFFFF' },
+    disabled: { background: AppColor.greyGround, border: AppColor.greyGround, text: AppColor.hint },
+    enabled: { background: AppColor.white, border: AppColor.teal, text: AppColor.teal },
+    chosen: { background: AppColor.teal, border: AppColor.white, text: AppColor.white },
   }[look];
   return (
     <div data-testid={`join-${text}`} data-look={look} aria-pressed={look === 'chosen'}>
@@ -54,7 +54,7 @@ export function SelectJoinType(props: SelectJoinTypeProps) {
       style={{
         width: '100%',
         height: w(114),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: `${w(15)}px ${w(15)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',

@@ -14,7 +14,7 @@ import type { TextEditingController } from '../../../../common/widgets/text_inpu
 import { TextWidget } from '../../../../common/widgets/text';
 import type { FocusNode } from '../../activity_shared/focus_node';
 import { InputPanelOverlay, SendButton } from '../../activity_shared/activity_sections';
-import { AppColor } from '../../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../../common/style/colors';
 
 /** "分享交流" in white on the teal gradient, above a list that has posts. */
 export function ShareListLabel() {
@@ -27,7 +27,7 @@ export function ShareListLabel() {
           padding: `${w(3)}px ${w(10)}px`,
           borderRadius: w(10),
           background: AppColor.tealGradient,
-          color: '#FFFFFF',
+          color: AppColor.white,
           fontSize: sp(12),
           lineHeight: 1.3,
         }}
@@ -50,12 +50,12 @@ export function ShareContentList({ posts }: { posts: readonly ActivityDetailShar
               <ImageWidget type="network" url={post.avatar} width={avatar} height={avatar} radius={avatar / 2} fit="cover" />
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: w(2), minWidth: 0 }}>
-              <TextWidget text={post.name} size={sp(12)} color="#383838" />
-              <TextWidget text={DateUtil.timeStringFromTimedate(post.createTime)} size={sp(12)} color="rgba(56, 56, 56, 0.3)" />
+              <TextWidget text={post.name} size={sp(12)} color={AppColor.text} />
+              <TextWidget text={DateUtil.timeStringFromTimedate(post.createTime)} size={sp(12)} color={withAlpha(AppColor.text, 0.3)} />
             </div>
           </div>
           <div data-testid="share-description" style={{ maxWidth: w(332), marginTop: w(8) }}>
-            <TextWidget text={post.description} size={sp(14)} color="#383838" softWrap maxLines={Number.MAX_SAFE_INTEGER} />
+            <TextWidget text={post.description} size={sp(14)} color={AppColor.text} softWrap maxLines={Number.MAX_SAFE_INTEGER} />
           </div>
           {post.filePath !== '' ? (
             <>
@@ -67,7 +67,7 @@ export function ShareContentList({ posts }: { posts: readonly ActivityDetailShar
           ) : (
             <div style={{ height: w(10) }} />
           )}
-          <div role="separator" style={{ height: 1, background: '#EEEEEE' }} />
+          <div role="separator" style={{ height: 1, background: AppColor.divider }} />
         </div>
       ))}
     </div>
@@ -121,7 +121,7 @@ export function SharePanelOverlay({ text, focusNode, thumbnailUrl, onSelectPhoto
             overflowY: 'auto',
             fontSize: sp(13),
             lineHeight: 1.4,
-            color: '#383838',
+            color: AppColor.text,
             fontFamily: 'inherit',
           }}
         />

@@ -10,7 +10,7 @@ import type { QuestionAnswer } from '../../../../common/models/home/activity_qus
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { isRightAnswer, QuestionType, questionTitle, type AnswerSheet } from '../answer_sheet';
-import { AppColor } from '../../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../../common/style/colors';
 
 export type QuestionListVariant = 'quiz' | 'survey';
 
@@ -40,14 +40,14 @@ const CARD_STYLES: Record<QuestionListVariant, CSSProperties> = {
   quiz: {
     margin: `${w(10)}px ${w(4.5)}px 0`,
     borderRadius: w(10),
-    background: '#FFFFFF',
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.10)',
+    background: AppColor.white,
+    boxShadow: `0 2px 6px ${withAlpha(AppColor.black, 0.1)}`,
   },
   survey: {
     margin: `${w(10)}px ${w(20)}px 0`,
     borderRadius: w(8),
-    background: 'linear-gradient(180deg, rgba(38, 177, 161, 0.10) 0%, rgba(38, 177, 161, 0) 60%), #FFFFFF',
-    boxShadow: '-2px -2px 4px rgba(255, 255, 255, 0.8), 2px 3px 6px rgba(0, 0, 0, 0.10)',
+    background: AppColor.tealWash,
+    boxShadow: `-2px -2px 4px ${withAlpha(AppColor.white, 0.8)}, 2px 3px 6px ${withAlpha(AppColor.black, 0.1)}`,
   },
 };
 
@@ -160,7 +160,7 @@ function TextBox({
       }}
     >
       <svg aria-hidden width="100%" height="100%" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
-        <rect width="100%" height="100%" rx={radius} fill="none" stroke="#A6A6A6" strokeDasharray="4 2" />
+        <rect width="100%" height="100%" rx={radius} fill="none" stroke={AppColor.hint} strokeDasharray="4 2" />
       </svg>
       <textarea
         aria-label={label}
@@ -177,7 +177,7 @@ function TextBox({
           outline: 'none',
           resize: 'none',
           padding: w(4),
-          background: variant === 'quiz' ? '#FFFFFF' : 'transparent',
+          background: variant === 'quiz' ? AppColor.white : 'transparent',
           color: AppColor.text,
           fontSize: sp(14),
           lineHeight: 1.5,

@@ -9,7 +9,7 @@ import type { QuestionAnswerListModel } from '../../../../common/models/home/que
 import { DateUtil } from '../../../../common/utils/date_util';
 import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
-import { AppColor } from '../../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../../common/style/colors';
 
 const MEDALS = ['assets/images/first_icon.png', 'assets/images/sec_icon.png', 'assets/images/thir_icon.png'];
 
@@ -34,7 +34,7 @@ function PlaceMark({ place }: { place: number }) {
         width: w(30),
         height: w(30),
         borderRadius: '50%',
-        background: '#E1F7F5',
+        background: AppColor.paleTeal,
         color: AppColor.teal,
         fontSize: sp(14),
         fontWeight: 500,
@@ -49,15 +49,15 @@ function PlaceMark({ place }: { place: number }) {
 }
 
 export function RankingCard({ ranking }: { ranking: readonly QuestionAnswerListModel[] }) {
-  const heading = (text: string) => <span style={{ color: '#FFFFFF', fontSize: sp(15), fontWeight: 500 }}>{text}</span>;
+  const heading = (text: string) => <span style={{ color: AppColor.white, fontSize: sp(15), fontWeight: 500 }}>{text}</span>;
   return (
     <section
       data-testid="ranking-card"
       style={{
         margin: `${w(10)}px ${w(3.5)}px ${w(19)}px`,
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: w(12),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.10)',
+        boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.1)}`,
         overflow: 'hidden',
       }}
     >
@@ -81,21 +81,21 @@ export function RankingCard({ ranking }: { ranking: readonly QuestionAnswerListM
             height: w(56),
             display: 'flex',
             alignItems: 'center',
-            borderBottom: '1px solid #EEEEEE',
+            borderBottom: `1px solid ${AppColor.divider}`,
             fontSize: sp(14),
-            color: '#383838',
+            color: AppColor.text,
           }}
         >
           <Columns
             place={<PlaceMark place={i + 1} />}
-            name={<TextWidget text={row.name ?? ''} size={sp(14)} color="#383838" />}
+            name={<TextWidget text={row.name ?? ''} size={sp(14)} color={AppColor.text} />}
             // A missing score shows as nothing rather than a made-up 0.
             score={row.score === undefined ? '' : String(row.score)}
             duration={DateUtil.formatDuration(row.duration ?? 0)}
           />
         </div>
       ))}
-      <div style={{ padding: `${w(12)}px 0`, textAlign: 'center', color: '#A6A6A6', fontSize: sp(12) }}>排名仅显示前 15 名</div>
+      <div style={{ padding: `${w(12)}px 0`, textAlign: 'center', color: AppColor.hint, fontSize: sp(12) }}>排名仅显示前 15 名</div>
     </section>
   );
 }

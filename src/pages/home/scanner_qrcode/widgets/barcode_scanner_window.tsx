@@ -11,6 +11,7 @@ import type { BarcodeCapture, QrScannerController, ScannerState } from '../../..
 import type { Rect } from '../../../../platform/scan_geometry';
 import { ScannerErrorWidget } from './scanner_error_widget';
 import './barcode_scanner_window.css';
+import { AppColor } from '../../../../common/style/colors';
 
 export interface BarcodeScannerWithScanWindowProps {
   /** Makes the camera's controller (the screen's controller holds the platform). */
@@ -72,7 +73,7 @@ export function BarcodeScannerWithScanWindow({
           <IconWidget type="image" path="assets/images/colse_scan.png" width={w(32)} height={w(32)} />
         </div>
         <div role="button" onClick={onRecord} style={{ cursor: 'pointer' }}>
-          <TextWidget text="记录" color="#FFFFFF" size={sp(16)} fontWeight={500} />
+          <TextWidget text="记录" color={AppColor.white} size={sp(16)} fontWeight={500} />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 /** What the scanning view shows in place of the camera when the scanner fails. */
 import { Glyph, Icons } from '../../../../common/widgets/icons';
 import type { ScannerException } from '../../../../platform/qr_scanner';
+import { AppColor } from '../../../../common/style/colors';
 
 export function scannerErrorMessage(error: ScannerException): string {
   return error.errorCode === 'permissionDenied' ? 'Permission denied' : 'Generic Error';
@@ -20,12 +21,26 @@ export function ScannerErrorWidget({ error }: { error: ScannerException }) {
     <div
       role="alert"
       data-testid="scanner-error"
-      style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppColor.black,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', color: '#FFFFFF', textAlign: 'center', padding: '0 24px' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          color: AppColor.white,
+          textAlign: 'center',
+          padding: '0 24px',
+        }}
       >
-        <Glyph icon={Icons.error} size={24} color="#FFFFFF" />
+        <Glyph icon={Icons.error} size={24} color={AppColor.white} />
         <div style={{ height: 16 }} />
         <div>{scannerErrorMessage(error)}</div>
         <div style={{ marginTop: 8, fontSize: 14 }}>{scannerErrorHint(error)}</div>

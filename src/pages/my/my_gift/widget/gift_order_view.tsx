@@ -10,6 +10,7 @@ import { IconWidget } from '../../../../common/widgets/icon';
 import { TextWidget } from '../../../../common/widgets/text';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { GIFT_ORDER_ID, GiftOrderController } from './gift_order_controller';
+import { AppColor } from '../../../../common/style/colors';
 
 /** A value the back end wrote as the text "null" means none. */
 export function orderText(value: string): string {
@@ -30,7 +31,7 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
       style={{
         width: w(350),
         minHeight: w(170),
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: 15,
         padding: `${w(12)}px ${w(15)}px ${w(14)}px`,
         boxSizing: 'border-box',
@@ -40,7 +41,7 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
         <div data-testid="express-number" style={{ minWidth: 0 }}>
-          <TextWidget text={`${company}:${number}`} size={sp(14)} color="#A6A6A6" />
+          <TextWidget text={`${company}:${number}`} size={sp(14)} color={AppColor.hint} />
         </div>
         <div role="button" aria-label="复制单号" onClick={() => void controller.copyToClipboard(number)} style={{ cursor: 'pointer' }}>
           <IconWidget type="image" path="assets/images/giet_copy.png" width={w(16)} height={w(16)} />
@@ -50,7 +51,7 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
           <IconWidget type="image" path="assets/images/gift_close.png" width={w(18)} height={w(18)} />
         </div>
       </div>
-      <div style={{ height: 1, background: '#E5E5E5', margin: `${w(10)}px 0` }} />
+      <div style={{ height: 1, background: AppColor.line, margin: `${w(10)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: w(8), flex: 1 }}>
         <Place area={orderModel.sendAreaName} name={orderModel.senderName} testId="order-from" />
         <IconWidget type="image" path="assets/images/gift_arrow.png" width={w(28)} height={w(16)} />
@@ -68,7 +69,7 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
               borderRadius: 15,
               border: 'none',
               padding: 0,
-              background: 'linear-gradient(90deg, #26B1A1 0%, #6FD0B3 100%)',
+              background: AppColor.tealGradient,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -76,7 +77,7 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
               opacity: controller.signing ? 0.6 : 1,
             }}
           >
-            <TextWidget text="确认签收" size={sp(12)} color="#FFFFFF" />
+            <TextWidget text="确认签收" size={sp(12)} color={AppColor.white} />
           </button>
         )}
       </div>
@@ -87,8 +88,8 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
 function Place({ area, name, testId }: { area: string; name: string; testId: string }) {
   return (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-      <TextWidget text={area} size={sp(15)} fontWeight={500} color="#383838" softWrap maxLines={3} textAlign="center" />
-      <TextWidget text={name} size={sp(12)} color="#808080" textAlign="center" />
+      <TextWidget text={area} size={sp(15)} fontWeight={500} color={AppColor.text} softWrap maxLines={3} textAlign="center" />
+      <TextWidget text={name} size={sp(12)} color={AppColor.grey} textAlign="center" />
     </div>
   );
 }

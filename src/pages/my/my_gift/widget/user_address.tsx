@@ -16,7 +16,7 @@ import { PlainTextInput, type TextEditingController } from '../../../../common/w
 import type { UserAddressProps } from '../../../../common/ui/types';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { USER_ADDRESS_ID, UserAddressController } from './user_address_controller';
-import { AppColor } from '../../../../common/style/colors';
+import { AppColor, withAlpha } from '../../../../common/style/colors';
 
 export function UserAddress({ onSelect, isSelect }: UserAddressProps) {
   const close = useCloseOwnRoute();
@@ -27,7 +27,7 @@ export function UserAddress({ onSelect, isSelect }: UserAddressProps) {
       data-testid="user-address"
       style={{
         height: h(567),
-        background: '#E5E5E5',
+        background: AppColor.greyGround,
         borderRadius: '20px 20px 0 0',
         overflow: 'hidden',
         display: 'flex',
@@ -103,7 +103,7 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
         />
         <IcontextButton text="新增" icon="assets/images/my_address_add.png" onTap={() => controller.addAddress()} />
       </div>
-      <div data-testid="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div data-testid="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColor.white }}>
         {list.length === 0 ? (
           <DefaultPage image="assets/images/address_empty.png" text="" />
         ) : (
@@ -111,7 +111,7 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
         )}
       </div>
       {controller.isSelect && (
-        <div style={{ background: '#FFFFFF', padding: `${w(10)}px ${w(16)}px ${w(14)}px` }}>
+        <div style={{ background: AppColor.white, padding: `${w(10)}px ${w(16)}px ${w(14)}px` }}>
           <GradientButton text="确定" width={w(358)} onTap={() => controller.buildPostButton()} />
         </div>
       )}
@@ -129,10 +129,10 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
       data-selected={chosen}
       onClick={() => controller.selectAddress(address)}
       style={{
-        background: '#FFFFFF',
+        background: AppColor.white,
         borderRadius: 10,
         margin: managing ? `${w(15)}px ${w(15)}px 0` : 0,
-        boxShadow: managing ? '0 2px 8px rgba(0, 0, 0, 0.12)' : undefined,
+        boxShadow: managing ? `0 2px 8px ${withAlpha(AppColor.black, 0.12)}` : undefined,
         cursor: 'pointer',
       }}
     >
@@ -143,7 +143,7 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
             width: w(36),
             height: w(36),
             borderRadius: '50%',
-            background: 'rgba(83, 179, 167, 0.15)',
+            background: withAlpha(AppColor.teal, 0.15),
             color: AppColor.teal,
             fontSize: sp(16),
             fontWeight: 600,
@@ -184,7 +184,7 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
         )}
         {controller.isSelect && <Mark on={chosen} />}
       </div>
-      <div style={{ height: 1, background: '#F0F0F0', margin: `0 ${w(16)}px` }} />
+      <div style={{ height: 1, background: AppColor.rowLine, margin: `0 ${w(16)}px` }} />
       {managing && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(10)}px ${w(16)}px` }}>
           <Tappable label="设为默认" onTap={() => void controller.editAddressToDefault(address)}>
@@ -202,11 +202,17 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
 }
 
 function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
-  const row = { display: 'flex', alignItems: 'center', minHeight: w(52), borderBottom: '1px solid #F0F0F0', gap: w(6) } as const;
+  const row = {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: w(52),
+    borderBottom: `1px solid ${AppColor.rowLine}`,
+    gap: w(6),
+  } as const;
   return (
     <div
       data-testid="address-form"
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#FFFFFF', padding: `0 ${w(16)}px` }}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', background: AppColor.white, padding: `0 ${w(16)}px` }}
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `${w(16)}px 0 ${w(6)}px` }}>
         <CloseIcon onTap={() => controller.closeForm()} />
@@ -251,7 +257,7 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
 
 function BuildTextfiled({ hint, controller }: { hint: string; controller: TextEditingController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: '1px solid #F0F0F0' }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: `1px solid ${AppColor.rowLine}` }}>
       <TextWidget text="*" size={sp(15)} color={AppColor.teal} />
       <PlainTextInput controller={controller} label={hint} placeholder={hint} style={{ fontSize: sp(15), color: AppColor.text }} />
     </div>

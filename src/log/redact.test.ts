@@ -9,9 +9,15 @@ describe('redact', () => {
     ['card 440101199001011234', 'card [number]'],
     ['id A1234567 or A123456(7)', 'id [number] or [number]'],
     ['mail chen.xm@example.org', 'mail [email]'],
+    ['{"mobile":"member01","password":"quovel123"}', '{"mobile":"member01","password":[hidden]}'],
+    ['refresh-token?refreshToken=ab12&tenant=1', 'refresh-token?refreshToken=[hidden]&tenant=1'],
+    ['{"id":301,"code":"QV3K7M2P"}', '{"id":301,"code":"[hidden]"}'],
+    ['prize QV3K7M2P handed over', 'prize [code] handed over'],
     // What a log needs stays readable.
     ['CommitRegistrationController is not registered', 'CommitRegistrationController is not registered'],
     ['timeout of 10000ms exceeded at page 2', 'timeout of 10000ms exceeded at page 2'],
+    ['Token refresh failed: DecodeError', 'Token refresh failed: DecodeError'],
+    ['HTTPS ERROR 404 on PAGE2', 'HTTPS ERROR 404 on PAGE2'],
   ])('%s → %s', (text, expected) => {
     expect(redact(text)).toBe(expected);
   });
