@@ -12,7 +12,6 @@ import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react'
 import { useBuilder } from '../../../frame/react';
 import type { PagedListController } from './paged_list_controller';
 import { ListRows } from './list_rows';
-import { AppColor } from '../../style/colors';
 import { RefreshConfiguration } from './refresh_configuration';
 import { RETRY_TEXT } from './refresh_list';
 import { RefreshListView } from './refresh_list';
