@@ -96,6 +96,7 @@ export default tseslint.config(
   { ignores: ['.scratch', 'dist', 'dist-e2e', 'android', 'coverage', 'test-results', 'playwright-report', 'node_modules'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  ...tseslint.configs.strictTypeChecked.map((config) => ({ ...config, files: ['**/*.{ts,tsx}'] })),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
@@ -113,34 +114,52 @@ export default tseslint.config(
     rules: reactHooks.configs.recommended.rules,
   },
   {
-    // Type-aware rules: a promise is awaited, returned or marked `void`, and never handed where nothing waits for it.
+    // Type-aware rules (the strict preset above): among them, a promise is awaited, returned or marked `void`, and
+    // never handed where nothing waits for it.
     files: ['**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: { project: ['./tsconfig.json', './tsconfig.node.json'], tsconfigRootDir: import.meta.dirname },
     },
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
       // \`import { type X }\` keeps the module in the bundle for nothing: \`import type { X }\`.
       '@typescript-eslint/no-import-type-side-effects': 'error',
+      // Sizes are numbers written into styles (`${w(10)}px`); anything else in a template is spelled out.
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
+      // `() => doThing()` is the house's one-line callback.
+      '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      // The API clients, models and kit are classes of static functions by name (`HomeApi.getHot`).
+      '@typescript-eslint/no-extraneous-class': 'off',
+      // Those static functions and the stores' `subscribe`/`getSnapshot` use no `this` and are handed on by name.
+      '@typescript-eslint/unbound-method': 'off',
+      // The platform's browser forms and the tests' fakes implement async interfaces; `async` turns a throw into a rejection.
+      '@typescript-eslint/require-await': 'off',
+      // It trusts a narrowing across an await or a callback (a sign-in that changed while waiting, a flag the scanner's
+      // stop set) and the DOM's types where a browser leaves things out (no camera or clipboard outside https).
+      '@typescript-eslint/no-unnecessary-condition': 'off',
+      // With noUncheckedIndexedAccess, `!` marks an index or lookup the code has just made sure of (`a[i]!` in a loop
+      // to its length, a test's row that must be there), which the type-checker cannot follow.
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      // A caught value is passed on as it was thrown.
+      '@typescript-eslint/prefer-promise-reject-errors': ['error', { allowThrowingUnknown: true }],
     },
   },
   {
-    // Views draw what their controller holds: they reach API clients, services and the platform only through it.
-    // A type (what a callback receives) may be named.
-    files: ['src/pages/**/*.tsx'],
-    ignores: ['**/*.test.tsx'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/testing/**/*.{ts,tsx}', 'test/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: VIEW_PATTERNS,
-        },
-      ],
+      // Tests read raw answers and recorded bodies (JSON, mock calls) and check them with expect.
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      // A fake stands in for a class's instance, and a test throws what the code under it must survive.
+      '@typescript-eslint/no-unsafe-class-instance-assignment': 'off',
+      '@typescript-eslint/only-throw-error': 'off',
     },
   },
   {
-    // A page's views and the modules that open its dialogs and sheets go through the seam, like its controller.
+    // Views draw what their controller holds: they reach API clients, services and the platform only through it
+    // (a type, what a callback receives, may be named). They and the modules that open a page's dialogs and
+    // sheets go through the seam, like its controller.
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
@@ -196,6 +215,58 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     plugins: { local },
     rules: { 'local/no-view-imports': 'error' },
+  },
+  {
+    // The layers at the bottom import nothing above them. The logger imports nothing of the app; the platform nothing
+    // but the logger; the frame nothing of common/ or pages/ (the route names reach it by declaration merging).
+    // Type imports count too: a layer that names a type above it depends on it.
+    files: ['src/log/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../**', '..'], message: 'src/log/ imports nothing of the app.' }] }],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/frame', '**/frame/**', '**/common/**', '**/pages/**'], message: 'The platform layer imports nothing above it.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/frame/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/common/**', '**/pages/**'], message: 'The frame imports nothing of common/ or pages/.' }] },
+      ],
+    },
+  },
+  {
+    // The API clients stand below the screens and the kit: of the UI they know only the seam's data (app_ui, types).
+    files: ['src/common/api/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/pages/**', '**/widgets/**', '**/ui/real_ui', '**/ui/views'],
+              message: 'API clients import nothing of the screens, the kit or the UI that draws the seam.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Every line to the console goes through the logger (src/log/log.ts), which redacts it and knows the build.

@@ -34,7 +34,7 @@ function backend() {
     return app.request(path, {
       method,
       headers,
-      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
+      ...(body !== undefined && { body: body instanceof FormData ? body : JSON.stringify(body) }),
     });
   };
   const json = async (method: string, path: string, options?: Parameters<typeof send>[2]) =>
@@ -45,7 +45,7 @@ function backend() {
     app.request(path, {
       method,
       headers: { 'X-Dev-Session': session, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      ...(body !== undefined && { body: JSON.stringify(body) }),
     });
   return { app, session, send, json, codes, dev, tokenOf, login };
 }
@@ -391,7 +391,7 @@ describe('test controls', () => {
       app.request(path, {
         method,
         headers: { ...(session === null ? {} : { 'X-Dev-Session': session }), 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
+        ...(body !== undefined && { body: JSON.stringify(body) }),
       });
     const version = async (session: string | null) =>
       (

@@ -31,14 +31,14 @@ const MODES: readonly FaultMode[] = ['http500', 'status', 'code401', 'answer', '
 export interface FaultRule {
   path: string;
   /** Only requests of this method; any when absent. */
-  method?: string;
+  method?: string | undefined;
   mode: FaultMode;
   /** Answers still to affect; Infinity until cleared. */
   left: number;
-  ms?: number;
-  status?: number;
+  ms?: number | undefined;
+  status?: number | undefined;
   body?: unknown;
-  message?: string;
+  message?: string | undefined;
 }
 
 /** One part of a multipart body: its name, and for a file its file name, type and size. */

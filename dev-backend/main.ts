@@ -6,6 +6,7 @@
 import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { compress } from 'hono/compress';
+import { except } from 'hono/combine';
 import type { MiddlewareHandler } from 'hono';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -56,8 +57,7 @@ export function start(port: number, staticDir?: string): Promise<RunningBackend>
         if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Content-Security-Policy', policy);
       });
     }
-    const compressed = compress();
-    app.use('/*', (c, next) => (c.req.path.startsWith('/app-api/') ? next() : compressed(c, next)));
+    app.use('/*', except('/app-api/*', compress()));
     app.use('/*', cached);
     app.use('/*', serveStatic({ root: staticDir }));
     // The app is one page: any other address that is not the API gets index.html.

@@ -33,7 +33,7 @@ async function openHarness(page: Page): Promise<void> {
 }
 
 const show = (page: Page, html: string, maxWidth?: number) =>
-  page.evaluate(([h, w]) => (window as TestWindow).__htmlHarness!.show(h as string, w as number | undefined), [html, maxWidth] as const);
+  page.evaluate(([h, w]) => (window as TestWindow).__htmlHarness!.show(h, w), [html, maxWidth] as const);
 const hide = (page: Page) => page.evaluate(() => (window as TestWindow).__htmlHarness!.hide());
 const cacheState = (page: Page) => page.evaluate(() => (window as TestWindow).__htmlHarness!.cacheState());
 

@@ -109,6 +109,8 @@ test.describe('the in-app web page', () => {
     await acceptPrivacy(page);
     const origin = new URL(page.url()).origin;
     await openRoute(page, '/system_webview', `${origin}/hostile-page.html`);
+    // The page has finished sliding in: a tap lands where the link is drawn.
+    await expect(page.locator('[data-route="/system_webview"]')).not.toHaveClass(/route-enter/);
     const frame = page.frameLocator('[data-route="/system_webview"] iframe');
     // Each attempt either opens a window or is refused with a message.
     const outcome = () =>

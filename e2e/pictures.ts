@@ -33,7 +33,7 @@ export async function drawPicture(page: Page, entry: PictureRecipe): Promise<Buf
       }
       ctx.putImageData(image, 0, 0);
     }
-    const blob = await canvas.convertToBlob({ type: type ?? 'image/png', quality });
+    const blob = await canvas.convertToBlob({ type: type ?? 'image/png', ...(quality !== undefined && { quality }) });
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

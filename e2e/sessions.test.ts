@@ -20,7 +20,7 @@ test('a test has a back end of its own, which a second phone in the same test sh
     .poll(async () => [...new Set((await requestsTo(request, PROFILE)).map((r) => r.headers.authorization))].sort())
     .toEqual(bearers([member, staff]));
   // …and nothing of it reached the state shared by callers without a session.
-  const outsider = await playwright.request.newContext({ baseURL, extraHTTPHeaders: {} });
+  const outsider = await playwright.request.newContext({ ...(baseURL !== undefined && { baseURL }), extraHTTPHeaders: {} });
   const elsewhere = (await requestsTo(outsider, PROFILE)).map((r) => r.headers.authorization);
   expect(elsewhere.filter((b) => bearers([member, staff]).includes(b!))).toEqual([]);
   await outsider.dispose();

@@ -57,7 +57,7 @@ export async function openSignedIn(page: Page, request: APIRequestContext, accou
 export async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
   await page.evaluate(
     ([n, a]) => {
-      void (window as unknown as { __nav: { toNamed(name: string, argument?: unknown): Promise<unknown> } }).__nav.toNamed(n as string, a);
+      void (window as unknown as { __nav: { toNamed(name: string, argument?: unknown): Promise<unknown> } }).__nav.toNamed(n, a);
     },
     [name, argument] as const,
   );

@@ -6,7 +6,7 @@ const NOTICE_LINES = [
   '2. 为实现导航、上传头像、下载文件、查看下载文件等功能所必需，我们可能会调用第三方 SDK 并获取与功能相关的最小必要信息（设备信息等），包括使用设备 MAC 地址、软件安装列表、访问手机存储、通讯和短信信息。',
   '以上的使用行为均会向用户提醒并申请，在用户同意之后才会进行使用。',
   '3.GPS、摄像头、相册、权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时通过您授权的权限收集信息。您可以查看完整版。',
-];
+] as const;
 
 test('a first launch shows the splash picture under the privacy notice, with its texts exactly', async ({ page }) => {
   await page.goto('/');

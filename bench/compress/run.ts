@@ -19,8 +19,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = fileURLToPath(new URL('./page', import.meta.url));
 const outDir = mkdtempSync(join(tmpdir(), 'bench-compress-'));
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+const chromiumPath = findChromium();
+if (!chromiumPath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+const executablePath: string = chromiumPath;
 
 async function main(): Promise<number> {
   await build({ root, configFile: false, logLevel: 'warn', build: { outDir, emptyOutDir: true, target: 'es2022' } });

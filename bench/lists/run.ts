@@ -79,7 +79,7 @@ async function api(served: Served, method: string, path: string, body?: unknown)
   const response = await fetch(new URL(path, served.url), {
     method,
     headers: API_HEADERS,
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? null : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
   return response.headers.get('content-type')?.includes('json') ? response.json() : undefined;
@@ -127,10 +127,10 @@ async function openList(page: Page, timeout: number): Promise<number> {
     ([route, limit]) =>
       new Promise<number>((resolve, reject) => {
         const start = performance.now();
-        void (window as unknown as { __nav: { toNamed(name: string): Promise<unknown> } }).__nav.toNamed(route as string);
+        void (window as unknown as { __nav: { toNamed(name: string): Promise<unknown> } }).__nav.toNamed(route);
         const look = () => {
           if (document.querySelector(`[data-route="${route}"] [data-testid="activity-card"]`)) resolve(performance.now() - start);
-          else if (performance.now() - start > (limit as number)) reject(new Error('no rows'));
+          else if (performance.now() - start > limit) reject(new Error('no rows'));
           else requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
@@ -159,7 +159,7 @@ async function waitForRows(page: Page, count: number): Promise<void> {
     ([route, n]) => {
       const rows = document.querySelectorAll(`[data-route="${route}"] [data-testid="list-row"]`);
       const set = rows[0]?.getAttribute('aria-setsize');
-      return (set ? Number(set) : rows.length) >= (n as number);
+      return (set ? Number(set) : rows.length) >= n;
     },
     [ROUTE, count] as const,
     { timeout: FIRST_ROWS_TIMEOUT_MS, polling: 50 },
@@ -167,7 +167,7 @@ async function waitForRows(page: Page, count: number): Promise<void> {
 }
 
 async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
@@ -189,7 +189,7 @@ async function scroll(page: Page, stepPx: number, limitMs: number): Promise<Scro
   return page.evaluate(
     ([sel, step, limit]) =>
       new Promise<Scroll>((resolve) => {
-        const view = document.querySelector(sel as string)!;
+        const view = document.querySelector(sel)!;
         view.scrollTop = 0;
         const start = performance.now();
         let last = 0;
@@ -205,10 +205,11 @@ async function scroll(page: Page, stepPx: number, limitMs: number): Promise<Scro
           }
           last = now;
           const end = view.scrollTop + view.clientHeight >= view.scrollHeight - 1;
-          if (end || now - start > (limit as number)) {
-            return resolve({ longestFrameMs, framesOver50, frames, reached: end ? 1 : view.scrollTop / view.scrollHeight });
+          if (end || now - start > limit) {
+            resolve({ longestFrameMs, framesOver50, frames, reached: end ? 1 : view.scrollTop / view.scrollHeight });
+            return;
           }
-          view.scrollTop += step as number;
+          view.scrollTop += step;
           requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);

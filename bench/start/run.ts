@@ -68,7 +68,7 @@ async function measureLaunches(browser: Browser, url: string): Promise<{ first: 
     });
     // LCP entries are delivered after the paint: give them a moment.
     await page.waitForTimeout(300);
-    const probe = (await page.evaluate(() => {
+    const probe = await page.evaluate<{ tasks: [number, number][]; lcp: number; mainAt: number; scripts: string[] }>(() => {
       const bench = (window as unknown as { __bench: { tasks: [number, number][]; lcp: number; mainAt: number } }).__bench;
       // The scripts asked for before the main screen appeared (by the page's own clock).
       const scripts = performance
@@ -76,7 +76,7 @@ async function measureLaunches(browser: Browser, url: string): Promise<{ first: 
         .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= bench.mainAt)
         .map((e) => new URL(e.name).pathname);
       return { ...bench, scripts };
-    })) as { tasks: [number, number][]; lcp: number; mainAt: number; scripts: string[] };
+    });
     await page.close();
     const before = probe.tasks.filter(([start]) => start <= probe.mainAt);
     return {

@@ -209,7 +209,7 @@ export function memberRoutes(uploads: UploadStore): Hono<DevEnv> {
     member.registration = {
       nickname: texts.nickname,
       name: texts.name,
-      avatar: body.avatar as string | null,
+      avatar: body.avatar,
       idCard: texts.idCard,
       address: texts.address,
       phone: texts.phone,

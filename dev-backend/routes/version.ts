@@ -23,16 +23,17 @@ export class VersionSlice extends Slice {
 
 export const versionOf = (c: Context<DevEnv>): VersionRecord => c.get('state').get(VersionSlice).record;
 
-const versionPatch = z
-  .object({
-    version: z.number().int(),
-    isForce: z.boolean(),
-    // It names the package file: digits and dots only.
-    versionShow: z.string().regex(/^\d+(\.\d+)*$/),
-    msg: z.string(),
-    openPasswd: z.boolean(),
-  })
-  .partial();
+const versionPatch = z.object({
+  version: z.number().int().exactOptional(),
+  isForce: z.boolean().exactOptional(),
+  // It names the package file: digits and dots only.
+  versionShow: z
+    .string()
+    .regex(/^\d+(\.\d+)*$/)
+    .exactOptional(),
+  msg: z.string().exactOptional(),
+  openPasswd: z.boolean().exactOptional(),
+});
 
 export function versionRoutes(): Hono<DevEnv> {
   const r = new Hono<DevEnv>();

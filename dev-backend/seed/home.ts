@@ -26,9 +26,9 @@ export interface SeedActivity {
   start: number;
   end: number;
   /** Sign-up of a party or live event; `review`: a sign-up (and its cancellation) waits for the office. */
-  registration?: { start: number; end: number; max: number; review: boolean };
+  registration?: { start: number; end: number; max: number; review: boolean } | undefined;
   /** Takes reservations (a live event's broadcast, or a place before the start). */
-  reservation?: { start: number; end: number };
+  reservation?: { start: number; end: number } | undefined;
   /** Cap on participants of a quiz, check-in or share exchange (0: none). */
   maxJoin: number;
   likes: number;
@@ -37,8 +37,8 @@ export interface SeedActivity {
   registrations: number;
   shares: number;
   createdDaysAgo: number;
-  prize?: { id: number; name: string; method: 1 | 2 | 3 };
-  testPaperId?: number;
+  prize?: { id: number; name: string; method: 1 | 2 | 3 } | undefined;
+  testPaperId?: number | undefined;
   winnersPublished: boolean;
   winners: SeedWinner[];
 }

@@ -62,7 +62,7 @@ let shareBaseUrl: string | undefined;
 export const Settings = {
   /** The back end's base URL, ending in "/". */
   get baseUrl(): string {
-    baseUrl ??= resolveBaseUrl(import.meta.env.VITE_BASE_URL as string | undefined, pageOrigin());
+    baseUrl ??= resolveBaseUrl(import.meta.env.VITE_BASE_URL, pageOrigin());
     return baseUrl;
   },
 
@@ -76,7 +76,7 @@ export const Settings = {
 
   /** Where the public page of a shared activity lives (its link adds "activityDetail/index?activityId=" and the id). */
   get shareBaseUrl(): string {
-    shareBaseUrl ??= resolveShareBaseUrl(import.meta.env.VITE_SHARE_BASE_URL as string | undefined, Settings.baseUrl);
+    shareBaseUrl ??= resolveShareBaseUrl(import.meta.env.VITE_SHARE_BASE_URL, Settings.baseUrl);
     return shareBaseUrl;
   },
 

@@ -24,7 +24,7 @@ import type { AnyController } from './controller';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteMap {}
 
-export type RouteName = keyof RouteMap & string;
+export type RouteName = Extract<keyof RouteMap, string>;
 
 type SpecOf<N extends RouteName> = RouteMap[N];
 /** The argument of route `N`: `undefined` when it takes none, `T | undefined` when it is optional. */
@@ -78,7 +78,7 @@ export function defineScreen<N extends RouteName>(
   },
 ): Screen<N>;
 export function defineScreen<N extends RouteName>(name: N, screen: Omit<Screen<N>, 'name'>): Screen<N> {
-  return { name, ...screen } as Screen<N>;
+  return { name, ...screen };
 }
 
 export type ScreenModule<N extends RouteName = RouteName> = Screen<N> | { default: Screen<N> };
@@ -137,7 +137,7 @@ export class Route<A = unknown> {
   readonly openedAt = Date.now();
   controller?: AnyController;
   /** A page's guard on the back key: resolves true to let the back go through. */
-  willPop?: () => boolean | Promise<boolean>;
+  willPop?: (() => boolean | Promise<boolean>) | undefined;
   /** Set by the navigator as the route's code arrives. */
   screenState: ScreenState = { status: 'loading' };
   private _resolve!: (result: unknown) => void;
@@ -183,12 +183,7 @@ const TRANSITION_MS = 300;
 
 /** A dialog or sheet closes on a tap outside and on the back key unless told otherwise. */
 function modalOptions(kind: ModalOptions['kind'], options: Partial<Omit<ModalOptions, 'kind'>>): ModalOptions {
-  return {
-    kind,
-    barrierDismissible: options.barrierDismissible ?? true,
-    backDismissible: options.backDismissible ?? true,
-    barrierColor: options.barrierColor,
-  };
+  return { barrierDismissible: true, backDismissible: true, ...options, kind };
 }
 
 function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
@@ -362,7 +357,7 @@ class NavigatorImpl {
   ): { route: Route; result: Promise<R | undefined> } {
     const route: Route = new Route(null, undefined, undefined, {
       ...options,
-      render: (close) => render(close as (result?: R) => void),
+      render: (close) => render(close),
     });
     const previous = this.current;
     this._routes.push(route);
@@ -427,7 +422,7 @@ class NavigatorImpl {
 
   /** Loads every route's code now; after it, opening any route makes its controller at once (tests use it). */
   async preload(): Promise<void> {
-    await Promise.all([...this.table.values()].map((entry) => this.load(entry)));
+    await Promise.all([...this.table.values()].map((entry) => Promise.resolve(this.load(entry))));
   }
 
   subscribe = (listener: () => void): (() => void) => {

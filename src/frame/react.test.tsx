@@ -102,7 +102,7 @@ describe('pages over controllers', () => {
         {() => null}
       </Builder>
     );
-    // @ts-expect-error nor here
+    // @ts-expect-error nor may update() name it
     c.update(['counter']);
     c.update(['count']);
     expect(typeof bad).toBe('function');

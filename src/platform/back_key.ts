@@ -15,7 +15,8 @@ const interceptors: (() => void)[] = [];
 /** One back press: the newest layer over the app takes it, else the app's handler. */
 function dispatch(): void | Promise<void> {
   const top = interceptors[interceptors.length - 1];
-  return top ? top() : handler();
+  if (!top) return handler();
+  top();
 }
 let installed = false;
 // Entries pushed above the one the page was loaded with, and how many we want.
@@ -25,7 +26,7 @@ let goingBack = false;
 
 function readDepth(state: unknown): number {
   if (state && typeof state === 'object' && 'quovelDepth' in state) {
-    const d = (state as { quovelDepth: unknown }).quovelDepth;
+    const d = state.quovelDepth;
     if (typeof d === 'number') return d;
   }
   return 0;

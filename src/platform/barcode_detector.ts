@@ -41,7 +41,7 @@ export async function polyfillDetector(): Promise<Detector> {
     },
   });
   // No formats given: every format the reader knows.
-  return new BarcodeDetector() as unknown as Detector;
+  return new BarcodeDetector();
 }
 
 let loading: Promise<Detector> | null = null;

@@ -47,7 +47,7 @@ describe('AppClipboard.setText', () => {
       written.push(text);
       if (typeof browser === 'function') await browser();
     });
-    vi.stubGlobal('navigator', { ...navigator, clipboard: browser === 'absent' ? undefined : { writeText } });
+    vi.stubGlobal('navigator', { clipboard: browser === 'absent' ? undefined : { writeText } });
     Object.defineProperty(document, 'execCommand', {
       configurable: true,
       value: (command: string) => {

@@ -18,6 +18,8 @@ function copyBySelection(text: string): boolean {
   field.focus();
   field.select();
   try {
+    // The last way left where the asynchronous clipboard is not offered (a page outside https).
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     return document.execCommand('copy');
   } catch {
     return false;

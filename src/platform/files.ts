@@ -103,10 +103,14 @@ export const Files = {
    */
   async download(url: string, path: string, onProgress: (fraction: number) => void, { timeoutMs }: { timeoutMs: number }): Promise<void> {
     const target = inExternal(path);
+    // The file-transfer plugin that takes these over is not in the shell; the filesystem plugin's own still work in
+    // Capacitor 7.
+    // eslint-disable-next-line @typescript-eslint/no-deprecated
     const listener = await Filesystem.addListener('progress', ({ url: of, bytes, contentLength }) => {
       if (of === url && contentLength > 0) onProgress(Math.min(1, bytes / contentLength));
     });
     try {
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       await Filesystem.downloadFile({ url, ...target, progress: true, connectTimeout: timeoutMs, readTimeout: timeoutMs });
     } catch (error) {
       await Filesystem.deleteFile(target).catch(() => undefined);

@@ -33,6 +33,8 @@ const NOT_TYPED = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'ima
 function isTextField(target: EventTarget | null): boolean {
   if (target instanceof HTMLTextAreaElement) return !target.readOnly;
   if (target instanceof HTMLInputElement) return !target.readOnly && !NOT_TYPED.has(target.type);
+  // jsdom leaves `isContentEditable` out (undefined), which must read as false.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-boolean-literal-compare
   return target instanceof HTMLElement && target.isContentEditable === true;
 }
 

@@ -3,7 +3,7 @@ import { Permissions } from './permissions';
 
 /** A phone: the camera plugin's states and answers, and the app's own plugin's. */
 const phone = vi.hoisted(() => ({
-  camera: { camera: 'prompt', photos: 'granted' } as Record<string, string>,
+  camera: { camera: 'prompt', photos: 'granted' },
   cameraAsked: [] as unknown[],
   install: 'denied',
   nativeAsked: [] as unknown[],

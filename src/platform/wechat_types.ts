@@ -11,9 +11,9 @@ export interface WeChatRegistration {
 
 /** One answer of the SDK. `errCode` 0 means granted or done. */
 export type WeChatResponse =
-  | { kind: 'auth'; errCode?: number; code?: string; state?: string }
-  | { kind: 'share'; errCode?: number }
-  | { kind: 'other'; errCode?: number };
+  | { kind: 'auth'; errCode?: number | undefined; code?: string | undefined; state?: string | undefined }
+  | { kind: 'share'; errCode?: number | undefined }
+  | { kind: 'other'; errCode?: number | undefined };
 
 export type WeChatScene = 'session' | 'timeline' | 'favorite';
 

@@ -61,7 +61,7 @@ export class ApiHarness {
     const res = await fetch(`${backendUrl()}${path}`, {
       method,
       headers: { ...sessionHeaders(this.session), 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      ...(body !== undefined && { body: JSON.stringify(body) }),
     });
     if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
     return res.json();

@@ -7,10 +7,10 @@ export interface TestScreen {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   page?: ComponentType<PageProps<any, any>>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  controller?: (route: Route<any>) => AnyController;
+  controller?: ((route: Route<any>) => AnyController) | undefined;
   accepts?: (argument: unknown) => boolean;
 }
 
 export function testRoute<N extends RouteName>(name: N, { page = () => null, controller, accepts }: TestScreen = {}): RouteEntry<N> {
-  return { name, load: () => ({ name, page, controller }), accepts };
+  return { name, load: () => ({ name, page, ...(controller && { controller }) }), ...(accepts && { accepts }) };
 }

@@ -230,7 +230,7 @@ async function countingEncodes<T>(body: () => Promise<T>): Promise<{ value: T; e
   const convertToBlob = OffscreenCanvas.prototype.convertToBlob;
   HTMLCanvasElement.prototype.toBlob = function (...args) {
     encodes++;
-    return toBlob.apply(this, args);
+    toBlob.apply(this, args);
   };
   HTMLCanvasElement.prototype.toDataURL = function (...args) {
     encodes++;

@@ -26,6 +26,6 @@ export interface BenchResult {
 
 declare global {
   interface Window {
-    runBench(runs: number): Promise<BenchResult>;
+    runBench(runs?: number): Promise<BenchResult>;
   }
 }

@@ -4,6 +4,7 @@
  * the registered `QNHttpService` and builds its models from the answer;
  * failures of the request and of the models reach the caller.
  */
+import type * as z from 'zod/mini';
 import { lazySchema } from '../models/schema_library';
 import type { PageQuery } from '../models/page_query';
 import { int, opt } from '../models/json';
@@ -77,13 +78,10 @@ export interface QuestionnaireAnswerBody {
   duration: number;
 }
 
-/** A questionnaire the member has not answered yet; no `name` when there is none. */
-export interface UnfinishedQuestionnaire {
-  name?: string;
-  id?: number;
-}
-
 const unfinishedSchema = lazySchema((z) => z.object({ name: opt(z.string()), id: opt(int()) }));
+
+/** A questionnaire the member has not answered yet; no `name` when there is none. */
+export type UnfinishedQuestionnaire = z.output<typeof unfinishedSchema>;
 
 const http = () => QNHttpService.to;
 
@@ -101,8 +99,8 @@ export class HomeApi {
     return readList(await http().get('/app-api/activity/info/homeList'), ActivityModel);
   }
 
-  static async getTypeList(query: ActivityListQuery, { signal }: RequestOptions = {}): Promise<ActivityModel[]> {
-    return readPage(await http().get('/app-api/activity/info/page', { params: query, options: { signal } }), ActivityModel);
+  static async getTypeList(query: ActivityListQuery, options: RequestOptions = {}): Promise<ActivityModel[]> {
+    return readPage(await http().get('/app-api/activity/info/page', { params: query, options }), ActivityModel);
   }
 
   static async getActivityDetail(activityId: number): Promise<ActivityDetailModel> {
@@ -187,8 +185,8 @@ export class HomeApi {
     return isCodeZero(await http().post('/app-api/activity/info/submitAnswer', { data: body }));
   }
 
-  static async getServiceSurvey(query: PageQuery, { signal }: RequestOptions = {}): Promise<ServiceSurveyModel[]> {
-    const response = await http().get('/app-api/questionnaire/info/page', { params: query, options: { signal } });
+  static async getServiceSurvey(query: PageQuery, options: RequestOptions = {}): Promise<ServiceSurveyModel[]> {
+    const response = await http().get('/app-api/questionnaire/info/page', { params: query, options });
     return readPage(response, ServiceSurveyModel);
   }
 
@@ -239,8 +237,8 @@ export class HomeApi {
     return isCodeZero(response) ? readModel(response, PrizeScanModel) : PrizeScanModel.empty();
   }
 
-  static async getValidationRecord(query: PageQuery, { signal }: RequestOptions = {}): Promise<ValidationRecordModel[]> {
-    const response = await http().get('/app-api/prize/distribution/validationRecordPage', { params: query, options: { signal } });
+  static async getValidationRecord(query: PageQuery, options: RequestOptions = {}): Promise<ValidationRecordModel[]> {
+    const response = await http().get('/app-api/prize/distribution/validationRecordPage', { params: query, options });
     return readPage(response, ValidationRecordModel);
   }
 

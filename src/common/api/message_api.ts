@@ -30,8 +30,8 @@ export class MessageApi {
    * without a page or an item that does not parse fails the call; `signal`
    * cancels it.
    */
-  static async getArticlePage(query: ArticleQuery, { signal }: RequestOptions = {}): Promise<Article[]> {
-    return readPage(await QNHttpService.to.get('/app-api/promotion/article/page', { params: query, options: { signal } }), Article);
+  static async getArticlePage(query: ArticleQuery, options: RequestOptions = {}): Promise<Article[]> {
+    return readPage(await QNHttpService.to.get('/app-api/promotion/article/page', { params: query, options }), Article);
   }
 
   /** Counts one browse of the article; true once the back end has answered, whatever it said. */

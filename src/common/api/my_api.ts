@@ -85,18 +85,18 @@ async function accountAction(send: () => ReturnType<QNHttpService['post']>, fall
 }
 
 export class MyApi {
-  static async getMyRegisterList(query: PageQuery, { signal }: RequestOptions = {}): Promise<JoinListModel[]> {
-    const response = await http().get('/app-api/activity/memberBehavior/myRegistrationPage', { params: query, options: { signal } });
+  static async getMyRegisterList(query: PageQuery, options: RequestOptions = {}): Promise<JoinListModel[]> {
+    const response = await http().get('/app-api/activity/memberBehavior/myRegistrationPage', { params: query, options });
     return readPage(response, JoinListModel);
   }
 
-  static async getMyReservationist(query: PageQuery, { signal }: RequestOptions = {}): Promise<JoinListModel[]> {
-    const response = await http().get('/app-api/activity/memberBehavior/myReservationPage', { params: query, options: { signal } });
+  static async getMyReservationist(query: PageQuery, options: RequestOptions = {}): Promise<JoinListModel[]> {
+    const response = await http().get('/app-api/activity/memberBehavior/myReservationPage', { params: query, options });
     return readPage(response, JoinListModel);
   }
 
-  static async getJoinList(query: PageQuery, { signal }: RequestOptions = {}): Promise<JoinListModel[]> {
-    const response = await http().get('/app-api/activity/memberBehavior/myJoinPage', { params: query, options: { signal } });
+  static async getJoinList(query: PageQuery, options: RequestOptions = {}): Promise<JoinListModel[]> {
+    const response = await http().get('/app-api/activity/memberBehavior/myJoinPage', { params: query, options });
     return readPage(response, JoinListModel);
   }
 
@@ -109,8 +109,8 @@ export class MyApi {
    * shown) fails the call like one without a page, so a list never takes a
    * refusal for a member without prizes.
    */
-  static async getPrizeList(query: PageQuery, { signal }: RequestOptions = {}): Promise<PrizeModel[]> {
-    const response = await http().get('/app-api/prize/distribution/myList', { params: query, options: { signal } });
+  static async getPrizeList(query: PageQuery, options: RequestOptions = {}): Promise<PrizeModel[]> {
+    const response = await http().get('/app-api/prize/distribution/myList', { params: query, options });
     if (!isCodeZero(response)) throw new RefusedError('PrizeModel', envelopeCode(response));
     return readPage(response, PrizeModel);
   }
@@ -120,8 +120,8 @@ export class MyApi {
    * The token travels in the header like every request's, never in the
    * address; a failure is the caller's to show (nothing is told here).
    */
-  static async getPrizeQRCode(id: number, { signal }: RequestOptions = {}): Promise<Blob> {
-    return http().getBytes('/app-api/prize/distribution/QRCode', { params: { id }, signal, quiet: true });
+  static async getPrizeQRCode(id: number, options: RequestOptions = {}): Promise<Blob> {
+    return http().getBytes('/app-api/prize/distribution/QRCode', { ...options, params: { id }, quiet: true });
   }
 
   static async getDistributionMail(query: { id: number }): Promise<OrderViewModel> {
@@ -169,8 +169,8 @@ export class MyApi {
     return isCodeZero(await http().post('/app-api/member/feedback/create', { data: body }));
   }
 
-  static async getMyNewsList(query: PageQuery, { signal }: RequestOptions = {}): Promise<MyNewsListModel[]> {
-    return readPage(await http().get('/app-api/system/notify-message/page', { params: query, options: { signal } }), MyNewsListModel);
+  static async getMyNewsList(query: PageQuery, options: RequestOptions = {}): Promise<MyNewsListModel[]> {
+    return readPage(await http().get('/app-api/system/notify-message/page', { params: query, options }), MyNewsListModel);
   }
 
   /** The unread count; 0 when the back end refuses. */

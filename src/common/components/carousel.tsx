@@ -16,7 +16,7 @@ import { AppColor } from '../style/colors';
 /** What the carousel reads of a banner. */
 export interface CarouselBanner {
   /** The picture's address; a banner without one shows the picture view's placeholder. */
-  picUrl?: string | null;
+  picUrl?: string | null | undefined;
 }
 
 /** `timed`: the automatic advance; `manual`: a swipe. */

@@ -54,13 +54,13 @@ describe('ExWidget', () => {
   });
 
   it.each([
-    [390, undefined, '15px'],
-    [390, 0, '0px'],
-    [780, undefined, '30px'],
-    [780, 20, '40px'],
-  ])('doubleBoxShadow on a screen %i wide with radius %s rounds by %s', (width, radius, rounded) => {
+    [390, {}, '15px'],
+    [390, { radius: 0 }, '0px'],
+    [780, {}, '30px'],
+    [780, { radius: 20 }, '40px'],
+  ])('doubleBoxShadow on a screen %i wide with %o rounds by %s', (width, shape, rounded) => {
     ScreenUtil.setSize({ width, height: DESIGN_HEIGHT });
-    const el = wrapper(<ExWidget.doubleBoxShadow radius={radius}>x</ExWidget.doubleBoxShadow>);
+    const el = wrapper(<ExWidget.doubleBoxShadow {...shape}>x</ExWidget.doubleBoxShadow>);
     expect(el.style.borderRadius).toBe(rounded);
     expect(el.style.boxShadow).toBe('3px 3px 5px 0 rgba(0, 0, 0, 0.25), -3px -3px 5px 0 rgba(255, 255, 255, 0.25)');
     expect(el.style.background).toBe('');

@@ -64,11 +64,10 @@ function boxShadowStyle(
 function boxShadow({
   blurRadius,
   color,
-  offset,
-  radius,
   children,
+  ...shape
 }: { blurRadius: number; color: string; offset?: Offset; radius?: number } & Children) {
-  return <div style={boxShadowStyle(blurRadius, color, { offset, radius })}>{children}</div>;
+  return <div style={boxShadowStyle(blurRadius, color, shape)}>{children}</div>;
 }
 
 /** The raised look: lit from the upper left. `radius` is in width units of the design. */

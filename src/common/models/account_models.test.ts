@@ -285,9 +285,8 @@ describe('AreaAddressModel: every key but children is required', () => {
   it.each(required.flatMap((key) => [undefined, null, ...wrongValues(key)].map((value) => ({ key, value }))))(
     '$key = $value in a grandchild fails the whole tree, naming the path',
     ({ key, value }) => {
-      const spoilt: Record<string, unknown> = area(810007001);
-      if (value === undefined) delete spoilt[key];
-      else spoilt[key] = value;
+      const { [key]: _left, ...others }: Record<string, unknown> = area(810007001);
+      const spoilt = value === undefined ? others : { ...others, [key]: value };
       const tree = [area(810000, { children: [area(810007, { children: [area(810007002), spoilt] })] })];
       expect(decodeError(() => AreaAddressModel.listFromJson(tree))).toMatchObject({
         model: 'AreaAddressModel',

@@ -57,7 +57,7 @@ export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
   return zod().pipe(
     zod()
       .any()
-      .check(zod().refine((v) => v !== undefined && v !== null, { message: 'cannot be null', abort: true })),
+      .check(zod().refine((v) => v !== undefined && v !== null, { error: 'cannot be null', abort: true })),
     schema,
   );
 }
@@ -112,8 +112,7 @@ export function keptObject<Shape extends z.core.$ZodShape>(shape: Shape) {
   return zod().pipe(
     zod().object(shape),
     zod().transform((value: z.output<z.ZodMiniObject<Shape>>) => {
-      const kept: Record<string, unknown> = { ...value };
-      for (const key of dropped) delete kept[key];
+      const kept = Object.fromEntries(Object.entries(value).filter(([key]) => !dropped.includes(key)));
       return kept as Omit<z.output<z.ZodMiniObject<Shape>>, CheckedKeys<Shape>>;
     }),
   );
@@ -127,11 +126,7 @@ export interface ModelDef<S extends z.ZodMiniType> {
 }
 
 /** A model's constructions; `extras` adds the model's own (`toJson`, an empty instance, …). */
-export function defineModel<S extends z.ZodMiniType, E extends object = Record<never, never>>(
-  modelName: string,
-  schema: S,
-  extras?: E,
-): ModelDef<S> & E {
+export function defineModel<S extends z.ZodMiniType, E extends object = object>(modelName: string, schema: S, extras?: E): ModelDef<S> & E {
   return {
     ...(extras as E),
     modelName,
@@ -146,7 +141,7 @@ export function lenient<S extends z.ZodMiniType>(schema: S) {
     zod().optional(zod().unknown()),
     zod().transform((v: unknown): z.output<S> | undefined => {
       const result = schema.safeParse(v);
-      return result.success ? (result.data as z.output<S>) : undefined;
+      return result.success ? result.data : undefined;
     }),
   );
 }
@@ -166,7 +161,7 @@ export function decodeList<S extends z.ZodMiniType>(model: string, itemSchema: S
   json.forEach((item: unknown, index) => {
     const result = itemSchema.safeParse(item);
     if (result.success) {
-      items.push(result.data as z.output<S>);
+      items.push(result.data);
       return;
     }
     const inItem = decodeErrorOf(model, result.error);

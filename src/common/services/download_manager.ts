@@ -44,7 +44,7 @@ export class DownloadManager {
     }
     const path = `${folder}/${Date.now()}.apk`;
     Log.debug(`apk临时存储目录：${path}`);
-    let result: void | '';
+    let result: undefined | '';
     try {
       result = await QNHttpService.to.downloadFile(
         (error) => AppUi.to.loading.toast(failureText(error)),

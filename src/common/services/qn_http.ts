@@ -25,7 +25,7 @@ import { AppUi } from '../ui/app_ui';
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
     /** The sign-in (`UserService.session`) the request went out under; a late 401 of an earlier one changes nothing. */
-    qnSession?: number;
+    qnSession?: number | undefined;
   }
   interface AxiosRequestConfig {
     /** A failure of this request is not shown in the loading overlay: its caller shows its own mark. */
@@ -457,12 +457,11 @@ export class QNHttpService extends Service {
    */
   async getBytes(
     path: string,
-    { params, signal, quiet = false }: { params?: object; signal?: AbortSignal; quiet?: boolean } = {},
+    { quiet = false, ...request }: { params?: object; signal?: AbortSignal; quiet?: boolean } = {},
   ): Promise<Blob> {
     await this.ready;
     const response = await this.client.get<Blob>(path, {
-      params,
-      signal,
+      ...request,
       qnQuiet: quiet,
       responseType: 'arraybuffer',
       transformResponse: [binaryAnswer],
@@ -481,7 +480,7 @@ export class QNHttpService extends Service {
     progressCallback: (fraction: number) => void,
     targetPath: string,
     url: string,
-  ): Promise<void | ''> {
+  ): Promise<undefined | ''> {
     // Only the upgrade downloads: the file layer (and its plugin) is fetched then, not with the app.
     const { FileDownloadError, Files } = await import('../../platform/files');
     if (Files.streamsDownloads) {

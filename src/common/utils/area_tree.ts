@@ -63,6 +63,6 @@ function pickerTree(areas: readonly AreaAddressModel[]): PickerEntry<number>[] {
   return areas.map((area) => ({
     text: area.areaName,
     value: area.id,
-    children: area.children?.map((child) => ({ text: child.areaName, value: child.id })),
+    ...(area.children && { children: area.children.map((child) => ({ text: child.areaName, value: child.id })) }),
   }));
 }

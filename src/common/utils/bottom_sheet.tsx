@@ -16,7 +16,7 @@ const CLOSE_VELOCITY = 0.7;
 export class ActionBottomSheet {
   /** Completes when the sheet has closed. */
   static popModal(child: ReactNode, { safeAreaMinimum }: { safeAreaMinimum?: EdgeInsets } = {}): Promise<void> {
-    return Nav.bottomSheet<void>((close) => (
+    return Nav.bottomSheet<undefined>((close) => (
       <DraggableSheet onClose={() => close()}>
         <SheetSafeArea minimum={safeAreaMinimum ?? {}}>{child}</SheetSafeArea>
       </DraggableSheet>

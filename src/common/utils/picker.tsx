@@ -328,12 +328,12 @@ function AreaWheel({
 export class ActionPicker {
   /** Hands back the picked date as "yyyy-MM-dd"; "关闭", a tap outside or the back key hand back nothing. */
   static showDatePciker(onConfirm: (date: string) => void): void {
-    void Nav.bottomSheet<void>((close) => <DatePickerSheet onConfirm={onConfirm} close={() => close()} />);
+    void Nav.bottomSheet<undefined>((close) => <DatePickerSheet onConfirm={onConfirm} close={() => close()} />);
   }
 
   /** Hands back one index per level, each the place of the chosen entry among its siblings. */
   static showAddressPciker(tree: readonly PickerEntry[], selecteds: readonly number[], onConfirm: (selection: number[]) => void): void {
-    void Nav.bottomSheet<void>((close) => (
+    void Nav.bottomSheet<undefined>((close) => (
       <AreaPickerSheet tree={tree} selecteds={selecteds} onConfirm={onConfirm} close={() => close()} />
     ));
   }

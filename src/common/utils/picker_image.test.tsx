@@ -229,7 +229,7 @@ describe('the chooser sheet', () => {
     let now = 1_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     const drag = (dy: number) =>
-      act(() => {
+      act(async () => {
         fireEvent.touchStart(sheet, { touches: [{ clientY: 500 }] });
         fireEvent.touchMove(sheet, { touches: [{ clientY: 500 + dy }] });
         now += 1_000;

@@ -18,16 +18,16 @@ export type ButtonWidgetType = (typeof ButtonWidgetType)[keyof typeof ButtonWidg
 
 export interface ButtonWidgetProps {
   type: ButtonWidgetType;
-  onTap?: () => void;
+  onTap?: (() => void) | undefined;
   text?: string;
   child?: ReactNode;
   icon?: ReactNode;
-  borderRadius?: number;
-  backgroundColor?: string;
+  borderRadius?: number | undefined;
+  backgroundColor?: string | undefined;
   borderColor?: string;
   /** A number of pixels, or "100%" to fill the parent's width. */
-  width?: number | string;
-  height?: number | string;
+  width?: number | string | undefined;
+  height?: number | string | undefined;
 }
 
 interface Look {
@@ -145,7 +145,7 @@ ButtonWidget.textOutlined = (p: {
   textColor: string;
   textSize: number;
   width: number | string;
-  onTap?: () => void;
+  onTap?: (() => void) | undefined;
 }) => (
   <ButtonWidget
     type="textOutlined"
@@ -183,7 +183,6 @@ ButtonWidget.iconTextOutlined = (p: { icon: ReactNode; width?: number | string; 
     borderRadius={0}
     width={p.width}
     height={p.height}
-    onTap={undefined}
     child={
       <span style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 5, justifyContent: 'center' }}>
         {p.icon}

@@ -7,7 +7,7 @@ export interface CustomTextFieldCommitProps {
   controller: TextEditingController;
   title: string;
   /** When given, the title is preceded by "* " (the mark's own text is not shown). */
-  requiredMark?: string;
+  requiredMark?: string | undefined;
   /** An identity-card or phone number: no suggestions or corrections from the keyboard. */
   isPrivate?: boolean;
 }

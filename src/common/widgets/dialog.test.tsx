@@ -12,7 +12,7 @@ import { ActionDialog, PRIVACY_TITLE } from './dialog';
 import { TextWidget } from './text';
 
 function Page({ route }: PageProps) {
-  return <div data-testid={`page ${route.name}`}>{String(route.argument ?? '')}</div>;
+  return <div data-testid={`page ${route.name}`}>{typeof route.argument === 'string' ? route.argument : ''}</div>;
 }
 
 const opened = vi.fn<(name: string, argument: unknown) => void>();

@@ -43,7 +43,7 @@ export class ActionDialog {
     onConfirm: () => void,
     { onCancel, title }: { onCancel?: () => void; title?: ReactNode } = {},
   ): Promise<void> {
-    return Nav.dialog<void>(
+    return Nav.dialog<undefined>(
       (close) => (
         <div className="material-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, width: `calc(100% - 80px)` }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
@@ -99,8 +99,8 @@ export class ActionDialog {
   }
 
   /** A screen's own view over the barrier; a tap outside or the back key closes it. Completes when it has closed. */
-  static custom(content: ReactNode, { barrierColor }: { barrierColor?: string } = {}): Promise<void> {
-    return Nav.dialog<void>(() => content, { barrierColor }).then(() => undefined);
+  static custom(content: ReactNode, options: { barrierColor?: string } = {}): Promise<void> {
+    return Nav.dialog<undefined>(() => content, options).then(() => undefined);
   }
 
   /** Before signing in: the agreement must be read and accepted. */
@@ -176,7 +176,7 @@ export class ActionDialog {
     let closeIt: CloseDialog = () => {};
     const label = (text: string, color: string) => <TextWidget text={text} color={color} size={sp(18)} />;
     const area: CSSProperties = { height: 61, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
-    void Nav.dialog<void>(
+    void Nav.dialog<undefined>(
       (close) => {
         closeIt = () => close();
         return (
@@ -245,7 +245,7 @@ export class ActionDialog {
       cursor: 'pointer',
       padding: 0,
     } as const;
-    return Nav.dialog<void>(
+    return Nav.dialog<undefined>(
       (close) => (
         <div
           className="material-dialog"
@@ -326,7 +326,7 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
     justifyContent: 'center',
     cursor: 'pointer',
   };
-  void Nav.dialog<void>(
+  void Nav.dialog<undefined>(
     (close) => (
       <div
         role="dialog"

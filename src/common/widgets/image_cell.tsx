@@ -18,7 +18,7 @@ export interface ImageCellProps {
   index: number;
   file: LocalFile;
   /** The address of a picture already stored on the server; shown in preference to `file`. */
-  path?: string | null;
+  path?: string | null | undefined;
   onDelete: (index: number) => void;
   onAdd: () => void;
 }

@@ -13,7 +13,7 @@ export interface TextWidgetProps {
   text: string;
   style?: TextStyle;
   color?: string;
-  size?: number;
+  size?: number | undefined;
   fontWeight?: number;
   /** Most lines shown; the rest is clipped (no ellipsis). */
   maxLines?: number;
@@ -66,6 +66,6 @@ TextWidget.s20 = (props: Preset) => <TextWidget {...props} style={{ fontSize: 20
 /** Labels of the large action bars: 24, weight 700. */
 TextWidget.s24 = (props: Preset) => <TextWidget {...props} style={{ fontSize: 24, fontWeight: 700 }} />;
 /** The label of a button: 14, weight 500, one line. */
-TextWidget.button = ({ color, text, size }: { color: string; text: string; size?: number }) => (
+TextWidget.button = ({ color, text, size }: { color: string; text: string; size?: number | undefined }) => (
   <TextWidget text={text} style={{ fontSize: 14, fontWeight: 500, color }} size={size} maxLines={1} softWrap={false} />
 );

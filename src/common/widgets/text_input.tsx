@@ -60,7 +60,7 @@ export function PlainTextInput({
 }
 
 /** "* " in teal before a required field's title; any mark, even "", shows it. */
-export function FieldLabel({ title, requiredMark }: { title: string; requiredMark?: string }) {
+export function FieldLabel({ title, requiredMark }: { title: string; requiredMark?: string | undefined }) {
   return (
     <>
       {requiredMark !== undefined && <TextWidget.s15 text="* " color={AppColor.teal} size={sp(14)} />}

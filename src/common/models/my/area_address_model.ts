@@ -25,7 +25,7 @@ const areaFields = (z: SchemaLibrary) => ({
 
 export type AreaAddressModel = z.output<z.ZodMiniObject<ReturnType<typeof areaFields>>> & {
   /** The sub-areas; `undefined` when the key is missing or null, an empty list stays empty. */
-  children?: AreaAddressModel[];
+  children: AreaAddressModel[] | undefined;
 };
 
 const AreaAddressSchema: z.ZodMiniType<AreaAddressModel> = lazySchema((z) =>

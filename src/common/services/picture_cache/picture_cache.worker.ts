@@ -36,6 +36,8 @@ async function fetchPicture(url: string, limit: number, revalidate: boolean): Pr
 }
 
 async function openStorage(): Promise<{ db: Database; files: PictureFiles; storage: PictureStorage }> {
+  // The declared type takes no settings, the module does (its print hooks): the assertion is what lets them through.
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
   const sqlite3 = await (sqlite3InitModule as (config?: object) => ReturnType<typeof sqlite3InitModule>)({
     print: () => {},
     printErr: () => {},

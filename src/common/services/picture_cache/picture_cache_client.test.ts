@@ -15,7 +15,7 @@ class FakeWorker {
 
   postMessage(request: PictureCacheRequest): void {
     asked.push(request);
-    answers.set(request.id, (reply) => this.listener?.({ data: { ...reply, id: request.id } as PictureCacheReply }));
+    answers.set(request.id, (reply) => this.listener?.({ data: { ...reply, id: request.id } }));
   }
 
   terminate(): void {}

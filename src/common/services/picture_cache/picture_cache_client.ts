@@ -50,7 +50,7 @@ function ask(request: Request): Promise<PictureCacheReply | null> {
   const id = nextId++;
   return new Promise((resolve) => {
     pending.set(id, resolve);
-    target.postMessage({ ...request, id } as PictureCacheRequest);
+    target.postMessage({ ...request, id });
   });
 }
 

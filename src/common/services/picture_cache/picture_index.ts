@@ -37,12 +37,15 @@ CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);
 
 const COLUMNS = 'key, url, file, mime, length, valid_till, touched';
 
+/** A TEXT NOT NULL column: SQLite hands its value back as a string. */
+const text = (value: SqlValue | undefined): string => (typeof value === 'string' ? value : '');
+
 function toEntry(row: Record<string, SqlValue>): CacheEntry {
   return {
-    key: String(row.key),
-    url: String(row.url),
-    file: String(row.file),
-    mime: String(row.mime),
+    key: text(row.key),
+    url: text(row.url),
+    file: text(row.file),
+    mime: text(row.mime),
     length: Number(row.length),
     validTill: Number(row.valid_till),
     touched: Number(row.touched),

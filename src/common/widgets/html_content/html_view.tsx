@@ -23,7 +23,10 @@ const isDrawn = (img: HTMLImageElement) => img.complete && img.naturalWidth > 0;
 
 /** Calls `then` once the picture has loaded or failed. */
 function whenSettled(img: HTMLImageElement, then: () => void): void {
-  if (img.complete) return then();
+  if (img.complete) {
+    then();
+    return;
+  }
   let done = false;
   const once = () => {
     if (done) return;

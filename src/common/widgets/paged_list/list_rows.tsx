@@ -26,7 +26,7 @@ export interface ListRowsProps<T> {
   rows: readonly T[];
   renderRow: (item: T, index: number) => ReactNode;
   /** A tap on a row that no control inside it took (or Enter or Space on the row). */
-  onTapRow?: (item: T) => void;
+  onTapRow?: ((item: T) => void) | undefined;
   /**
    * What the rows draw besides their own item (a mode, the ticked rows),
    * compared with `Object.is`: a row is drawn again when its item, its place

@@ -22,7 +22,7 @@ export const SIGN_IN_NEEDED_TEXT = '登录后才能查看';
 export const SIGN_IN_TEXT = '去登录';
 
 export interface PagedListViewProps<T> {
-  controller: PagedListController<T, string>;
+  controller: PagedListController<T>;
   /** Shown in place of the list once it has loaded no rows; it has no pull-down. */
   emptyPage: ReactNode;
   renderRow: (item: T, index: number) => ReactNode;

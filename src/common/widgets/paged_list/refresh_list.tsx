@@ -42,7 +42,17 @@ const FOOTER: Record<LoadStatus, { text: string; icon?: IconData; spin?: boolean
 
 const GREY = RefreshConfiguration.color;
 
-function StatusLine({ text, icon, spin, extra }: { text: string; icon?: IconData; spin?: boolean; extra?: ReactNode }) {
+function StatusLine({
+  text,
+  icon,
+  spin,
+  extra,
+}: {
+  text: string;
+  icon?: IconData | undefined;
+  spin?: boolean | undefined;
+  extra?: ReactNode;
+}) {
   return (
     <div
       style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, color: GREY, fontSize: 14 }}
@@ -65,7 +75,7 @@ export interface RefreshListViewProps {
   /** Loading more at the end; off for a view that only refreshes. */
   enablePullUp?: boolean;
   children?: ReactNode;
-  style?: CSSProperties;
+  style?: CSSProperties | undefined;
 }
 
 export function RefreshListView({ controller, onRefresh, onLoading, enablePullUp = true, children, style }: RefreshListViewProps) {

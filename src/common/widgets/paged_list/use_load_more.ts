@@ -51,7 +51,10 @@ export function useLoadMore(
     const measure = () => setFull(rows.offsetHeight > view.clientHeight);
     // The observer's first report comes after the next layout; measuring now would force one in the middle
     // of the task that mounts the list (on the main screen, the launch's longest).
-    if (typeof ResizeObserver === 'undefined') return measure();
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(view);
     observer.observe(rows);

@@ -315,7 +315,7 @@ export interface InputPanelOverlayProps {
   /** The dimmed layer's test id. */
   testId: string;
   /** A tap on the dimmed area; none: such a tap does nothing. */
-  onBarrierTap?: () => void;
+  onBarrierTap?: (() => void) | undefined;
   /** The panel's own test id, if any. */
   panelTestId?: string;
   /** The panel's size, padding and layout. */

@@ -69,7 +69,8 @@ describe('the load sequence', () => {
   ])('$who: asks for $asked', async ({ account, asked }) => {
     await launch(account);
     home._ready();
-    await vi.waitFor(async () => expect(await pathsAsked()).toEqual([...asked].sort()));
+    // The version check's code is fetched with the tab's first load (the test run compiles it then).
+    await vi.waitFor(async () => expect(await pathsAsked()).toEqual([...asked].sort()), { timeout: 10_000, interval: 50 });
     await vi.waitFor(() => expect(home.hotList).toHaveLength(6));
     expect(home.bannerList).toHaveLength(3);
   });

@@ -27,12 +27,12 @@ export function dateSpan(start: number, end: number): string {
 }
 
 /**
- * The registration row: its text, an 8-high gap in its place, or nothing.
+ * The registration row: its text, an 8-high gap in its place ('gap'), or nothing.
  * - live events: the registration window, when the activity takes reservations at all (`isReservation` not 0);
  * - online activities: the reservation window, except for quizzes (no row, no gap);
  * - party events: the registration window, always.
  */
-export function registrationRow(activity: ActivityModel, variant: ActivityCardVariant): string | 'gap' | null {
+export function registrationRow(activity: ActivityModel, variant: ActivityCardVariant): string | null {
   const registration = `报名时间:${dateSpan(activity.registrationStartTime, activity.registrationEndTime)}`;
   switch (variant) {
     case 'party':
@@ -51,7 +51,7 @@ export function showsReservationIcon(activity: ActivityModel): boolean {
   return (
     activity.isReservation === 1 &&
     DateUtil.isTimeInRangeByMsSimple(activity.reservationStartTime, activity.reservationEndTime) &&
-    activity.reservationStatus !== true
+    !activity.reservationStatus
   );
 }
 

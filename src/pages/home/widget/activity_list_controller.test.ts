@@ -70,7 +70,7 @@ describe('reserving from a card', () => {
     await vi.waitFor(() => expect(list.refreshController.refreshStatus).not.toBe('refreshing'));
     expect(toasts).toEqual(c.toasts);
     expect((await pageQueries()).length).toBe(c.reloads ? 1 : 0);
-    expect(card(c.id).reservationStatus).toBe(c.id === 131 || (c.reloads as boolean));
+    expect(card(c.id).reservationStatus).toBe(c.id === 131 || c.reloads);
   });
 
   it('the reloaded card no longer offers the reservation', async () => {

@@ -292,9 +292,9 @@ describe('a new showing of the tab', () => {
   });
 
   it.each([
-    ['a sign-out', async () => void (await UserService.to.logout())],
-    ['another member', async () => void (await signIn('member03'))],
-    ['the same member signing in again', async () => void (await signIn('member01'))],
+    ['a sign-out', () => UserService.to.logout()],
+    ['another member', () => signIn('member03')],
+    ['the same member signing in again', () => signIn('member01')],
   ])('after %s it starts empty, with the header’s first refresh', async (_, change) => {
     await c.onRefresh();
     expect(c.dataList.length).toBeGreaterThan(0);
@@ -302,7 +302,11 @@ describe('a new showing of the tab', () => {
     showAgain();
     expect([c.dataList, c.isLoaded, c.page]).toEqual([[], false, 1]);
     let asked = 0;
-    const release = c.refreshController.attach({ refresh: () => void asked++ });
+    const release = c.refreshController.attach({
+      refresh: () => {
+        asked++;
+      },
+    });
     release();
     expect(asked).toBe(1);
   });

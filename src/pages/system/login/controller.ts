@@ -47,7 +47,7 @@ export class LoginController extends Controller<'login'> {
 
   async _checkIsHaveLogin(): Promise<void> {
     try {
-      this.passwordLoginVisible.value = (await UserApi.isHaveLogin()) === true;
+      this.passwordLoginVisible.value = await UserApi.isHaveLogin();
     } catch {
       // Without the back end's word the entry stays hidden.
     }

@@ -144,7 +144,7 @@ function SelectRow({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
-function Box({ width = w(318), children }: { width?: number; children: ReactNode }) {
+function Box({ width = w(318), children }: { width?: number | undefined; children: ReactNode }) {
   return (
     <div
       style={{
