@@ -97,7 +97,8 @@ test.describe('the status button on the detail page', () => {
         await openDetail(page, 121, '护理员中秋联欢会');
         const shown = await lookOf(statusButton(page));
         expect(shown, `code ${code}`).toEqual({ text, look, textColour: look === 'gradient' ? WHITE : GREY_TEXT });
-        await statusButton(page).click();
+        // A state that takes no taps says so (the button is disabled): the tap is made all the same.
+        await statusButton(page).click({ force: true });
         // The unregistered member's taps meet the profile gate; the live event's open the join sheet.
         const reaction = type === 3 ? gateDialog(page) : joinSheet(page);
         if (type === 3 ? partyTap : liveTap) {
@@ -129,8 +130,9 @@ test.describe('signing up and reserving on a party event', () => {
       await expect(statusButton(page)).toHaveText(after);
       expect((await requestsTo(request, path)).map((r) => r.body)).toEqual([JSON.stringify({ activityId: id })]);
       expect(await requestsTo(request, DETAIL)).toHaveLength(loads + 1);
-      // Now grey and, off a live event, no longer tappable.
-      await statusButton(page).click();
+      // Now grey and, off a live event, no longer tappable (and said to be disabled): tapped all the same.
+      await expect(statusButton(page)).toHaveAttribute('aria-disabled', 'true');
+      await statusButton(page).click({ force: true });
       await settled(page);
       expect(await requestsTo(request, path)).toHaveLength(1);
     });

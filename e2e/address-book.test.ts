@@ -84,7 +84,7 @@ test('the address book: add, edit, make default and delete, each read back from 
 
   // Default: the mark of 402 makes it the default; "默认" moves there.
   await sheet(page).getByRole('button', { name: '管理' }).click();
-  await cardOf(page, 402).getByRole('button', { name: '设为默认' }).click();
+  await cardOf(page, 402).getByRole('checkbox', { name: '默认地址' }).click();
   await expect.poll(() => defaults(page)).toEqual(['402']);
   await expect(sheet(page).getByRole('button', { name: '管理' })).toBeVisible();
   expect(JSON.parse((await requestsTo(request, UPDATE))[1]!.body!)).toMatchObject({ id: 402, defaultStatus: true, cityId: 810016 });

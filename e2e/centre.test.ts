@@ -222,7 +222,10 @@ test.describe('the personal centre', () => {
         (name) => (window as unknown as { __nav: { hasRoute(n: string): boolean } }).__nav.hasRoute(name),
         route,
       );
-      await centre(page).getByRole('button', { name: label, exact: true }).click();
+      // "我的消息" is named with its unread count too.
+      await centre(page)
+        .getByRole('button', { name: new RegExp(`^${label}`) })
+        .click();
       await settled(page);
       await expect.poll(() => topRoute(page), label).toBe(built ? route : '/system_main');
       if (built) {
@@ -242,10 +245,16 @@ test.describe('the personal centre', () => {
     test(`an unread count of ${count} shows ${badge === null ? 'no badge' : `the badge "${badge}"`}`, async ({ page, request }) => {
       await setFault(request, { path: UNREAD, mode: 'answer', body: { code: 0, msg: '', data: count }, times: 0 });
       await openCentre(page, request);
-      const messages = centre(page).getByRole('button', { name: '我的消息', exact: true });
+      const messages = centre(page).getByRole('button', { name: /^我的消息/ });
       await settled(page);
-      if (badge === null) await expect(messages.getByTestId('centre-message-badge')).toHaveCount(0);
-      else await expect(messages.getByTestId('centre-message-badge')).toHaveText(badge);
+      if (badge === null) {
+        await expect(centre(page).getByTestId('centre-message-badge')).toHaveCount(0);
+        await expect(messages).toHaveAccessibleName('我的消息');
+      } else {
+        await expect(centre(page).getByTestId('centre-message-badge')).toHaveText(badge);
+        // Heard as well as seen.
+        await expect(messages).toHaveAccessibleName(`我的消息 ${badge}条未读`);
+      }
     });
   }
 

@@ -204,7 +204,8 @@ test('the status button shows each code and a tap opens the panel, reserves or d
     });
     await openScreen(page, HARBOUR);
     expect(await lookOf(statusButton(page)), label).toEqual({ text, look });
-    await statusButton(page).click();
+    // A state that takes no taps says so (the button is disabled): the tap is made all the same.
+    await statusButton(page).click({ force: true });
     if (outcome === 'reserve') reservations++;
     if (outcome === 'panel') await expect(panel(page), label).toBeVisible();
     else await settled(page);
@@ -223,7 +224,8 @@ test('a check-in that takes reservations reserves from "我要预约" and then s
   await expect(toast(page)).toHaveText('预约成功');
   await expect(statusButton(page)).toHaveText('已预约');
   expect(await bodiesOf(request, RESERVE)).toEqual([{ activityId: LANTERNS.id }]);
-  await statusButton(page).click();
+  await expect(statusButton(page)).toHaveAttribute('aria-disabled', 'true');
+  await statusButton(page).click({ force: true });
   await settled(page);
   await expect(panel(page)).toHaveCount(0);
   expect(await requestsTo(request, RESERVE)).toHaveLength(1);

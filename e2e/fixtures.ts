@@ -27,7 +27,8 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page, 
 /** The API requests each page has sent that have no answer yet. */
 const unanswered = new WeakMap<Page, Set<Request>>();
 
-function watchApiRequests(page: Page): void {
+/** Starts counting the API requests of `page` that have no answer yet (the fixtures' pages do from the start). */
+export function watchApiRequests(page: Page): void {
   const open = new Set<Request>();
   unanswered.set(page, open);
   const isApi = (r: Request) => new URL(r.url()).pathname.startsWith('/app-api/');

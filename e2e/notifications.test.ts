@@ -21,7 +21,7 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
 }
 
 async function openList(page: Page): Promise<void> {
-  await home(page).getByRole('button', { name: '消息', exact: true }).click();
+  await home(page).getByRole('button', { name: /^消息/ }).click();
   await expect(list(page)).toBeVisible();
   await expect(newsRow(page, 1001)).toBeVisible();
 }
@@ -70,8 +70,8 @@ test("the personal centre's badge follows too: it shows the count, and back from
   await openHome(page, request);
   await tab(page, '我的活动').click();
   const centre = page.getByTestId('my-index');
-  const messages = centre.getByRole('button', { name: '我的消息', exact: true });
-  const centreBadge = messages.getByTestId('centre-message-badge');
+  const messages = centre.getByRole('button', { name: /^我的消息/ });
+  const centreBadge = centre.getByTestId('centre-message-badge');
   await expect(centreBadge).toHaveText('4');
   await messages.click();
   await expect(newsRow(page, 1002)).toBeVisible();
@@ -136,7 +136,7 @@ test('a long notification is shown whole on its page, which scrolls', async ({ p
       data: { list: [{ userId: 1, id: 2001, templateContent: text, templateType: 1, readStatus: true, createTime: Date.now() }], total: 1 },
     },
   });
-  await home(page).getByRole('button', { name: '消息', exact: true }).click();
+  await home(page).getByRole('button', { name: /^消息/ }).click();
   const row = newsRow(page, 2001);
   await expect(row).toContainText('第 1 段');
   // In the list it takes one line.
@@ -158,7 +158,7 @@ test('a long notification is shown whole on its page, which scrolls', async ({ p
 test('a list that cannot be loaded shows the failure and its retry, not the empty page', async ({ page, request }) => {
   await openHome(page, request);
   await setFault(request, { path: PAGE, mode: 'http500' });
-  await home(page).getByRole('button', { name: '消息', exact: true }).click();
+  await home(page).getByRole('button', { name: /^消息/ }).click();
   const failed = list(page).getByTestId('list-failed');
   await expect(failed).toContainText('刷新数据失败');
   await expect(list(page).getByTestId('default-page')).toHaveCount(0);

@@ -19,7 +19,7 @@ async function readTransportPage(page: Page) {
   const transport = screen(page, TRANSPORT);
   await expect(transport).toBeVisible();
   await expect(transport.getByRole('banner')).toHaveText('交通信息');
-  await expect(transport.getByRole('heading')).toHaveText(OFFICE);
+  await expect(transport.getByRole('heading', { level: 2 })).toHaveText(OFFICE);
   const card = transport.getByTestId('transport-card');
   await expect(card).toContainText('公交：');
   const directions = (await transport.getByTestId('directions').innerText()).split('\n');

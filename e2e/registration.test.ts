@@ -207,7 +207,8 @@ test.describe('member registration', () => {
       ['合约开始日期', '2019-01-01'],
       ['合约结束日期', '2024-12-31'],
     ] as const)
-      await expect(screen.getByRole('button', { name: label, exact: true })).toHaveAttribute('data-value', value);
+      // Named by the field and the value it shows.
+      await expect(screen.getByRole('button', { name: `${label} ${value}`, exact: true })).toHaveAttribute('data-value', value);
     // One stored document with its delete mark, then the add cell.
     const cells = screen.getByTestId('document-grid').getByTestId('image-cell');
     await expect(cells).toHaveCount(2);

@@ -31,8 +31,10 @@ test.describe('the settings screen', () => {
     await openRoute(page, SETTING);
     const screen = screenOf(page, SETTING);
     await expect(screen.getByText('设置', { exact: true })).toBeVisible();
-    const rows = screen.getByTestId('setting-rows').getByRole('button');
+    const rows = screen.getByTestId('setting-rows').locator('[data-setting-type]');
     await expect(rows).toHaveText(['隐私协议', '用户协议', /^版本号当前版本号：\d+\.\d+\.\d+$/]);
+    // The version row opens nothing: it is no button.
+    await expect(screen.getByTestId('setting-rows').getByRole('button')).toHaveText(['隐私协议', '用户协议']);
     await expect(screen.getByText('第三方绑定')).toHaveCount(0);
 
     for (const [row, file] of [
@@ -46,7 +48,7 @@ test.describe('the settings screen', () => {
       await expect.poll(() => topRoute(page)).toBe(SETTING);
     }
 
-    await screen.getByRole('button', { name: '版本号' }).click();
+    await screen.getByTestId('setting-rows').locator('[data-setting-type]').filter({ hasText: '版本号' }).click();
     await nextFrames(page);
     expect(await topRoute(page)).toBe(SETTING);
   });
@@ -170,7 +172,7 @@ test.describe('the hotline page', () => {
     await expect(cells.nth(1)).toContainText('预约热线:');
     await expect(cells.nth(1)).toContainText('2345 6789');
     await expect(cells.nth(2)).toHaveText(/服务时间:星期一至星期五（公共假期除外）\s*上午10:00-13:00\s*下午14:00-18\.00/);
-    const call = screen.getByRole('button', { name: '拨打热线' });
+    const call = screen.getByRole('link', { name: '拨打热线' });
     await expect(call).toHaveAttribute('href', 'tel:23456789');
 
     // Scrollable even though everything fits.

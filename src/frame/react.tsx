@@ -15,6 +15,7 @@ import {
   type ComponentType,
   type ErrorInfo,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import type { AnyController, Controller } from './controller';
 import { Nav, ROUTE_TRANSITION_MS, type Route } from './navigator';
@@ -25,6 +26,13 @@ const RouteContext = createContext<Route | null>(null);
 /** The route whose page (or dialog) the calling view is drawn in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Whether the calling view's page is the top page (dialogs and sheets may lie over it). */
+const TopPageContext = createContext(true);
+
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
 }
 
 /** Redraws the calling view whenever `controller.update` names `id`. */
@@ -154,44 +162,61 @@ function PageContent({ route, frame }: { route: Route; frame: PageFrame }) {
 function PageLayer({
   route,
   visible,
+  top,
+  active,
   entering,
   leaving,
   frame,
 }: {
   route: Route;
   visible: boolean;
+  /** The top page, under any dialog or sheet. */
+  top: boolean;
+  /** On top of everything: nothing lies over it. */
+  active: boolean;
   entering: boolean;
   leaving: boolean;
   frame: PageFrame;
 }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayerFocus(ref, active && !leaving);
   const shown = visible || leaving;
+  // Only what takes the taps is there for a keyboard or a screen reader: a page under another, under a
+  // dialog or sliding out is not.
+  const away = !active || leaving;
   return (
     <div
+      ref={ref}
       className={`route-page${entering ? ' route-enter' : ''}${leaving ? ' route-leave' : ''}`}
       // A page sliding out is no longer the route: it answers to its name under `data-leaving`.
       data-route={leaving ? undefined : (route.name ?? '')}
       data-leaving={leaving ? (route.name ?? '') : undefined}
       style={shown ? undefined : { visibility: 'hidden' }}
-      inert={!visible || leaving}
-      aria-hidden={!visible || leaving}
+      inert={away}
+      aria-hidden={away}
     >
       <RouteContext.Provider value={route}>
-        <PageContent route={route} frame={frame} />
+        <TopPageContext.Provider value={top && !leaving}>
+          <PageContent route={route} frame={frame} />
+        </TopPageContext.Provider>
       </RouteContext.Provider>
     </div>
   );
 }
 
-function ModalLayer({ route, visible }: { route: Route; visible: boolean }) {
+function ModalLayer({ route, visible, active }: { route: Route; visible: boolean; active: boolean }) {
   const modal = route.modal!;
   const close = (result?: unknown) => Nav.removeRoute(route, result);
+  const ref = useRef<HTMLDivElement>(null);
+  useLayerFocus(ref, active);
   return (
     <div
+      ref={ref}
       className={`route-modal route-modal-${modal.kind}`}
       data-modal={modal.kind}
       style={visible ? undefined : { visibility: 'hidden' }}
-      inert={!visible}
-      aria-hidden={!visible}
+      inert={!active}
+      aria-hidden={!active}
     >
       <div
         className="route-barrier"
@@ -207,6 +232,66 @@ function ModalLayer({ route, visible }: { route: Route; visible: boolean }) {
       </div>
     </div>
   );
+}
+
+/** Where a layer's focus starts: the screen's title, else the dialog or sheet itself, else its first control. */
+const FOCUS_START = '[data-screen-title], [role="dialog"], [role="alertdialog"]';
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function focusStart(layer: HTMLElement): boolean {
+  const start = layer.querySelector<HTMLElement>(FOCUS_START) ?? layer.querySelector<HTMLElement>(FOCUSABLE);
+  if (!start) return false;
+  if (start.tabIndex < 0 && !start.hasAttribute('tabindex')) start.tabIndex = -1;
+  start.focus({ preventScroll: true });
+  return true;
+}
+
+/**
+ * The focus of a layer that comes on top: back to where it was when something
+ * opened over it (what opened that), else to where the layer starts, once
+ * its content is there. Something of the layer's own that took the focus
+ * already (a field that opens focused) keeps it.
+ */
+function useLayerFocus(ref: RefObject<HTMLElement | null>, active: boolean): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    layer.addEventListener('focusin', remember);
+    return () => layer.removeEventListener('focusin', remember);
+  }, [ref]);
+  useEffect(() => {
+    const layer = ref.current;
+    if (!active || !layer) return;
+    const back = last.current;
+    if (back && back.isConnected && layer.contains(back) && !back.closest('[inert]')) {
+      back.focus({ preventScroll: true });
+      return;
+    }
+    if (layer.contains(document.activeElement) || focusStart(layer)) return;
+    // A page whose code or data is still on its way: its start is focused when it is drawn.
+    const observer = new MutationObserver(() => {
+      if (layer.contains(document.activeElement) || focusStart(layer)) observer.disconnect();
+    });
+    observer.observe(layer, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [ref, active]);
+}
+
+/** Escape closes what the back key closes over the pages: the top dialog or sheet (where it may be closed). */
+function useEscapeKey(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || !Nav.current?.modal) return;
+      event.preventDefault();
+      void Nav.handleBackKey();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
 }
 
 /**
@@ -240,19 +325,32 @@ export function NavigatorHost({
   }, [topEntering, topRoute]);
 
   const belowTop = pageIndexes[pageIndexes.length - 2] ?? -1;
+  const last = routes.length - 1;
   // One list, keyed by route: a page that leaves the stack keeps its element while it slides out.
   const layers = routes.map((route, i) => {
     if (route.isModal) {
-      return <ModalLayer key={route.key} route={route} visible={i > topPage || (topEntering && i > belowTop)} />;
+      return <ModalLayer key={route.key} route={route} visible={i > topPage || (topEntering && i > belowTop)} active={i === last} />;
     }
     const visible = i === topPage || (topEntering && i === belowTop);
     return (
-      <PageLayer key={route.key} route={route} visible={visible} entering={i === topPage && topEntering} leaving={false} frame={frame} />
+      <PageLayer
+        key={route.key}
+        route={route}
+        visible={visible}
+        top={i === topPage}
+        active={i === last}
+        entering={i === topPage && topEntering}
+        leaving={false}
+        frame={frame}
+      />
     );
   });
   for (const { route } of Nav.leaving) {
-    layers.push(<PageLayer key={route.key} route={route} visible={false} entering={false} leaving frame={frame} />);
+    layers.push(
+      <PageLayer key={route.key} route={route} visible={false} top={false} active={false} entering={false} leaving frame={frame} />,
+    );
   }
+  useEscapeKey();
   const content = <div className="navigator">{layers}</div>;
   return <>{wrap ? wrap(content) : content}</>;
 }

@@ -10,6 +10,7 @@ import { Nav } from '../../frame/navigator';
 import { useRoute } from '../../frame/react';
 import { w } from '../../frame/screen';
 import { ImageWidget } from '../widgets/image';
+import { Tap } from '../widgets/tap';
 import { SliderIndicatorWidget } from './slider_indicator';
 import { AppColor } from '../style/colors';
 
@@ -17,6 +18,8 @@ import { AppColor } from '../style/colors';
 export interface CarouselBanner {
   /** The picture's address; a banner without one shows the picture view's placeholder. */
   picUrl?: string | null | undefined;
+  /** What the banner is about: its slide's name for a screen reader. */
+  title?: string | null | undefined;
 }
 
 /** `timed`: the automatic advance; `manual`: a swipe. */
@@ -34,6 +37,12 @@ export interface CarouselWidgetProps<B extends CarouselBanner> {
 }
 
 export const AUTO_PLAY_MS = 4000;
+
+/** A slide's spoken name: the banner's title, and which of how many it is. */
+export function slideLabel(banner: CarouselBanner, index: number, count: number): string {
+  const title = banner.title?.trim() || '横幅';
+  return `${title}，第${index + 1}张，共${count}张`;
+}
 /**
  * The slide's speed. The carousel's duration is a speed, not a time: at 27 a
  * slide across the screen covers 99 % of its way in about 800 ms, slowing in.
@@ -102,7 +111,13 @@ export function CarouselWidget<B extends CarouselBanner>({
   }, []);
 
   return (
-    <div data-testid="carousel" style={{ position: 'relative', overflow: 'visible' }}>
+    <div
+      data-testid="carousel"
+      role="region"
+      aria-roledescription="轮播"
+      aria-label="横幅"
+      style={{ position: 'relative', overflow: 'visible' }}
+    >
       <div
         ref={viewportRef}
         style={{ height, overflow: 'hidden' }}
@@ -114,11 +129,12 @@ export function CarouselWidget<B extends CarouselBanner>({
       >
         <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {banners.map((banner, index) => (
-            <div
+            <Tap
               key={index}
               className="carousel-slide"
               data-testid="carousel-slide"
-              onClick={() => onTap(index, banner)}
+              label={slideLabel(banner, index, banners.length)}
+              onTap={() => onTap(index, banner)}
               style={{
                 flex: '0 0 100%',
                 minWidth: 0,
@@ -126,14 +142,13 @@ export function CarouselWidget<B extends CarouselBanner>({
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                cursor: 'pointer',
               }}
             >
               {/* 384 wide, or the slide's width where that is less: a slide shows one banner and nothing of the next. */}
               <div style={{ width: '100%', maxWidth: w(384) }}>
                 <ImageWidget url={banner.picUrl ?? ''} type="network" width="100%" height={w(156)} radius={w(10)} fit="cover" />
               </div>
-            </div>
+            </Tap>
           ))}
         </div>
       </div>

@@ -10,6 +10,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { w } from '../../frame/screen';
 import { AppColor, withAlpha } from '../style/colors';
+import { Tap } from '../widgets/tap';
 
 type Children = { children?: ReactNode };
 type Sides = { left?: number; top?: number; right?: number; bottom?: number };
@@ -39,12 +40,12 @@ function positioned({ left, top, right, bottom, children }: Sides & Children) {
   return <div style={{ position: 'absolute', left, top, right, bottom }}>{children}</div>;
 }
 
-/** Taps anywhere in the box run `onTap`, on its transparent parts too. */
+/** Taps anywhere in the box run `onTap`, on its transparent parts too; the box is a button for the keyboard too. */
 function onTap({ onTap: action, children, style }: { onTap: () => void; style?: CSSProperties } & Children) {
   return (
-    <div onClick={action} style={{ cursor: 'pointer', ...style }} data-tap-area>
+    <Tap onTap={action} style={style} data-tap-area>
       {children}
-    </div>
+    </Tap>
   );
 }
 

@@ -11,6 +11,8 @@ import type { PickedPhoto } from '../../platform/photo_picker';
 export interface ConfirmRequest {
   title: string;
   message: string;
+  /** The part of `message` that is cut short with "…" where the line is too narrow (a long name), so the rest of the question always shows. */
+  cut?: string;
 }
 
 /** Closes an open dialog that does not close itself (the upgrade offer). */

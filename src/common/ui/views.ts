@@ -23,6 +23,14 @@ const DIALOGS: Views<DialogProps> = {
   giftOrder: () => import('../../pages/my/my_gift/widget/gift_order_view').then((m) => m.GiftOrderView),
 };
 
+/** What a screen reader calls each sheet. */
+const SHEET_LABELS: { [N in SheetName]: string } = {
+  pickerImage: '选择图片',
+  selectJoinType: '选择参与方式',
+  selectShareType: '分享',
+  userAddress: '收件地址',
+};
+
 /** The barrier behind each of the screens' own dialogs. */
 const BARRIERS: { [N in DialogName]: string } = {
   prizeCode: withAlpha(AppColor.black, 0.8),
@@ -32,7 +40,7 @@ const BARRIERS: { [N in DialogName]: string } = {
 /** Completes when the sheet has closed. */
 export async function openSheet<N extends SheetName>(name: N, props: SheetProps[N]): Promise<void> {
   const View = await SHEETS[name]();
-  return ActionBottomSheet.popModal(createElement(View, props));
+  return ActionBottomSheet.popModal(createElement(View, props), { label: SHEET_LABELS[name] });
 }
 
 /** Completes when the dialog has closed. */

@@ -14,10 +14,13 @@ const CLOSE_FRACTION = 0.3;
 const CLOSE_VELOCITY = 0.7;
 
 export class ActionBottomSheet {
-  /** Completes when the sheet has closed. */
-  static popModal(child: ReactNode, { safeAreaMinimum }: { safeAreaMinimum?: EdgeInsets } = {}): Promise<void> {
+  /** Completes when the sheet has closed. `label` names the sheet for a screen reader. */
+  static popModal(
+    child: ReactNode,
+    { safeAreaMinimum, label }: { safeAreaMinimum?: EdgeInsets | undefined; label?: string | undefined } = {},
+  ): Promise<void> {
     return Nav.bottomSheet<undefined>((close) => (
-      <DraggableSheet onClose={() => close()}>
+      <DraggableSheet label={label} onClose={() => close()}>
         <SheetSafeArea minimum={safeAreaMinimum ?? {}}>{child}</SheetSafeArea>
       </DraggableSheet>
     )).then(() => undefined);
@@ -42,7 +45,7 @@ function SheetSafeArea({ minimum, children }: { minimum: EdgeInsets; children: R
   );
 }
 
-function DraggableSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+function DraggableSheet({ label, onClose, children }: { label: string | undefined; onClose: () => void; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startTime: number } | null>(null);
   const [offset, setOffset] = useState(0);
@@ -70,6 +73,9 @@ function DraggableSheet({ onClose, children }: { onClose: () => void; children: 
   return (
     <div
       ref={ref}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
       data-testid="bottom-sheet"
       style={{ transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
       onTouchStart={(e) => e.touches[0] && start(e.touches[0].clientY, e.target)}

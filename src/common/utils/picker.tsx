@@ -163,6 +163,9 @@ function DatePickerSheet({ onConfirm, close }: { onConfirm: (date: string) => vo
   return (
     <div
       data-testid="date-picker"
+      role="dialog"
+      aria-modal="true"
+      aria-label="选择日期"
       style={{
         height: h(421),
         background: AppColor.pageGrey,
@@ -254,6 +257,9 @@ function AreaPickerSheet({
   return (
     <div
       data-testid="area-picker"
+      role="dialog"
+      aria-modal="true"
+      aria-label="选择地区"
       style={{
         height: h(321),
         background: AppColor.white,
@@ -270,7 +276,8 @@ function AreaPickerSheet({
         fontSize={20}
         selectedFontSize={20}
         rowColor={AppColor.black}
-        selectedColor={AppColor.black}
+        // The chosen row stands out as the date picker's does.
+        selectedColor={AppColor.teal}
         background={AppColor.white}
         visibleCount={12}
       >

@@ -64,6 +64,8 @@ export function PickerImageWidget(props: PickerImageWidgetProps) {
         type="secondary"
         text="相册"
         borderColor={AppColor.teal}
+        // The app's page grey, not the theme's lavender-white.
+        backgroundColor={AppColor.pageGrey}
         width="100%"
         height={50}
         onTap={() => run(PickerImageWidget.onPhotosTap)}

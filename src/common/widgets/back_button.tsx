@@ -6,6 +6,8 @@ import { h, sp, w } from '../../frame/screen';
 import { AppColor } from '../style/colors';
 import { IconWidget } from './icon';
 import { InnerOuterShadow } from './inner_outer_shadow';
+import { ScreenTitle } from './screen_title';
+import { Tap } from './tap';
 import { TextWidget } from './text';
 
 /** Closes the page that shows it; on the first page of the stack it closes nothing. */
@@ -17,7 +19,7 @@ export function RoundBackButton() {
     if (index > 0) Nav.removeRoute(route);
   };
   return (
-    <div role="button" aria-label="返回" data-testid="back-button" onClick={close} style={{ cursor: 'pointer', display: 'inline-block' }}>
+    <Tap label="返回" data-testid="back-button" hitArea onTap={close} style={{ display: 'inline-block' }}>
       <InnerOuterShadow
         child={
           <div
@@ -35,7 +37,7 @@ export function RoundBackButton() {
           </div>
         }
       />
-    </div>
+    </Tap>
   );
 }
 
@@ -58,7 +60,9 @@ export function SubPageHeader({ title, back = true, trailing }: { title: string;
           <RoundBackButton />
         </div>
       )}
-      <TextWidget.s20 text={title} size={sp(18)} fontWeight={600} color={AppColor.titleTeal} />
+      <ScreenTitle text={title}>
+        <TextWidget.s20 text={title} size={sp(18)} fontWeight={600} color={AppColor.titleTeal} />
+      </ScreenTitle>
       {trailing && <div style={{ position: 'absolute', right: w(16), top: h(5) }}>{trailing}</div>}
     </header>
   );

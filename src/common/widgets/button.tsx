@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColor, AppColors, withAlpha } from '../style/colors';
 import { AppTheme } from '../style/theme';
+import { hitAreaOf, useInsideTap } from './tap';
 import { TextWidget } from './text';
 
 export const ButtonWidgetType = {
@@ -28,6 +29,12 @@ export interface ButtonWidgetProps {
   /** A number of pixels, or "100%" to fill the parent's width. */
   width?: number | string | undefined;
   height?: number | string | undefined;
+  /** The spoken name, where the content does not say it (an icon alone); it must hold any text the button shows. */
+  label?: string | undefined;
+  /** A toggle's state: pressed while chosen. */
+  pressed?: boolean | undefined;
+  /** Taps land on at least a 44 × 44 square around the button; its drawn size stays. */
+  hitArea?: boolean | undefined;
 }
 
 interface Look {
@@ -89,6 +96,7 @@ function look(p: ButtonWidgetProps): Look {
 }
 
 export function ButtonWidget(props: ButtonWidgetProps) {
+  const insideTap = useInsideTap();
   const l = look(props);
   const style: CSSProperties = {
     width: props.width,
@@ -97,13 +105,25 @@ export function ButtonWidget(props: ButtonWidgetProps) {
     border: l.side ? `1px solid ${l.side}` : 'none',
     borderRadius: l.radius ?? DEFAULT_RADIUS,
     ['--press-overlay' as string]: l.overlay ?? withAlpha(AppColor.white, 0.24),
+    ...(props.hitArea ? hitAreaOf().style : undefined),
   };
+  const className = props.hitArea ? `qn-button ${hitAreaOf().className}` : 'qn-button';
+  // Without a tap action of its own inside a tap area it is only the area's look: the area is the control.
+  if (!props.onTap && insideTap) {
+    return (
+      <span className={className} data-button-type={props.type} style={style}>
+        {l.content}
+      </span>
+    );
+  }
   return (
     <button
       type="button"
-      className="qn-button"
+      className={className}
       data-button-type={props.type}
-      // Not `disabled`: a button without a tap action still passes taps on to a handler around it.
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      // Not `disabled`: a disabled button would take no focus, and its look is the style's own.
       aria-disabled={props.onTap ? undefined : true}
       onClick={props.onTap}
       style={style}
@@ -124,10 +144,12 @@ ButtonWidget.text = (p: {
   height?: number | string;
   textColor?: string;
   textSize?: number;
+  hitArea?: boolean;
 }) => (
   <ButtonWidget
     type="text"
     onTap={p.onTap}
+    hitArea={p.hitArea}
     backgroundColor={p.backgroundColor}
     borderRadius={p.borderRadius}
     width={p.width}
@@ -146,10 +168,14 @@ ButtonWidget.textOutlined = (p: {
   textSize: number;
   width: number | string;
   onTap?: (() => void) | undefined;
+  pressed?: boolean | undefined;
+  hitArea?: boolean | undefined;
 }) => (
   <ButtonWidget
     type="textOutlined"
     onTap={p.onTap}
+    pressed={p.pressed}
+    hitArea={p.hitArea}
     backgroundColor={p.backgroundColor}
     borderColor={p.borderColor}
     borderRadius={p.borderRadius}

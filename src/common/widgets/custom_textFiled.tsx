@@ -20,7 +20,8 @@ export function CustomTextFieldWidget({ controller, title, requiredMark, isPriva
         <FieldLabel title={title} requiredMark={requiredMark} />
       </div>
       <div style={{ paddingLeft: w(12) }}>
-        <div
+        {/* A label: a tap anywhere in the box is a tap on its field. */}
+        <label
           style={{
             width: w(360),
             height: h(59),
@@ -35,8 +36,8 @@ export function CustomTextFieldWidget({ controller, title, requiredMark, isPriva
             alignItems: 'center',
           }}
         >
-          <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} />
-        </div>
+          <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} required={requiredMark !== undefined} />
+        </label>
       </div>
     </div>
   );

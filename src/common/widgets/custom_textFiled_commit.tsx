@@ -19,7 +19,8 @@ export function CustomTextFieldCommitWidget({ controller, title, requiredMark, i
         <FieldLabel title={title} requiredMark={requiredMark} />
       </div>
       <div style={{ height: w(10) }} />
-      <div
+      {/* A label: a tap anywhere in the box is a tap on its field. */}
+      <label
         style={{
           width: w(318),
           height: w(40),
@@ -33,8 +34,8 @@ export function CustomTextFieldCommitWidget({ controller, title, requiredMark, i
           alignItems: 'flex-end',
         }}
       >
-        <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} />
-      </div>
+        <PlainTextInput controller={controller} label={title} isPrivate={isPrivate} required={requiredMark !== undefined} />
+      </label>
     </div>
   );
 }

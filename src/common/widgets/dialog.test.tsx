@@ -181,10 +181,12 @@ describe('the card dialogs', () => {
     expect(card).toHaveTextContent('为了保证您的个人信息安全，使用登录功能需要先阅读并同意《服务协议》和《隐私政策》。');
     await act(async () => void fireEvent.click(screen.getByRole('link', { name: '《服务协议》' })));
     expect(opened).toHaveBeenLastCalledWith(RouteNames.webview, Settings.userAgreementUrl);
+    // The web page opens above the card, which is still there under it, out of reach until the page closes.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => Nav.back());
+    expect(dialogs()).toBe(1);
     await act(async () => void fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' })));
     expect(opened).toHaveBeenLastCalledWith(RouteNames.webview, Settings.privacyPolicyUrl);
-    // The web pages open above the card, which is still there under them.
-    act(() => Nav.back());
     act(() => Nav.back());
     expect(dialogs()).toBe(1);
 

@@ -11,6 +11,7 @@ import { AppExit } from '../../platform/exit';
 import { RouteNames } from '../routers/names';
 import { ButtonWidget } from './button';
 import { ImageWidget } from './image';
+import { Tap } from './tap';
 import { TextWidget } from './text';
 import { openPrivacyPolicy, openUserAgreement } from '../routers/legal_pages';
 import { AppColor, withAlpha } from '../style/colors';
@@ -25,7 +26,14 @@ export const PRIVACY_BODY = [
   '3.GPS、摄像头、相册、权限均不会默认开启，只有经过明示授权才会在为实现功能或服务时使用，不会在功能或服务不需要时通过您授权的权限收集信息。您可以查看完整版。',
 ].join('\n');
 
-const legalLink = { color: AppColor.legalLink, fontSize: sp(16), cursor: 'pointer', lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
+const legalLink = { color: AppColor.legalLink, fontSize: sp(16), lineHeight: 1.3, whiteSpace: 'nowrap' } as const;
+
+let dialogCount = 0;
+/** An id for what names a dialog: one per opening, so two dialogs on screen never share one. */
+function dialogId(): string {
+  dialogCount += 1;
+  return `dialog-${dialogCount}`;
+}
 
 export type { CloseDialog };
 
@@ -43,12 +51,28 @@ export class ActionDialog {
     onConfirm: () => void,
     { onCancel, title }: { onCancel?: () => void; title?: ReactNode } = {},
   ): Promise<void> {
+    const id = dialogId();
+    const titled = title !== undefined && title !== null;
     return Nav.dialog<undefined>(
       (close) => (
-        <div className="material-dialog" role="dialog" style={{ borderRadius: 20, padding: 15, width: `calc(100% - 80px)` }}>
+        <div
+          className="material-dialog"
+          role="dialog"
+          aria-modal="true"
+          // Named by its title, and by its question where it has none.
+          aria-labelledby={titled ? `${id}-title` : `${id}-content`}
+          aria-describedby={titled ? `${id}-content` : undefined}
+          style={{ borderRadius: 20, padding: 15, width: `calc(100% - 80px)` }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-            {title !== undefined && title !== null && <div style={{ marginTop: 4 }}>{title}</div>}
-            <div style={{ margin: '20px 0' }}>{content}</div>
+            {titled && (
+              <div id={`${id}-title`} style={{ marginTop: 4 }}>
+                {title}
+              </div>
+            )}
+            <div id={`${id}-content`} style={{ margin: '20px 0' }}>
+              {content}
+            </div>
             <div style={{ height: 10 }} />
             <div style={{ display: 'flex', gap: 10 }}>
               <div style={{ flex: 1, display: 'flex' }}>
@@ -56,8 +80,11 @@ export class ActionDialog {
                   type="secondary"
                   text={CANCEL}
                   borderColor={AppColor.teal}
+                  // The app's page grey, not the theme's lavender-white.
+                  backgroundColor={AppColor.pageGrey}
                   width="100%"
                   height={40}
+                  hitArea
                   onTap={() => {
                     onCancel?.();
                     close();
@@ -71,6 +98,7 @@ export class ActionDialog {
                   backgroundColor={AppColor.teal}
                   width="100%"
                   height={40}
+                  hitArea
                   onTap={() => {
                     close();
                     onConfirm();
@@ -86,10 +114,10 @@ export class ActionDialog {
   }
 
   /** A yes-or-no question in the plain confirmation, its message on one line: true when "确认" closed it. */
-  static async confirm({ title, message }: ConfirmRequest): Promise<boolean> {
+  static async confirm({ title, message, cut }: ConfirmRequest): Promise<boolean> {
     let confirmed = false;
     await ActionDialog.normal(
-      <TextWidget text={message} size={sp(15)} fontWeight={500} color={AppColor.text} textAlign="center" />,
+      <OneLineMessage message={message} cut={cut} />,
       () => {
         confirmed = true;
       },
@@ -106,20 +134,20 @@ export class ActionDialog {
   /** Before signing in: the agreement must be read and accepted. */
   static showUnagreeUAndP(onAgree: () => void): void {
     const grey = { color: AppColor.greyText, fontSize: sp(14) } as const;
-    const link = { color: AppColor.teal, fontSize: sp(14), cursor: 'pointer' } as const;
+    const link = { color: AppColor.teal, fontSize: sp(14) } as const;
     openCard({
       height: 160,
       title: '阅读并同意以下协议',
       body: (
         <div style={{ padding: '0 27px', lineHeight: 1.4 }}>
           <span style={grey}>为了保证您的个人信息安全，使用登录功能需要先阅读并同意</span>
-          <span role="link" style={link} onClick={openUserAgreement}>
+          <Tap role="link" inline style={link} onTap={openUserAgreement}>
             《服务协议》
-          </span>
+          </Tap>
           <span style={grey}>和</span>
-          <span role="link" style={link} onClick={openPrivacyPolicy}>
+          <Tap role="link" inline style={link} onTap={openPrivacyPolicy}>
             《隐私政策》
-          </span>
+          </Tap>
           <span style={{ color: AppColor.greyText }}>。</span>
         </div>
       ),
@@ -175,13 +203,14 @@ export class ActionDialog {
   static showUploadDialog(canCancel: boolean, content: string, onUpdate: () => void, title: string): CloseDialog {
     let closeIt: CloseDialog = () => {};
     const label = (text: string, color: string) => <TextWidget text={text} color={color} size={sp(18)} />;
-    const area: CSSProperties = { height: 61, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' };
+    const area: CSSProperties = { height: 61, display: 'flex', alignItems: 'center', justifyContent: 'center' };
     void Nav.dialog<undefined>(
       (close) => {
         closeIt = () => close();
         return (
           <div
             role="dialog"
+            aria-modal="true"
             aria-label={title}
             style={{ alignSelf: 'flex-start', marginTop: `calc(env(safe-area-inset-top, 0px) + ${w(200)}px)`, width: 280 }}
           >
@@ -208,18 +237,18 @@ export class ActionDialog {
               <div style={{ height: 1, background: AppColor.line }} />
               {canCancel ? (
                 <div style={{ display: 'flex' }}>
-                  <div role="button" style={{ ...area, width: 140 }} onClick={() => close()}>
+                  <Tap style={{ ...area, width: 140 }} onTap={() => close()}>
                     {label('取消', AppColor.hint)}
-                  </div>
+                  </Tap>
                   <div style={{ width: 1, height: 61, background: AppColor.line }} />
-                  <div role="button" style={{ ...area, width: 139 }} onClick={onUpdate}>
+                  <Tap style={{ ...area, width: 139 }} onTap={onUpdate}>
                     {label('立即更新', AppColor.titleTeal)}
-                  </div>
+                  </Tap>
                 </div>
               ) : (
-                <div role="button" style={{ ...area, width: '100%' }} onClick={onUpdate}>
+                <Tap style={{ ...area, width: '100%' }} onTap={onUpdate}>
                   {label('立即更新', AppColor.alert)}
-                </div>
+                </Tap>
               )}
             </div>
           </div>
@@ -250,6 +279,7 @@ export class ActionDialog {
         <div
           className="material-dialog"
           role="dialog"
+          aria-modal="true"
           aria-label={PRIVACY_TITLE}
           style={{ borderRadius: 20, maxWidth: w(360), width: w(360) }}
         >
@@ -262,12 +292,12 @@ export class ActionDialog {
             </div>
             <div style={{ height: h(20) }} />
             <div style={{ alignSelf: 'stretch', padding: '0 10px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <span role="link" style={legalLink} onClick={openPrivacyPolicy}>
+              <Tap role="link" inline style={legalLink} onTap={openPrivacyPolicy}>
                 《用户隐私政策》
-              </span>
-              <span role="link" style={legalLink} onClick={openUserAgreement}>
+              </Tap>
+              <Tap role="link" inline style={legalLink} onTap={openUserAgreement}>
                 《用户服务协议》
-              </span>
+              </Tap>
             </div>
             <div style={{ height: h(20) }} />
             <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
@@ -292,6 +322,29 @@ export class ActionDialog {
       { barrierDismissible: false, backDismissible: true },
     ).then(() => undefined);
   }
+}
+
+/**
+ * A question on one line. Where it does not fit, `cut` (a name inside it)
+ * gives way and ends in "…", so the question's own words always show; without
+ * `cut`, the message itself does.
+ */
+function OneLineMessage({ message, cut }: { message: string; cut: string | undefined }) {
+  const at = cut ? message.indexOf(cut) : -1;
+  const text = { size: sp(15), fontWeight: 500, color: AppColor.text } as const;
+  if (!cut || at < 0) return <TextWidget text={message} {...text} textAlign="center" ellipsis />;
+  const fixed = (part: string) => (
+    <div style={{ flex: 'none' }}>
+      <TextWidget text={part} {...text} />
+    </div>
+  );
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+      {fixed(message.slice(0, at))}
+      <TextWidget text={cut} {...text} ellipsis />
+      {fixed(message.slice(at + cut.length))}
+    </div>
+  );
 }
 
 async function openServiceSurvey(id: number): Promise<void> {
@@ -324,12 +377,12 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    cursor: 'pointer',
   };
   void Nav.dialog<undefined>(
     (close) => (
       <div
         role="dialog"
+        aria-modal="true"
         aria-label={title}
         style={{
           alignSelf: 'flex-start',
@@ -350,20 +403,19 @@ function openCard({ height, title, body, left, right, onRight }: CardLayout): vo
         <div style={{ flex: 1 }} />
         <div style={{ height: 1, background: AppColor.line, flex: 'none' }} />
         <div style={{ display: 'flex', flex: 'none' }}>
-          <div role="button" style={button} onClick={() => close()}>
+          <Tap style={button} onTap={() => close()}>
             <TextWidget text={left} size={sp(14)} fontWeight={500} color={AppColor.greyText} />
-          </div>
+          </Tap>
           <div style={{ width: 1, height: 43, background: AppColor.line }} />
-          <div
-            role="button"
+          <Tap
             style={button}
-            onClick={() => {
+            onTap={() => {
               close();
               onRight();
             }}
           >
             <TextWidget text={right} size={sp(14)} fontWeight={500} color={AppColor.teal} />
-          </div>
+          </Tap>
         </div>
       </div>
     ),

@@ -1,6 +1,7 @@
 /** The wide submit button of the sign-up forms: white text on the teal gradient, with a soft shadow. */
 import type { ReactNode } from 'react';
 import { sp, w } from '../../frame/screen';
+import { hitAreaOf } from './tap';
 import { TextWidget } from './text';
 import { AppColor, withAlpha } from '../style/colors';
 
@@ -28,9 +29,11 @@ export function GradientButton({
   return (
     <button
       type="button"
-      className="qn-button"
+      // A bar of a button has room around it: taps land on at least 44 of height, however thin it is drawn.
+      className={`qn-button ${hitAreaOf().className}`}
       onClick={onTap}
       style={{
+        ...hitAreaOf().style,
         width,
         height,
         border: 'none',

@@ -6,6 +6,7 @@
 import { w } from '../../frame/screen';
 import { ButtonWidget } from './button';
 import { IconWidget } from './icon';
+import { Tap } from './tap';
 import { ImageWidget } from './image';
 import { AppColor } from '../style/colors';
 
@@ -42,6 +43,8 @@ export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps
       {empty ? (
         <ButtonWidget
           type="icon"
+          label="添加图片"
+          hitArea
           onTap={onAdd}
           icon={<IconWidget type="image" path="assets/images/feedback_add.png" width={w(30)} height={w(30)} fit="fill" />}
         />
@@ -57,15 +60,14 @@ export function ImageCell({ index, file, path, onDelete, onAdd }: ImageCellProps
             radius={w(5)}
             fit="cover"
           />
-          <div
-            role="button"
-            aria-label="删除"
+          <Tap
+            label="删除图片"
             data-testid="image-cell-delete"
-            onClick={() => onDelete(index)}
-            style={{ position: 'absolute', right: -5, top: -w(10), cursor: 'pointer' }}
+            onTap={() => onDelete(index)}
+            style={{ position: 'absolute', right: -5, top: -w(10) }}
           >
             <IconWidget type="image" path="assets/images/del_image.png" width={w(20)} height={w(20)} />
-          </div>
+          </Tap>
         </div>
       )}
     </div>

@@ -1,7 +1,9 @@
-/** The main screen's bottom tab bar: items over a background picture; the owner keeps the selection. */
+/** The main screen's bottom tab bar: items over a background picture; the owner keeps the selection. A tab list (`useTabList`). */
 import { h, sp, w } from '../../frame/screen';
 import { assetSrcSet, assetUrl } from '../utils/assets';
 import { IconWidget } from './icon';
+import { useTabList } from './tab_list';
+import { Tap } from './tap';
 import { TextWidget } from './text';
 import { AppColor } from '../style/colors';
 
@@ -19,8 +21,12 @@ export interface BuildNavigationProps {
 }
 
 export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationProps) {
+  const tabs = useTabList<HTMLElement>(items.length, currentIndex);
   return (
     <nav
+      ref={tabs.ref}
+      role="tablist"
+      aria-label="主菜单"
       data-testid="tab-bar"
       style={{
         position: 'relative',
@@ -38,13 +44,13 @@ export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationP
         const selected = index === currentIndex;
         const enlarged = index === 1;
         return (
-          <div
+          <Tap
             key={index}
-            role="tab"
-            aria-selected={selected}
+            {...tabs.tab(index)}
+            selected={selected}
             data-tab-index={index}
-            onClick={() => onTap(index)}
-            style={{ flex: 1, height: h(79), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            onTap={() => onTap(index)}
+            style={{ flex: 1, height: h(79), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
               <div style={{ height: enlarged ? h(10) : h(20) }} />
@@ -56,7 +62,7 @@ export function BuildNavigation({ currentIndex, items, onTap }: BuildNavigationP
               <div style={{ height: w(5) }} />
               <TextWidget text={item.label} size={sp(16)} fontWeight={600} color={selected ? AppColor.teal : AppColor.unselected} />
             </div>
-          </div>
+          </Tap>
         );
       })}
     </nav>

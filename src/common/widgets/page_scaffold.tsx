@@ -39,7 +39,7 @@ export function PageScaffold({
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background }}>
       {title !== null && <SubPageHeader title={title} back={back} trailing={trailing} />}
-      <div
+      <main
         data-testid={bodyTestId}
         style={{
           flex: 1,
@@ -51,7 +51,7 @@ export function PageScaffold({
         }}
       >
         {children}
-      </div>
+      </main>
     </div>
   );
 }

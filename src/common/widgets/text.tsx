@@ -15,11 +15,15 @@ export interface TextWidgetProps {
   color?: string;
   size?: number | undefined;
   fontWeight?: number;
-  /** Most lines shown; the rest is clipped (no ellipsis). */
+  /** Most lines shown; the rest is clipped (no ellipsis unless `ellipsis`). */
   maxLines?: number;
+  /** A one-line text cut short ends with "…", never in the middle of a character. */
+  ellipsis?: boolean;
   softWrap?: boolean;
   textAlign?: TextAlign;
   className?: string;
+  /** For a control or a dialog named by this text. */
+  id?: string;
 }
 
 const LINE_HEIGHT = 1.3;
@@ -32,8 +36,10 @@ export function TextWidget({
   fontWeight,
   maxLines = 1,
   softWrap = false,
+  ellipsis = false,
   textAlign,
   className,
+  id,
 }: TextWidgetProps) {
   if (text === '') return null;
   const css: CSSProperties = {
@@ -47,9 +53,11 @@ export function TextWidget({
     overflow: 'hidden',
     maxHeight: `${maxLines * LINE_HEIGHT}em`,
     minWidth: 0,
+    // Where one line is cut short, whole characters give way to "…".
+    ...(ellipsis ? { textOverflow: 'ellipsis' } : undefined),
   };
   return (
-    <div className={className} style={css}>
+    <div id={id} className={className} style={css}>
       {text}
     </div>
   );

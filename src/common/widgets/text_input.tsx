@@ -22,6 +22,7 @@ export function PlainTextInput({
   style,
   placeholder,
   isPrivate = false,
+  required = false,
 }: {
   controller: TextEditingController;
   label: string;
@@ -30,6 +31,8 @@ export function PlainTextInput({
   placeholder?: string;
   /** An identity-card or phone number: see `PRIVATE_INPUT`. */
   isPrivate?: boolean;
+  /** The form cannot be sent without it (the field's "*"). */
+  required?: boolean;
 }) {
   const text = useObservable(controller);
   return (
@@ -37,6 +40,7 @@ export function PlainTextInput({
       type="text"
       inputMode="text"
       aria-label={label}
+      aria-required={required || undefined}
       placeholder={placeholder}
       {...(isPrivate ? PRIVATE_INPUT : {})}
       value={text}

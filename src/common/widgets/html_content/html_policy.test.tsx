@@ -31,7 +31,9 @@ function expectHarmless(html: string): void {
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['a picture with an error handler', '<img src=x onerror="window.hit=1">', `<img ${PICTURE_SRC}="${BASE}x">`],
+    ['a picture with an error handler', '<img src=x onerror="window.hit=1">', `<img ${PICTURE_SRC}="${BASE}x" alt="">`],
+    // A picture without words is passed over by a screen reader; one with words keeps them.
+    ['a picture with its words', '<img src=x alt="联欢会">', `<img alt="联欢会" ${PICTURE_SRC}="${BASE}x">`],
     ['a script', '<script>window.hit=1</script><p>ok</p>', '<p>ok</p>'],
     ['a frame', '<iframe src="https://evil.example/" onload="window.hit=1"></iframe>text', 'text'],
     ['a frame by srcdoc', '<iframe srcdoc="<script>parent.hit=1</script>"></iframe>', ''],

@@ -105,6 +105,8 @@ function instance(): ReturnType<typeof DOMPurify> {
         const address = webAddress(node.getAttribute('src'), hookBase);
         node.removeAttribute('src');
         if (address !== null) node.setAttribute(PICTURE_SRC, address);
+        // A picture the back end left undescribed is passed over by a screen reader, not read out as a file name.
+        if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
         break;
       }
       case 'VIDEO':

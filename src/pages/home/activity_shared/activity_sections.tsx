@@ -20,6 +20,7 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { LoadFailed } from '../../../common/widgets/load_failed';
 import type { TextEditingController } from '../../../common/widgets/text_input';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { CustomContainer, type CustomContainerProps } from './activity_status_button';
 import type { DetailLoadState } from './activity_screen_controller';
@@ -30,7 +31,8 @@ import { ActivityTexts } from './texts';
 const SIDE = 6.5;
 
 /** Taps that land on a control, which the page's own tap handler leaves alone. */
-const CONTROLS = 'button, input, textarea, select, a, [role="button"], [data-tap-area]';
+const CONTROLS =
+  'button, input, textarea, select, a, [role="button"], [role="checkbox"], [role="radio"], [role="link"], [role="tab"], [data-tap-area]';
 
 export interface ActivityPageFrameProps {
   /** The title bar's text, e.g. "活动详情". */
@@ -98,6 +100,8 @@ export function ActivityBody({ detailState, onRetry, sections, controls, overlay
     <>
       <div
         data-testid="activity-sections"
+        // The keyboard scrolls it too, where it holds no control to move to.
+        tabIndex={0}
         style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', WebkitOverflowScrolling: 'touch' }}
       >
         <div style={{ minHeight: 'calc(100% + 1px)', padding: `${w(5)}px ${w(SIDE)}px ${w(20)}px` }}>{sections}</div>
@@ -331,6 +335,10 @@ export function InputPanelOverlay({ testId, onBarrierTap, panelTestId, panelStyl
       onClick={(e) => {
         if (e.target === e.currentTarget) onBarrierTap?.();
       }}
+      // Where the dimmed area does nothing, a tap on it leaves the field its focus (and a phone its keyboard).
+      onMouseDown={(e) => {
+        if (!onBarrierTap && e.target === e.currentTarget) e.preventDefault();
+      }}
       style={{ position: 'absolute', inset: 0, background: withAlpha(AppColor.black, 0.5), display: 'flex', alignItems: 'flex-end' }}
     >
       <div
@@ -426,20 +434,35 @@ export function ActivityCommentOverlay({ text, focusNode, onSend, onBarrierTap }
   );
 }
 
-/** One item of the bar: a picture and its count, one tap target. */
-function ControlItem({ label, icon, count, onTap }: { label: string; icon: string; count: number | undefined; onTap: () => void }) {
+/** One item of the bar: a picture and its count, one tap target, named by what it does and the count it shows. */
+function ControlItem({
+  label,
+  icon,
+  count,
+  pressed,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  count: number | undefined;
+  /** A toggle's state (the like). */
+  pressed?: boolean;
+  onTap: () => void;
+}) {
+  // A count the back end leaves out shows as 0.
+  const shown = String(count ?? 0);
   return (
-    <div
-      role="button"
-      aria-label={label}
+    <Tap
+      label={`${label} ${shown}`}
+      pressed={pressed}
       data-testid={`control-${label}`}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(8)}px ${w(6)}px`, cursor: 'pointer' }}
+      hitArea
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: w(4), padding: `${w(8)}px ${w(6)}px` }}
     >
       <IconWidget type="image" path={icon} width={w(22)} height={w(22)} />
-      {/* A count the back end leaves out shows as 0. */}
-      <span style={{ fontSize: sp(10), fontWeight: 300, color: AppColor.text, minWidth: w(14) }}>{String(count ?? 0)}</span>
-    </div>
+      <span style={{ fontSize: sp(10), fontWeight: 300, color: AppColor.text, minWidth: w(14) }}>{shown}</span>
+    </Tap>
   );
 }
 
@@ -473,6 +496,7 @@ export function ActivityControlsBar({ like, share, comment, status }: ActivityCo
         label="点赞"
         icon={like.liked ? 'assets/images/like_sel.png' : 'assets/images/home_activity_like.png'}
         count={like.count}
+        pressed={like.liked}
         onTap={like.onTap}
       />
       <ControlItem label="分享" icon="assets/images/home_activity_share.png" count={share.count} onTap={share.onTap} />

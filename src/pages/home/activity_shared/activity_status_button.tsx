@@ -5,6 +5,7 @@
  * text, its look and whether a tap does anything.
  */
 import { useEffect } from 'react';
+import { Tap } from '../../../common/widgets/tap';
 import { sp, w } from '../../../frame/screen';
 import { ActivityStatus, activityStatusFromCode, type ActivityStatusMember } from './activity_status';
 import { AppColor, withAlpha } from '../../../common/style/colors';
@@ -69,13 +70,14 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
   const look = statusButtonLook(value, isType4);
   const colours = LOOKS[look.style];
   return (
-    <div
+    <Tap
       data-testid="status-button"
       data-status-code={value}
       data-status-style={look.style}
-      role={look.tappable ? 'button' : undefined}
-      aria-disabled={look.tappable ? undefined : true}
-      onClick={look.tappable ? () => onTap() : undefined}
+      // A state the member can do nothing about is a button that takes no taps, and is said so.
+      disabled={!look.tappable}
+      hitArea
+      onTap={() => onTap()}
       style={{
         width: w(107),
         height: w(35),
@@ -86,7 +88,6 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        overflow: 'hidden',
         cursor: look.tappable ? 'pointer' : 'default',
       }}
     >
@@ -103,7 +104,7 @@ export function CustomContainer({ value, isType4, onTap }: CustomContainerProps)
       >
         {look.text}
       </span>
-    </div>
+    </Tap>
   );
 }
 

@@ -5,6 +5,7 @@ import { useRoute } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { IconWidget } from '../../../common/widgets/icon';
+import { hitAreaOf } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import type { SelectShareTypeProps } from '../../../common/ui/types';
 import { SelectShareTypeState } from './select_sharetype_state';
@@ -45,11 +46,11 @@ export function SelectShareType(props: SelectShareTypeProps) {
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
           type="button"
-          className="qn-button"
+          className={`qn-button ${hitAreaOf().className}`}
           onClick={() => {
             if (route) Nav.removeRoute(route);
           }}
-          style={{ width: w(349), height: w(29), borderRadius: w(18), border: 'none', background: AppColor.pageGrey }}
+          style={{ ...hitAreaOf().style, width: w(349), height: w(29), borderRadius: w(18), border: 'none', background: AppColor.pageGrey }}
         >
           <TextWidget text="取消" color={AppColor.hint} size={sp(16)} />
         </button>

@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import {
@@ -29,10 +30,28 @@ export function HomeActivityDetailQuestionPage({ controller }: PageProps<HomeAct
   );
 }
 
+/**
+ * The questions open below the activity's text, out of sight: once "参与" starts the quiz, they are
+ * scrolled up into view and take the focus, so the next key or glance lands on the first question.
+ */
+function useQuestionsBroughtIntoView(answering: boolean): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  const wasAnswering = useRef(answering);
+  useEffect(() => {
+    if (answering && !wasAnswering.current && ref.current) {
+      ref.current.focus({ preventScroll: true });
+      ref.current.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    }
+    wasAnswering.current = answering;
+  }, [answering]);
+  return ref;
+}
+
 function QuestionBody({ controller: c }: { controller: HomeActivityDetailQuestionController }) {
   const detail = c.detailModel;
   // The questions show while answering and on the finished paper; before the start they stay hidden.
   const showQuestions = c.isAnswering || c.isFinished;
+  const questions = useQuestionsBroughtIntoView(c.isAnswering);
   return (
     <ActivityBody
       detailState={c.detailState}
@@ -46,14 +65,16 @@ function QuestionBody({ controller: c }: { controller: HomeActivityDetailQuestio
             <LoadFailed text={ActivityTexts.paperLoadFailed} onRetry={() => void c.reloadPaper()} />
           )}
           {showQuestions && (
-            <QuestionList
-              questions={c.testPaper.question ?? []}
-              answers={c.answers}
-              editable={c.isAnswering}
-              variant="quiz"
-              onOptionTap={(index, code) => c.optionOnTap(index, code)}
-              onTextChange={(index, text) => c.onTextChanged(index, text)}
-            />
+            <div ref={questions} tabIndex={-1} aria-label="题目" role="region" style={{ outline: 'none' }}>
+              <QuestionList
+                questions={c.testPaper.question ?? []}
+                answers={c.answers}
+                editable={c.isAnswering}
+                variant="quiz"
+                onOptionTap={(index, code) => c.optionOnTap(index, code)}
+                onTextChange={(index, text) => c.onTextChanged(index, text)}
+              />
+            </div>
           )}
           <ActivityWinnersCard winners={c.winnerList} />
           {c.isFinished && <RankingCard ranking={c.rankingList} />}

@@ -11,7 +11,9 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { LoadFailed } from '../../../common/widgets/load_failed';
 import { SearchBox } from '../../../common/widgets/search_box';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
+import { unreadLabel } from '../../../common/widgets/unread_label';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { DotRow, StageBadge } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
@@ -105,15 +107,15 @@ const raised: CSSProperties = {
 
 function RoundButton({ label, image, onTap, children }: { label: string; image: string; onTap: () => void; children?: ReactNode }) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ position: 'relative', width: w(33), height: w(33), flex: 'none', cursor: 'pointer', ...ExWidget.doubleBoxShadowStyle(16.5) }}
+    <Tap
+      label={label}
+      hitArea
+      onTap={onTap}
+      style={{ position: 'relative', width: w(33), height: w(33), flex: 'none', ...ExWidget.doubleBoxShadowStyle(16.5) }}
     >
       <ImageWidget url={image} type="asset" width={w(33)} height={w(33)} radius={w(16.5)} fit="cover" />
       {children}
-    </div>
+    </Tap>
   );
 }
 
@@ -130,7 +132,7 @@ function BuildSearch({ controller }: { controller: HomeIndexController }) {
         style={{ background: AppColor.white, ...raised }}
       />
       {staff && <RoundButton label="扫一扫" image="assets/images/home_scan.png" onTap={() => controller.openScanner()} />}
-      <RoundButton label="消息" image="assets/images/home_message.png" onTap={() => controller.openMessages()}>
+      <RoundButton label={unreadLabel('消息', count)} image="assets/images/home_message.png" onTap={() => controller.openMessages()}>
         {count !== 0 && (
           <div
             data-testid="message-badge"
@@ -175,16 +177,14 @@ function BuildCustomButton({ controller }: { controller: HomeIndexController }) 
       }}
     >
       {controller.serviceItems.map((item) => (
-        <div
+        <Tap
           key={item.type}
-          role="button"
-          aria-label={item.name}
-          onClick={() => controller.pushToServices(item.type)}
-          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6), cursor: 'pointer' }}
+          onTap={() => controller.pushToServices(item.type)}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: w(6) }}
         >
           <IconWidget type="image" path={item.image} width={w(44)} height={w(44)} fit="fill" />
           <TextWidget text={item.name} size={sp(16)} fontWeight={600} color={AppColor.text} />
-        </div>
+        </Tap>
       ))}
     </div>
   );
@@ -213,17 +213,16 @@ function BuildTitle() {
 
 function BuildInfoCard({ activity, onTap }: { activity: ActivityModel; onTap: () => void }) {
   return (
-    <div
+    <Tap
       data-testid="hot-card"
       data-activity-id={activity.id}
-      onClick={onTap}
+      onTap={onTap}
       style={{
         background: AppColor.white,
         borderRadius: w(10),
         boxShadow: `0 2px 8px ${withAlpha(AppColor.black, 0.06)}`,
         padding: `${w(12)}px ${w(16)}px ${w(14)}px`,
         marginBottom: w(12),
-        cursor: 'pointer',
       }}
     >
       <TextWidget text={activity.name} size={sp(18)} fontWeight={500} color={AppColor.text} />
@@ -241,6 +240,6 @@ function BuildInfoCard({ activity, onTap }: { activity: ActivityModel; onTap: ()
         </div>
         <StageBadge stage={activity.stage} />
       </div>
-    </div>
+    </Tap>
   );
 }

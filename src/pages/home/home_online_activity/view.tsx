@@ -2,6 +2,8 @@ import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { w } from '../../../frame/screen';
 import { IconWidget } from '../../../common/widgets/icon';
+import { useTabList } from '../../../common/widgets/tab_list';
+import { Tap } from '../../../common/widgets/tap';
 import { ActivityListPage } from '../widget/activity_list_page';
 import type { HomeOnlineActivityController } from './controller';
 import { AppColor } from '../../../common/style/colors';
@@ -15,7 +17,7 @@ export function HomeOnlineActivityPage({ controller }: PageProps<HomeOnlineActiv
       empty={{ text: '页面空空如也', top: 0 }}
       above={
         <Builder controller={controller} id={controller.builderId}>
-          {() => buildTagButton(controller)}
+          {() => <BuildTagButton controller={controller} />}
         </Builder>
       }
     />
@@ -23,9 +25,11 @@ export function HomeOnlineActivityPage({ controller }: PageProps<HomeOnlineActiv
 }
 
 /** The four type tags in a row that scrolls sideways when it does not fit. */
-function buildTagButton(controller: HomeOnlineActivityController) {
+function BuildTagButton({ controller }: { controller: HomeOnlineActivityController }) {
+  const tabs = useTabList(controller.tagList.length, controller.tagIndex);
   return (
     <div
+      ref={tabs.ref}
       role="tablist"
       aria-label="活动类型"
       style={{
@@ -41,11 +45,11 @@ function buildTagButton(controller: HomeOnlineActivityController) {
       {controller.tagList.map((tag, index) => {
         const selected = index === controller.tagIndex;
         return (
-          <div
+          <Tap
             key={tag.dictValue}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.selectTag(index)}
+            {...tabs.tab(index)}
+            selected={selected}
+            onTap={() => controller.selectTag(index)}
             style={{
               marginLeft: w(15),
               flex: 'none',
@@ -60,12 +64,11 @@ function buildTagButton(controller: HomeOnlineActivityController) {
               color: selected ? AppColor.text : AppColor.hint,
               fontSize: 16,
               whiteSpace: 'nowrap',
-              cursor: 'pointer',
             }}
           >
             {selected && <IconWidget type="image" path={tag.remark} width={w(18)} height={w(18)} />}
             {tag.dictLabel}
-          </div>
+          </Tap>
         );
       })}
       <div style={{ flex: 'none', width: w(15) }} />

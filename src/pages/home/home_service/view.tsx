@@ -3,6 +3,7 @@ import { sp, w } from '../../../frame/screen';
 import type { ServiceSurveyModel } from '../../../common/models/home/service_survey_model';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { DotRow } from '../widget/activity_card';
 import { dateSpan } from '../widget/activity_card_rules';
@@ -32,16 +33,13 @@ export function HomeServicePage({ controller }: PageProps<HomeServiceController>
 export function StageButton({ stage, onTap }: { stage: number; onTap: () => void }) {
   const look = stageButton(stage);
   return (
-    <div
-      role="button"
-      aria-label={look.label}
+    <Tap
       data-testid="stage-button"
       data-fill={look.fill}
-      onClick={(e) => {
-        // The button does what the card does, once.
-        e.stopPropagation();
-        onTap();
-      }}
+      hitArea
+      // The button does what the card does, once.
+      stopPropagation
+      onTap={onTap}
       style={{
         width: w(84),
         height: w(27),
@@ -52,11 +50,10 @@ export function StageButton({ stage, onTap }: { stage: number; onTap: () => void
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        cursor: 'pointer',
       }}
     >
       <TextWidget text={look.label} size={sp(12)} fontWeight={400} color={look.color} />
-    </div>
+    </Tap>
   );
 }
 

@@ -31,7 +31,8 @@ function _buildView() {
     <>
       <div
         role="heading"
-        aria-level={1}
+        // Under the screen's own title.
+        aria-level={2}
         style={{
           marginTop: w(10),
           padding: `0 ${w(12)}px`,

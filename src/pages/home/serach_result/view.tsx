@@ -10,6 +10,8 @@ import { DefaultPage } from '../../../common/widgets/default_page';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { SearchBox } from '../../../common/widgets/search_box';
+import { useTabList } from '../../../common/widgets/tab_list';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { SEARCH_TABS, searchStageText, type SearchResult, type SerachResultController } from './controller';
 import { AppColor, withAlpha } from '../../../common/style/colors';
@@ -61,27 +63,31 @@ export function SerachResultPage({ controller }: PageProps<SerachResultControlle
 
 /** "活动" and "资讯": the selected one is the tab whose rows are shown. */
 function Tabs({ controller }: { controller: SerachResultController }) {
+  const tabs = useTabList(
+    SEARCH_TABS.length,
+    SEARCH_TABS.findIndex((t) => t.index === controller.shownTab),
+  );
   return (
     <div
+      ref={tabs.ref}
       role="tablist"
       aria-label="搜索结果"
       style={{ flex: 'none', width: 150, marginTop: w(35), display: 'flex', justifyContent: 'space-evenly' }}
     >
-      {SEARCH_TABS.map((tab) => {
+      {SEARCH_TABS.map((tab, position) => {
         const selected = tab.index === controller.shownTab;
         return (
-          <div
+          <Tap
             key={tab.index}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.selectTag(tab.index)}
+            {...tabs.tab(position)}
+            selected={selected}
+            onTap={() => controller.selectTag(tab.index)}
             style={{
               width: 50,
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               gap: 4,
-              cursor: 'pointer',
               paddingBottom: 8,
             }}
           >
@@ -97,7 +103,7 @@ function Tabs({ controller }: { controller: SerachResultController }) {
                 boxShadow: selected ? `0 2px 4px ${AppColor.teal}` : undefined,
               }}
             />
-          </div>
+          </Tap>
         );
       })}
     </div>

@@ -3,6 +3,7 @@ import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { DateUtil } from '../../../common/utils/date_util';
 import type { ValidationQrcodeController } from './controller';
@@ -40,10 +41,9 @@ const detailLine = (text: string, gap: number) => (
 function _buildCorrectContant(controller: ValidationQrcodeController) {
   const scan = controller.prizeScan;
   return (
-    <div
-      role="button"
+    <Tap
       data-testid="prize-card"
-      onClick={() => controller.close()}
+      onTap={() => controller.close()}
       style={{
         width: w(363),
         height: h(291),
@@ -55,7 +55,6 @@ function _buildCorrectContant(controller: ValidationQrcodeController) {
         flexDirection: 'column',
         alignItems: 'center',
         overflow: 'hidden',
-        cursor: 'pointer',
       }}
     >
       <div style={{ height: w(18), flex: 'none' }} />
@@ -72,21 +71,17 @@ function _buildCorrectContant(controller: ValidationQrcodeController) {
         {detailLine(`核销人：${controller.staffName}`, w(3))}
         {detailLine(`时间:${DateUtil.timeStringFromTimedate(scan?.exchangeTime ?? 0, { isSimple: true })}`, w(3))}
       </div>
-    </div>
+    </Tap>
   );
 }
 
 function _buildMistakeContent(controller: ValidationQrcodeController) {
   return (
-    <div
-      role="button"
-      onClick={() => controller.close()}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <Tap onTap={() => controller.close()} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <IconWidget type="image" path="assets/images/qrcode_error.png" width={w(86)} height={w(86)} />
       <div style={{ height: h(28) }} />
       <TextWidget text="错误的二维码" size={sp(16)} fontWeight={500} color={AppColor.text} />
-    </div>
+    </Tap>
   );
 }
 

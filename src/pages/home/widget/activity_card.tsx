@@ -10,6 +10,7 @@ import type { ActivityModel } from '../../../common/models/home/activity_model';
 import { ExWidget } from '../../../common/extension/ex_widget';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import {
   dateSpan,
@@ -108,18 +109,9 @@ export function ActivityCard({ activity, variant, onReserve }: ActivityCardProps
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
           {showsReservationIcon(activity) && (
-            <div
-              role="button"
-              aria-label="预约"
-              data-testid="reserve"
-              onClick={(e) => {
-                e.stopPropagation();
-                onReserve();
-              }}
-              style={{ cursor: 'pointer', display: 'flex' }}
-            >
+            <Tap label="预约" data-testid="reserve" hitArea stopPropagation onTap={onReserve} style={{ display: 'flex' }}>
               <IconWidget type="image" path="assets/images/appointment_icon.png" width={w(27)} height={w(27)} />
-            </div>
+            </Tap>
           )}
           <StageBadge stage={activity.stage} />
         </div>

@@ -12,6 +12,8 @@ import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
+import { useTabList } from '../../../common/widgets/tab_list';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MessageIndexController } from './controller';
 import { AppColor } from '../../../common/style/colors';
@@ -43,8 +45,10 @@ export function MessageIndexPage({ controller }: { controller: MessageIndexContr
 
 /** One row of category tags, scrolling sideways when they do not fit. */
 function BuildTagButton({ controller }: { controller: MessageIndexController }) {
+  const tabs = useTabList(controller.categoryList.length, controller.tagIndex);
   return (
     <div
+      ref={tabs.ref}
       role="tablist"
       aria-label="资讯分类"
       style={{
@@ -62,11 +66,11 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
       {controller.categoryList.map((category, index) => {
         const selected = index === controller.tagIndex;
         return (
-          <div
+          <Tap
             key={`${category.id}-${index}`}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => controller.onTap(index)}
+            {...tabs.tab(index)}
+            selected={selected}
+            onTap={() => controller.onTap(index)}
             style={{
               flex: 'none',
               height: '100%',
@@ -80,11 +84,10 @@ function BuildTagButton({ controller }: { controller: MessageIndexController }) 
               color: selected ? AppColor.white : AppColor.newsTab,
               fontSize: sp(16),
               whiteSpace: 'nowrap',
-              cursor: 'pointer',
             }}
           >
             {category.name}
-          </div>
+          </Tap>
         );
       })}
       <div style={{ flex: 'none', width: w(2) }} />

@@ -3,6 +3,7 @@ import { Builder } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { ExWidget } from '../../../common/extension/ex_widget';
 import { IconWidget } from '../../../common/widgets/icon';
+import { hitAreaOf } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { INFORMATION_HOTLINE_ID, type InformationHotlineController } from './controller';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
@@ -105,14 +106,14 @@ InformationHotlinePage.buildCell = function BuildCell({ icon, label, value, hasB
       {hasButton && (
         <a
           href={link}
-          role="button"
-          aria-label="拨打热线"
+          className={hitAreaOf().className}
           onClick={(event) => {
             // The controller asks the dialer; the link only names the number.
             event.preventDefault();
             onCall?.();
           }}
           style={{
+            ...hitAreaOf().style,
             width: w(63),
             height: w(23),
             flex: 'none',

@@ -10,12 +10,16 @@ import { ImageFromApi } from '../widget/image_from_api';
 import { AppColor } from '../../../common/style/colors';
 
 export function PrizeCodeDialog({ prize }: PrizeCodeProps) {
-  return prize.exchangeStatus === 0 ? (
-    <div data-testid="prize-code-dialog" style={{ width: w(300), height: w(300) }}>
-      <ImageFromApi distributionId={prize.id} />
+  return (
+    <div role="dialog" aria-modal="true" aria-label={`${prize.prizeName} 领取二维码`}>
+      {prize.exchangeStatus === 0 ? (
+        <div data-testid="prize-code-dialog" style={{ width: w(300), height: w(300) }}>
+          <ImageFromApi distributionId={prize.id} />
+        </div>
+      ) : (
+        <StampedPicture />
+      )}
     </div>
-  ) : (
-    <StampedPicture />
   );
 }
 

@@ -10,6 +10,7 @@ import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
+import { hitAreaOf, Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { methodText, MyGiftController, statusIsGrey, statusText, viewButton } from './controller';
 import { AppColor, withAlpha } from '../../../common/style/colors';
@@ -22,15 +23,10 @@ export function MyGiftPage({ controller }: PageProps<MyGiftController>) {
       background={AppColor.pageGrey}
       scroll={false}
       trailing={
-        <div
-          role="button"
-          aria-label="收件地址"
-          onClick={() => controller.pushToaddress()}
-          style={{ display: 'flex', alignItems: 'center', gap: w(4), height: w(33), cursor: 'pointer' }}
-        >
+        <Tap hitArea onTap={() => controller.pushToaddress()} style={{ display: 'flex', alignItems: 'center', gap: w(4), height: w(33) }}>
           <IconWidget type="image" path="assets/images/my_location.png" width={w(16)} height={w(16)} />
           <TextWidget text="收件地址" size={sp(14)} color={AppColor.teal} />
-        </div>
+        </Tap>
       }
     >
       <BuildListView controller={controller} />
@@ -74,8 +70,10 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
             <button
               type="button"
               data-testid="prize-status"
+              className={hitAreaOf().className}
               onClick={() => controller.collect(prize)}
               style={{
+                ...hitAreaOf().style,
                 width: w(58),
                 height: w(20),
                 flex: 'none',
@@ -98,14 +96,14 @@ function BuildListViewCell({ prize, controller }: { prize: PrizeModel; controlle
               <TextWidget text={`领取方式:${methodText(prize.distributionMethod)}`} size={sp(12)} color={AppColor.hint} />
             </div>
             {view !== null && (
-              <div
-                role="button"
+              <Tap
                 data-testid="prize-view"
-                onClick={() => (view === '查看二维码' ? controller.pushToPrizeView(prize) : void controller.getGiftTrasport(prize))}
-                style={{ cursor: 'pointer', padding: `${w(2)}px 0` }}
+                hitArea
+                onTap={() => (view === '查看二维码' ? controller.pushToPrizeView(prize) : void controller.getGiftTrasport(prize))}
+                style={{ padding: `${w(2)}px 0` }}
               >
                 <TextWidget text={view} size={sp(12)} color={AppColor.teal} />
-              </div>
+              </Tap>
             )}
           </div>
         </div>

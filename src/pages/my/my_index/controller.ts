@@ -116,7 +116,7 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
     if (this.cancelling) return;
     this.cancelling = true;
     try {
-      if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？` }))
+      if (await AppUi.to.dialog.confirm({ title: '确定取消报名？', message: `取消${row.name}活动的报名？`, cut: row.name }))
         await this.sendCancellation(row);
     } finally {
       this.cancelling = false;

@@ -4,7 +4,7 @@
  * tabs, and the panel with the selected tab's list. The layers lie over each
  * other at fixed places of the 390 × 844 design.
  */
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import type { JoinListModel } from '../../../common/models/my/join_list_model';
@@ -14,7 +14,10 @@ import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
 import { RefreshListView } from '../../../common/widgets/paged_list/refresh_list';
+import { useTabList } from '../../../common/widgets/tab_list';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
+import { unreadLabel } from '../../../common/widgets/unread_label';
 import { TopArcClipper } from '../../../common/widgets/top_arc_clipper';
 import { ImageFromApi } from '../widget/image_from_api';
 import { showsPickUpCode, userLine } from './cell_rules';
@@ -70,9 +73,9 @@ function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
       )}
       {layer(
         { top: w(45), right: w(19) },
-        <div role="button" aria-label="设置" onClick={() => controller.openSetting()} style={{ cursor: 'pointer' }}>
+        <Tap label="设置" hitArea onTap={() => controller.openSetting()}>
           <IconWidget type="image" path="assets/images/my_setting_icon.png" width={w(24)} height={w(24)} />
-        </div>,
+        </Tap>,
       )}
       {layer({ top: w(293), left: w(38), right: w(38), height: 3, background: AppColor.line, borderRadius: 8, boxShadow: SOFT_SHADOW })}
     </div>
@@ -81,13 +84,14 @@ function BuildHeaderImage({ controller }: { controller: MyIndexController }) {
 
 function BuildAvatarRow({ controller }: { controller: MyIndexController }) {
   const profile = useObservable(controller.profile);
+  const name = profile.nickname ?? '我是默认';
   return (
-    <div
-      role="button"
-      aria-label="个人信息"
+    <Tap
+      // The name it shows, and where it leads.
+      label={`${name} 个人信息`}
       data-testid="avatar-row"
-      onClick={() => controller.pushToEditdata()}
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), cursor: 'pointer' }}
+      onTap={() => controller.pushToEditdata()}
+      style={{ display: 'flex', alignItems: 'center', gap: w(10) }}
     >
       <div style={{ borderRadius: '50%', ...{ boxShadow: ExWidget.doubleBoxShadowStyle().boxShadow } }}>
         <ImageWidget
@@ -102,10 +106,10 @@ function BuildAvatarRow({ controller }: { controller: MyIndexController }) {
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(4), maxWidth: w(220) }}>
-        <TextWidget text={profile.nickname ?? '我是默认'} color={AppColor.white} size={sp(14)} fontWeight={500} />
+        <TextWidget text={name} color={AppColor.white} size={sp(14)} fontWeight={500} />
         <IconWidget type="image" path="assets/images/my_name_back_icon.png" width={w(16)} height={w(16)} />
       </div>
-    </div>
+    </Tap>
   );
 }
 
@@ -130,25 +134,56 @@ function BuildImageButtonContainer({ controller }: { controller: MyIndexControll
         boxSizing: 'border-box',
       }}
     >
-      {TILES.map((tile) => (
-        <BuildimageButton key={tile.index} label={tile.label} onTap={() => void controller.listPushToView(tile.index)}>
-          {tile.index === 4 ? <MessageIcon controller={controller} /> : <TileIcon path={tile.icon} />}
-        </BuildimageButton>
-      ))}
+      {TILES.map((tile) =>
+        tile.index === 4 ? (
+          <MessageTile key={tile.index} label={tile.label} controller={controller} />
+        ) : (
+          <BuildimageButton key={tile.index} label={tile.label} onTap={() => void controller.listPushToView(tile.index)}>
+            <TileIcon path={tile.icon} />
+          </BuildimageButton>
+        ),
+      )}
     </div>
   );
 }
 
-function BuildimageButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function BuildimageButton({
+  label,
+  spokenLabel,
+  onTap,
+  children,
+}: {
+  label: string;
+  /** Where the tile shows more than its label (a count). */
+  spokenLabel?: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8), cursor: 'pointer' }}
-    >
+    <Tap label={spokenLabel} onTap={onTap} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
       {children}
       <TextWidget text={label} size={sp(14)} fontWeight={600} color={AppColor.black} />
+    </Tap>
+  );
+}
+
+/**
+ * "我的消息", spoken with the unread count its badge shows. The badge lies over
+ * the tile's icon from outside the tile, so the tile's name holds all the tile
+ * shows; taps on the badge fall through to the tile.
+ */
+function MessageTile({ label, controller }: { label: string; controller: MyIndexController }) {
+  const count = useObservable(controller.messageCount);
+  return (
+    <div style={{ display: 'grid' }}>
+      <div style={{ gridArea: '1 / 1' }}>
+        <BuildimageButton label={label} spokenLabel={unreadLabel(label, count)} onTap={() => void controller.listPushToView(4)}>
+          <TileIcon path="assets/images/my_message_icon.png" />
+        </BuildimageButton>
+      </div>
+      <div aria-hidden style={{ gridArea: '1 / 1', display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'none' }}>
+        <MessageBadge count={count} />
+      </div>
     </div>
   );
 }
@@ -157,12 +192,10 @@ function TileIcon({ path }: { path: string }) {
   return <IconWidget type="image" path={path} width={w(25)} height={w(25)} fit="cover" />;
 }
 
-/** The notifications tile's icon: with the unread count as a badge from 1 on; it follows the count by itself. */
-function MessageIcon({ controller }: { controller: MyIndexController }) {
-  const count = useObservable(controller.messageCount);
+/** The unread count over the notifications tile's icon (a box of the icon's size), from 1 on. */
+function MessageBadge({ count }: { count: number }) {
   return (
-    <div style={{ position: 'relative' }}>
-      <TileIcon path="assets/images/my_message_icon.png" />
+    <div style={{ position: 'relative', width: w(25), height: w(25) }}>
       {count >= 1 && (
         <div
           data-testid="centre-message-badge"
@@ -192,13 +225,24 @@ function MessageIcon({ controller }: { controller: MyIndexController }) {
 }
 
 function BuildSelectButton({ controller }: { controller: MyIndexController }) {
+  const tabs = useTabList(MY_INDEX_TABS.length, controller.listTab);
   return (
     <div style={{ paddingTop: w(12), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div role="tablist" style={{ width: '100%', height: 21, background: AppColor.white, display: 'flex', alignItems: 'flex-start' }}>
+      <div
+        ref={tabs.ref}
+        role="tablist"
+        aria-label="我的活动"
+        style={{ width: '100%', height: 21, background: AppColor.white, display: 'flex', alignItems: 'flex-start' }}
+      >
         {MY_INDEX_TABS.map((label, index) => (
-          <div key={label} style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
+          <div key={label} role="none" style={{ flex: 1, display: 'flex', alignItems: 'flex-start' }}>
             {index > 0 && <BuildDivider />}
-            <BuildButton label={label} selected={index === controller.listTab} onTap={() => controller.selectTag(index)} />
+            <BuildButton
+              label={label}
+              tab={tabs.tab(index)}
+              selected={index === controller.listTab}
+              onTap={() => controller.selectTag(index)}
+            />
           </div>
         ))}
       </div>
@@ -207,18 +251,23 @@ function BuildSelectButton({ controller }: { controller: MyIndexController }) {
   );
 }
 
-function BuildButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function BuildButton({
+  label,
+  tab,
+  selected,
+  onTap,
+}: {
+  label: string;
+  tab: ReturnType<ReturnType<typeof useTabList>['tab']>;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
-    <div
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <Tap {...tab} selected={selected} onTap={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <TextWidget text={label} size={14} fontWeight={700} color={selected ? AppColor.teal : AppColor.text} />
       <div style={{ height: 1 }} />
       {selected ? <BuildSelectedDivider /> : <div style={{ height: 2 }} />}
-    </div>
+    </Tap>
   );
 }
 
@@ -308,11 +357,6 @@ function Banner({ url, width, height }: { url: string; width: number; height: nu
 /** A cell of tab 0: the registration, its dates, "取消报名" while the activity has not ended, and the pick-up QR code. */
 function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel: () => void }) {
   const pickUp = showsPickUpCode(row);
-  const cancel = (e: MouseEvent) => {
-    // Only the cancellation: the tap does not open the activity too.
-    e.stopPropagation();
-    onCancel();
-  };
   return (
     <div data-testid="registration-cell" data-activity-id={row.id} style={{ display: 'flex', gap: w(10), padding: `0 ${w(17)}px` }}>
       <Timeline parts={[{ dot: true, length: w(255) }, pickUp ? { dot: true, length: w(160) } : { dot: false, length: w(20) }]} />
@@ -347,10 +391,10 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
         </div>
         <div style={{ marginTop: w(8), height: w(27), display: 'flex', justifyContent: 'flex-end' }}>
           {row.stage !== 3 && (
-            <div
-              role="button"
-              aria-label="取消报名"
-              onClick={cancel}
+            <Tap
+              hitArea
+              stopPropagation
+              onTap={onCancel}
               style={{
                 width: w(94),
                 height: w(27),
@@ -360,11 +404,10 @@ function BuildAppointmentCell({ row, onCancel }: { row: JoinListModel; onCancel:
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                cursor: 'pointer',
               }}
             >
               <TextWidget text="取消报名" size={sp(12)} color={AppColor.hint} />
-            </div>
+            </Tap>
           )}
         </div>
         {pickUp ? (

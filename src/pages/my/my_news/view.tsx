@@ -2,6 +2,7 @@
  * "我的消息": the notifications in a pull-to-refresh list. "编辑" turns the
  * unread dots into tick boxes and shows "删除" under the list.
  */
+import { useId } from 'react';
 import type { PageProps } from '../../../frame/navigator';
 import { Builder } from '../../../frame/react';
 import { sp, w } from '../../../frame/screen';
@@ -12,6 +13,7 @@ import { ButtonWidget } from '../../../common/widgets/button';
 import { DefaultPage } from '../../../common/widgets/default_page';
 import { IconWidget } from '../../../common/widgets/icon';
 import { PagedListView } from '../../../common/widgets/paged_list/paged_list_view';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import type { MyNewsController } from './controller';
 import { notificationLine } from './notification_text';
@@ -30,6 +32,7 @@ export function MyNewsPage({ controller }: PageProps<MyNewsController>) {
                 textColor={AppColor.text}
                 textSize={sp(14)}
                 height={w(33)}
+                hitArea
                 onTap={() => controller.toggleEdit()}
               />
             }
@@ -74,34 +77,50 @@ function BuildDeleteButton({ controller }: { controller: MyNewsController }) {
       }}
     >
       {/* The button has no action of its own: the tap of the area around it deletes. */}
-      <div data-testid="delete-news" onClick={() => void controller.deleteNews()} style={{ cursor: 'pointer' }}>
+      <Tap data-testid="delete-news" hitArea onTap={() => void controller.deleteNews()}>
         <ButtonWidget.iconTextOutlined
           width={w(150)}
           height={w(36)}
           icon={<IconWidget type="image" path="assets/images/news_dele_icon.png" width={w(15)} height={w(15)} />}
         />
-      </div>
+      </Tap>
     </div>
   );
 }
 
 function BuildListViewCell({ news, controller }: { news: MyNewsListModel; controller: MyNewsController }) {
   const selected = controller.isSelected(news);
+  const line = notificationLine(news.templateContent);
+  const date = DateUtil.timeStringFromTimedate(news.createTime);
+  const textId = useId();
   return (
-    <div data-testid="news-row" data-news-id={news.id} data-read={news.readStatus} data-selected={controller.isEdit ? selected : undefined}>
+    <div
+      data-testid="news-row"
+      data-news-id={news.id}
+      data-read={news.readStatus}
+      data-selected={controller.isEdit ? selected : undefined}
+      role="article"
+      aria-labelledby={textId}
+    >
       <div style={{ display: 'flex', alignItems: 'center', padding: `${w(9)}px ${w(12)}px ${w(8)}px` }}>
         {controller.isEdit ? (
-          <ButtonWidget
-            type="icon"
-            icon={
-              <IconWidget
-                type="image"
-                path={selected ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
-                width={w(24)}
-                height={w(24)}
-              />
-            }
-          />
+          // The row's own tap ticks it too; the tick says whether it is ticked.
+          <Tap
+            role="checkbox"
+            checked={selected}
+            aria-labelledby={textId}
+            hitArea
+            stopPropagation
+            onTap={() => controller.onTapRow(news)}
+            style={{ display: 'flex', flex: 'none' }}
+          >
+            <IconWidget
+              type="image"
+              path={selected ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
+              width={w(24)}
+              height={w(24)}
+            />
+          </Tap>
         ) : (
           <div
             data-testid={news.readStatus ? undefined : 'unread-dot'}
@@ -115,13 +134,13 @@ function BuildListViewCell({ news, controller }: { news: MyNewsListModel; contro
           />
         )}
         <div style={{ width: w(7), flex: 'none' }} />
-        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <div id={textId} style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <TextWidget text="系统消息提醒" size={sp(14)} color={AppColor.text} />
           <div style={{ height: w(3) }} />
           <div style={{ maxWidth: w(330), width: '100%' }}>
-            <TextWidget text={notificationLine(news.templateContent)} size={sp(12)} color={AppColor.text} />
+            <TextWidget text={line} size={sp(12)} color={AppColor.text} ellipsis />
           </div>
-          <TextWidget text={DateUtil.timeStringFromTimedate(news.createTime)} size={sp(10)} color={AppColor.hint} />
+          <TextWidget text={date} size={sp(10)} color={AppColor.hint} />
         </div>
       </div>
       <div style={{ height: 1, background: AppColor.line, margin: `0 ${w(12)}px` }} />

@@ -20,7 +20,8 @@ export function MyNewsDetailPage({ controller }: PageProps<MyNewsDetailControlle
   return (
     <PageScaffold
       title="消息详情"
-      background={scheme.background}
+      // The grey of every other page, not the theme's lavender-white.
+      background={AppColor.pageGrey}
       bodyTestId="news-detail-body"
       bodyStyle={{ overscrollBehavior: 'contain' }}
     >

@@ -5,6 +5,7 @@ import { ExWidget } from '../../../common/extension/ex_widget';
 import { ButtonWidget } from '../../../common/widgets/button';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { MY_SETTING_ID, type MySettingController, type SettingRow } from './controller';
 import { AppColor } from '../../../common/style/colors';
@@ -58,22 +59,30 @@ MySettingPage._buildContentView = function BuildContentView({ controller }: { co
 
 function SettingCell({ row, onTap }: { row: SettingRow; onTap: () => void }) {
   const isVersion = row.version !== undefined;
+  const style = {
+    height: h(CARD_HEIGHT - 10) / 3,
+    display: 'flex',
+    alignItems: 'center',
+    gap: w(10),
+    borderBottom: isVersion ? 'none' : `1px solid ${AppColor.divider}`,
+    boxSizing: 'border-box',
+  } as const;
+  const content = <SettingCellContent row={row} isVersion={isVersion} />;
+  // The version row only shows the version: it takes taps as the others do, but opens nothing.
+  return isVersion ? (
+    <div data-setting-type={row.type} onClick={onTap} style={style}>
+      {content}
+    </div>
+  ) : (
+    <Tap data-setting-type={row.type} onTap={onTap} style={style}>
+      {content}
+    </Tap>
+  );
+}
+
+function SettingCellContent({ row, isVersion }: { row: SettingRow; isVersion: boolean }) {
   return (
-    <div
-      role="button"
-      aria-label={row.name}
-      data-setting-type={row.type}
-      onClick={onTap}
-      style={{
-        height: h(CARD_HEIGHT - 10) / 3,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(10),
-        cursor: isVersion ? 'default' : 'pointer',
-        borderBottom: isVersion ? 'none' : `1px solid ${AppColor.divider}`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <>
       <IconWidget type="image" path={row.image} width={w(16)} height={w(16)} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <TextWidget text={row.name} size={sp(15)} color={AppColor.text} />
@@ -83,7 +92,7 @@ function SettingCell({ row, onTap }: { row: SettingRow; onTap: () => void }) {
       ) : (
         <IconWidget type="image" path="assets/images/setting_right_arrow_icon.png" width={w(16)} height={w(16)} />
       )}
-    </div>
+    </>
   );
 }
 
@@ -99,6 +108,7 @@ MySettingPage.buildCanaelButton = function BuildCanaelButton({ controller }: { c
           textColor={AppColor.quietAction}
           height={w(36)}
           width={w(120)}
+          hitArea
           onTap={() => controller.openCancelAccount()}
         />
       </div>

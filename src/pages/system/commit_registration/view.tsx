@@ -6,6 +6,7 @@ import { CustomTextFieldWidget } from '../../../common/widgets/custom_textFiled'
 import { openPrivacyPolicy } from '../../../common/routers/legal_pages';
 import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { COMMIT_REGISTRATION_ID, type CommitRegistrationController } from './controller';
 import { AppColor } from '../../../common/style/colors';
@@ -35,29 +36,29 @@ function ReadRow({ controller }: { controller: CommitRegistrationController }) {
   return (
     <div
       data-testid="read-row"
-      role="checkbox"
-      aria-checked={agreed}
-      aria-label="已读《隐私保护条例》"
       onClick={() => controller.toggleAgree()}
       style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(5)}px ${w(30)}px`, cursor: 'pointer' }}
     >
-      <IconWidget
-        type="image"
-        path={agreed ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
-        width={w(16)}
-        height={w(16)}
-      />
-      <TextWidget text="已读" size={sp(14)} color={AppColor.text} />
-      <span
-        role="link"
-        onClick={(e) => {
-          e.stopPropagation();
-          openPrivacyPolicy();
-        }}
-        style={{ color: AppColor.teal, fontSize: sp(14), cursor: 'pointer' }}
+      <Tap
+        role="checkbox"
+        checked={agreed}
+        label="已读《隐私保护条例》"
+        hitArea
+        stopPropagation
+        onTap={() => controller.toggleAgree()}
+        style={{ display: 'flex', alignItems: 'center', gap: w(6) }}
       >
+        <IconWidget
+          type="image"
+          path={agreed ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
+          width={w(16)}
+          height={w(16)}
+        />
+        <TextWidget text="已读" size={sp(14)} color={AppColor.text} />
+      </Tap>
+      <Tap role="link" inline stopPropagation onTap={openPrivacyPolicy} style={{ color: AppColor.teal, fontSize: sp(14) }}>
         《隐私保护条例》
-      </span>
+      </Tap>
     </div>
   );
 }

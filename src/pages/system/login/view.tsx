@@ -5,6 +5,8 @@ import { openPrivacyPolicy, openUserAgreement } from '../../../common/routers/le
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageWidget } from '../../../common/widgets/image';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import type { LoginController } from './controller';
 import { AppColor } from '../../../common/style/colors';
@@ -27,14 +29,16 @@ export function LoginPage({ controller }: PageProps<LoginController>) {
               paddingTop: h(30),
             }}
           >
-            <TextWidget text="快捷登录" size={sp(20)} fontWeight={500} color={AppColor.black} />
+            <ScreenTitle text="快捷登录">
+              <TextWidget text="快捷登录" size={sp(20)} fontWeight={500} color={AppColor.black} />
+            </ScreenTitle>
             <div style={{ height: h(20) }} />
             <ReadRow controller={controller} />
             <div style={{ height: h(30) }} />
             {controller.wechatLoginVisible && (
-              <div role="button" aria-label="微信登录" style={{ cursor: 'pointer' }} onClick={() => void controller.weChatLogin()}>
+              <Tap label="微信登录" onTap={() => void controller.weChatLogin()}>
                 <ImageWidget type="asset" url="assets/images/wx_login.png" width={w(330)} fit="fitWidth" />
-              </div>
+              </Tap>
             )}
           </div>
         </PageScaffold>
@@ -59,13 +63,9 @@ function Header({ controller }: { controller: LoginController }) {
     >
       <IconWidget type="image" path="assets/images/icon.png" width={w(80)} height={w(80)} />
       {passwordLogin && (
-        <div
-          role="button"
-          style={{ position: 'absolute', top: h(50), right: w(20), cursor: 'pointer' }}
-          onClick={() => controller.openPasswordLogin()}
-        >
+        <Tap hitArea style={{ position: 'absolute', top: h(50), right: w(20) }} onTap={() => controller.openPasswordLogin()}>
           <TextWidget text="密码登录" color={AppColor.white} size={sp(12)} />
-        </div>
+        </Tap>
       )}
     </div>
   );
@@ -74,16 +74,9 @@ function Header({ controller }: { controller: LoginController }) {
 function ReadRow({ controller }: { controller: LoginController }) {
   const agreed = useObservable(controller.isAgree);
   const link = (text: string, open: () => void) => (
-    <span
-      role="link"
-      onClick={(e) => {
-        e.stopPropagation();
-        open();
-      }}
-      style={{ color: AppColor.teal, cursor: 'pointer' }}
-    >
+    <Tap role="link" inline stopPropagation onTap={open} style={{ color: AppColor.teal }}>
       {text}
-    </span>
+    </Tap>
   );
   return (
     <div
@@ -91,14 +84,23 @@ function ReadRow({ controller }: { controller: LoginController }) {
       onClick={() => controller.toggleAgree()}
       style={{ width: w(330), display: 'flex', alignItems: 'center', fontSize: sp(12), cursor: 'pointer' }}
     >
-      <span role="checkbox" aria-checked={agreed} aria-label="同意协议" style={{ display: 'inline-flex', marginRight: 4 }}>
+      <Tap
+        role="checkbox"
+        checked={agreed}
+        label="同意协议"
+        inline
+        hitArea
+        stopPropagation
+        onTap={() => controller.toggleAgree()}
+        style={{ display: 'inline-flex', marginRight: 4 }}
+      >
         <IconWidget
           type="image"
           path={agreed ? 'assets/images/my_address_sel.png' : 'assets/images/my_address_unsel.png'}
           width={15}
           height={15}
         />
-      </span>
+      </Tap>
       <span style={{ color: AppColor.black }}>同意</span>
       {link('《用户协议》', openUserAgreement)}
       <span style={{ color: AppColor.black }}>和</span>

@@ -3,6 +3,7 @@ import { Nav, type PageProps, type Route } from '../../../frame/navigator';
 import { Builder, useBuilder, useObservable, useReadied } from '../../../frame/react';
 import { LoadFailed } from '../../../common/widgets/load_failed';
 import { BuildNavigation, type NavigationItemModel } from '../../../common/widgets/navigation';
+import { ScreenTitle } from '../../../common/widgets/screen_title';
 import { PAGE_ERROR_TEXT } from '../../../common/widgets/error_page';
 import type { MainController, ShownTab } from './controller';
 
@@ -41,7 +42,13 @@ function MainViewBody({ route, controller }: { route: Route; controller: MainCon
       <TabPageView route={route} controller={controller} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <Builder controller={controller} id="navigation">
-          {() => <BuildNavigation currentIndex={controller.currentIndex} items={TAB_ITEMS} onTap={(i) => controller.onJumpToPage(i)} />}
+          {() => (
+            <>
+              {/* The tabs show their names only in the bar: the screen's title is the chosen tab's, for the ear. */}
+              <ScreenTitle text={TAB_ITEMS[controller.currentIndex]?.label ?? ''} hidden />
+              <BuildNavigation currentIndex={controller.currentIndex} items={TAB_ITEMS} onTap={(i) => controller.onJumpToPage(i)} />
+            </>
+          )}
         </Builder>
       </div>
     </div>
@@ -53,7 +60,7 @@ function TabPageView({ route, controller }: { route: Route; controller: MainCont
   const page = useObservable(controller.pageController.page);
   useBuilder(controller, 'tabs');
   return (
-    <div style={{ position: 'relative', flex: 1 }}>
+    <main style={{ position: 'relative', flex: 1 }}>
       {TAB_ITEMS.map((_, index) => {
         const shown = index === page;
         const tab = controller.tab(index);
@@ -73,7 +80,7 @@ function TabPageView({ route, controller }: { route: Route; controller: MainCont
           </div>
         );
       })}
-    </div>
+    </main>
   );
 }
 

@@ -4,6 +4,7 @@ import { Builder, useObservable } from '../../../frame/react';
 import { h, sp, w } from '../../../frame/screen';
 import { PageScaffold } from '../../../common/widgets/page_scaffold';
 import { IconWidget } from '../../../common/widgets/icon';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { PRIVATE_INPUT } from '../../../common/widgets/text_input';
 import type { Observable } from '../../../frame/observable';
@@ -24,7 +25,11 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
           >
             <div style={{ height: h(50) }} />
             <form
-              onSubmit={(e) => e.preventDefault()}
+              // Enter in a field signs in, as the button does.
+              onSubmit={(e) => {
+                e.preventDefault();
+                void controller.loginClick();
+              }}
               style={{
                 margin: `0 ${w(10)}px`,
                 background: AppColor.white,
@@ -42,8 +47,7 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
               <PasswordBox controller={controller} />
               <div style={{ height: h(40) }} />
               <button
-                type="button"
-                onClick={() => void controller.loginClick()}
+                type="submit"
                 style={{
                   width: w(350),
                   height: h(50),
@@ -67,9 +71,10 @@ export function StaffLoginPage({ controller }: PageProps<StaffLoginController>) 
   );
 }
 
+/** A label: a tap anywhere in the box is a tap on its field. */
 function FieldBox({ children }: { children: ReactNode }) {
   return (
-    <div
+    <label
       style={{
         position: 'relative',
         width: w(350),
@@ -83,7 +88,7 @@ function FieldBox({ children }: { children: ReactNode }) {
       }}
     >
       {children}
-    </div>
+    </label>
   );
 }
 
@@ -104,6 +109,7 @@ function Field({
   return (
     <input
       aria-label={label}
+      aria-required
       type={secret ? 'password' : 'text'}
       // The password also shows in clear (the eye): then too the keyboard neither suggests nor learns it.
       {...(isPassword ? PRIVATE_INPUT : { autoComplete: 'username' })}
@@ -123,14 +129,14 @@ function PasswordBox({ controller }: { controller: StaffLoginController }) {
   return (
     <FieldBox>
       <Field label="密码" hint="请输入密码" value={controller.passwordController} secret={!visible} isPassword />
-      <div
-        role="button"
-        aria-label={visible ? '隐藏密码' : '显示密码'}
-        onClick={() => controller.togglePasswordVisible()}
-        style={{ position: 'absolute', right: w(21), cursor: 'pointer', display: 'flex' }}
+      <Tap
+        label={visible ? '隐藏密码' : '显示密码'}
+        hitArea
+        onTap={() => controller.togglePasswordVisible()}
+        style={{ position: 'absolute', right: w(21), display: 'flex' }}
       >
         <IconWidget type="image" path={visible ? 'assets/images/see.png' : 'assets/images/cantsee.png'} width={w(25)} height={w(25)} />
-      </div>
+      </Tap>
     </FieldBox>
   );
 }

@@ -9,6 +9,7 @@ import { GradientButton } from '../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../common/widgets/icon';
 import { ImageCell } from '../../../common/widgets/image_cell';
 import { ImageWidget } from '../../../common/widgets/image';
+import { Tap } from '../../../common/widgets/tap';
 import { TextWidget } from '../../../common/widgets/text';
 import { FieldLabel, PlainTextInput } from '../../../common/widgets/text_input';
 import { DateType, MAX_DOCUMENTS, PhotoType, RegistrationTexts, USER_REGISTRATION_ID, type UserRegistrationController } from './controller';
@@ -48,14 +49,9 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
         }}
       >
         {c.loadState === 'failed' && (
-          <div
-            role="button"
-            data-testid="registration-retry"
-            onClick={() => c.retryRegisterInfo()}
-            style={{ padding: `${h(6)}px ${w(12)}px`, cursor: 'pointer' }}
-          >
+          <Tap data-testid="registration-retry" onTap={() => c.retryRegisterInfo()} style={{ padding: `${h(6)}px ${w(12)}px` }}>
             <TextWidget text={RegistrationTexts.infoLoadFailed} size={sp(14)} color={AppColor.error} />
-          </div>
+          </Tap>
         )}
         <CustomTextFieldCommitWidget controller={c.nicknameController} title="昵称" />
         <CustomTextFieldCommitWidget controller={c.nameController} title="姓名" requiredMark="*" />
@@ -68,8 +64,8 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
         <SelectRow title="工作地点">
           <SelectBox label="工作地点" value={c.workAreaText + c.workCountyText} onTap={() => c.selectHKAddress()} />
           <div style={{ height: w(10) }} />
-          <Box>
-            <PlainTextInput controller={c.addressController} label="详细工作地址" placeholder="请输入详细工作地址" />
+          <Box field>
+            <PlainTextInput controller={c.addressController} label="详细工作地址" placeholder="请输入详细工作地址" required />
           </Box>
         </SelectRow>
         <SelectRow title="首次来港时间（第一次以护理员身份赴港）">
@@ -101,11 +97,10 @@ function RegistrationCard({ controller: c }: { controller: UserRegistrationContr
 function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
   const size = w(AVATAR);
   return (
-    <div
-      role="button"
-      aria-label="头像"
+    <Tap
+      label="头像"
       data-testid="registration-avatar"
-      onClick={onTap}
+      onTap={onTap}
       style={{
         position: 'absolute',
         top: -size / 2,
@@ -115,7 +110,6 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
         background: AppColor.white,
         borderRadius: '50%',
         boxShadow: `0 3px 8px ${withAlpha(AppColor.black, 0.15)}`,
-        cursor: 'pointer',
       }}
     >
       <ImageWidget
@@ -127,7 +121,7 @@ function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
         fit="cover"
         placeholder={<IconWidget type="image" path="assets/images/my_normol_acatar.png" width={size} height={size} fit="cover" />}
       />
-    </div>
+    </Tap>
   );
 }
 
@@ -144,9 +138,11 @@ function SelectRow({ title, children }: { title: string; children: ReactNode }) 
   );
 }
 
-function Box({ width = w(318), children }: { width?: number | undefined; children: ReactNode }) {
+/** The grey box of a choice or, as a label (`field`), of a text field: a tap anywhere in it is a tap on the field. */
+function Box({ width = w(318), field = false, children }: { width?: number | undefined; field?: boolean; children: ReactNode }) {
+  const Element = field ? 'label' : 'div';
   return (
-    <div
+    <Element
       style={{
         width,
         height: w(40),
@@ -160,21 +156,21 @@ function Box({ width = w(318), children }: { width?: number | undefined; childre
       }}
     >
       {children}
-    </div>
+    </Element>
   );
 }
 
-/** A grey box with a down arrow; an empty value shows an empty box. */
+/** A grey box with a down arrow; an empty value shows an empty box. It is named by its field and the value it shows. */
 function SelectBox({ label, value, onTap, width }: { label: string; value: string; onTap: () => void; width?: number }) {
   return (
-    <div role="button" aria-label={label} data-value={value} onClick={onTap} style={{ cursor: 'pointer' }}>
+    <Tap label={value === '' ? label : `${label} ${value}`} data-value={value} onTap={onTap}>
       <Box width={width}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <TextWidget text={value} size={sp(15)} color={AppColor.text} />
         </div>
         <IconWidget type="image" path="assets/images/down_arrow.png" width={w(12)} height={w(12)} />
       </Box>
-    </div>
+    </Tap>
   );
 }
 

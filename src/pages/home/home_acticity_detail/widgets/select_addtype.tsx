@@ -17,8 +17,10 @@ function JoinToggle({ text, look, onTap }: { text: string; look: ToggleLook; onT
     chosen: { background: AppColor.teal, border: AppColor.white, text: AppColor.white },
   }[look];
   return (
-    <div data-testid={`join-${text}`} data-look={look} aria-pressed={look === 'chosen'}>
+    <div data-testid={`join-${text}`} data-look={look}>
       <ButtonWidget.textOutlined
+        pressed={look === 'chosen'}
+        hitArea
         text={text}
         backgroundColor={colours.background}
         borderColor={colours.border}
@@ -83,6 +85,7 @@ export function SelectJoinType(props: SelectJoinTypeProps) {
           textSize={sp(16)}
           width={w(123)}
           height={w(35)}
+          hitArea
           onTap={() => void state.confirm()}
         />
       </div>

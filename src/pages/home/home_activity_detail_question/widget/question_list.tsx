@@ -8,6 +8,7 @@ import type { CSSProperties } from 'react';
 import { sp, w } from '../../../../frame/screen';
 import type { QuestionAnswer } from '../../../../common/models/home/activity_qustion_answer_model';
 import { IconWidget } from '../../../../common/widgets/icon';
+import { Tap } from '../../../../common/widgets/tap';
 import { TextWidget } from '../../../../common/widgets/text';
 import { isRightAnswer, QuestionType, questionTitle, type AnswerSheet } from '../answer_sheet';
 import { AppColor, withAlpha } from '../../../../common/style/colors';
@@ -35,6 +36,9 @@ export function QuestionList(props: QuestionListProps) {
     </div>
   );
 }
+
+/** The space between two options. */
+const OPTION_GAP = w(10);
 
 const CARD_STYLES: Record<QuestionListVariant, CSSProperties> = {
   quiz: {
@@ -77,18 +81,24 @@ function QuestionCard({
           onChange={(text) => onTextChange(index, text)}
         />
       ) : (
-        <div role="group" aria-label={questionTitle(question, index)} style={{ display: 'flex', flexDirection: 'column', gap: w(10) }}>
+        <div
+          role={question.type === QuestionType.single ? 'radiogroup' : 'group'}
+          aria-label={questionTitle(question, index)}
+          style={{ display: 'flex', flexDirection: 'column', gap: OPTION_GAP }}
+        >
           {question.option.map((option, i) => {
             const chosen = answers.isChosen(index, option.answerCode);
             return (
-              <div
+              <Tap
                 key={`${i}:${option.answerCode}`}
                 role={question.type === QuestionType.single ? 'radio' : 'checkbox'}
-                aria-checked={chosen}
-                aria-disabled={editable ? undefined : true}
+                checked={chosen}
+                disabled={!editable}
+                // Taps reach up to the neighbours: half the gap above and below.
+                hitInset={OPTION_GAP / 2}
                 data-testid="option-row"
                 data-code={option.answerCode}
-                onClick={editable ? () => onOptionTap(index, option.answerCode) : undefined}
+                onTap={() => onOptionTap(index, option.answerCode)}
                 style={{ display: 'flex', alignItems: 'flex-start', gap: w(14), cursor: editable ? 'pointer' : 'default' }}
               >
                 <div style={{ flex: 'none', paddingTop: sp(2) }}>
@@ -108,7 +118,7 @@ function QuestionCard({
                     maxLines={Number.MAX_SAFE_INTEGER}
                   />
                 </div>
-              </div>
+              </Tap>
             );
           })}
         </div>

@@ -6,6 +6,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScreenUtil, sp, w } from '../../../../frame/screen';
 import { IconWidget } from '../../../../common/widgets/icon';
+import { Tap } from '../../../../common/widgets/tap';
 import { TextWidget } from '../../../../common/widgets/text';
 import type { BarcodeCapture, QrScannerController, ScannerState } from '../../../../platform/qr_scanner';
 import type { Rect } from '../../../../platform/scan_geometry';
@@ -69,12 +70,12 @@ export function BarcodeScannerWithScanWindow({
       {state.error && <ScannerErrorWidget error={state.error} />}
       {_buildScanWindow(state, scanWindow())}
       <div className="qr-top-bar" style={{ width: w(390), padding: `0 ${w(20)}px` }}>
-        <div role="button" aria-label="关闭" onClick={onClose} style={{ cursor: 'pointer' }}>
+        <Tap label="关闭" hitArea onTap={onClose}>
           <IconWidget type="image" path="assets/images/colse_scan.png" width={w(32)} height={w(32)} />
-        </div>
-        <div role="button" onClick={onRecord} style={{ cursor: 'pointer' }}>
+        </Tap>
+        <Tap hitArea onTap={onRecord}>
           <TextWidget text="记录" color={AppColor.white} size={sp(16)} fontWeight={500} />
-        </div>
+        </Tap>
       </div>
     </div>
   );

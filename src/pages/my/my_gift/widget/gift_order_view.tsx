@@ -7,6 +7,7 @@ import { useBuilder, useOwnController } from '../../../../frame/react';
 import { sp, w } from '../../../../frame/screen';
 import type { GiftOrderViewProps } from '../../../../common/ui/types';
 import { IconWidget } from '../../../../common/widgets/icon';
+import { hitAreaOf, Tap } from '../../../../common/widgets/tap';
 import { TextWidget } from '../../../../common/widgets/text';
 import { useCloseOwnRoute } from '../../widget/close_own_route';
 import { GIFT_ORDER_ID, GiftOrderController } from './gift_order_controller';
@@ -26,6 +27,7 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="邮寄信息"
       data-testid="gift-order"
       style={{
@@ -43,13 +45,13 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
         <div data-testid="express-number" style={{ minWidth: 0 }}>
           <TextWidget text={`${company}:${number}`} size={sp(14)} color={AppColor.hint} />
         </div>
-        <div role="button" aria-label="复制单号" onClick={() => void controller.copyToClipboard(number)} style={{ cursor: 'pointer' }}>
+        <Tap label="复制单号" hitArea onTap={() => void controller.copyToClipboard(number)}>
           <IconWidget type="image" path="assets/images/giet_copy.png" width={w(16)} height={w(16)} />
-        </div>
+        </Tap>
         <div style={{ flex: 1 }} />
-        <div role="button" aria-label="关闭" onClick={close} style={{ cursor: 'pointer' }}>
+        <Tap label="关闭" hitArea onTap={close}>
           <IconWidget type="image" path="assets/images/gift_close.png" width={w(18)} height={w(18)} />
-        </div>
+        </Tap>
       </div>
       <div style={{ height: 1, background: AppColor.line, margin: `${w(10)}px 0` }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: w(8), flex: 1 }}>
@@ -61,9 +63,11 @@ export function GiftOrderView({ orderModel, distributionId, exchangeStatus, onSi
         {exchangeStatus !== 2 && (
           <button
             type="button"
+            className={hitAreaOf().className}
             onClick={() => void controller.receiveGiftString()}
             aria-busy={controller.signing}
             style={{
+              ...hitAreaOf().style,
               width: w(75),
               height: w(20),
               borderRadius: 15,

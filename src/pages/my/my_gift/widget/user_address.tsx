@@ -4,13 +4,14 @@
  * mode) and the address form with the Hong Kong area picker, the one
  * replacing the other inside the sheet.
  */
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useBuilder, useOwnController } from '../../../../frame/react';
 import { h, sp, w } from '../../../../frame/screen';
 import type { ShippingAddress } from '../../../../common/models/my/shipping_address_model';
 import { DefaultPage } from '../../../../common/widgets/default_page';
 import { GradientButton } from '../../../../common/widgets/gradient_button';
 import { IconWidget } from '../../../../common/widgets/icon';
+import { Tap } from '../../../../common/widgets/tap';
 import { TextWidget } from '../../../../common/widgets/text';
 import { PlainTextInput, type TextEditingController } from '../../../../common/widgets/text_input';
 import type { UserAddressProps } from '../../../../common/ui/types';
@@ -41,19 +42,32 @@ export function UserAddress({ onSelect, isSelect }: UserAddressProps) {
   );
 }
 
-function Tappable({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+/** One control of the address book: its own tap, not the card's under it, on at least 44 × 44. */
+function Tappable({
+  label,
+  onTap,
+  children,
+  role,
+  checked,
+}: {
+  label?: string;
+  onTap: () => void;
+  children: ReactNode;
+  role?: 'checkbox';
+  checked?: boolean;
+}) {
   return (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
-      style={{ display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer', flex: 'none' }}
+    <Tap
+      label={label}
+      role={role}
+      checked={checked}
+      hitArea
+      stopPropagation
+      onTap={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: w(4), flex: 'none' }}
     >
       {children}
-    </div>
+    </Tap>
   );
 }
 
@@ -79,7 +93,7 @@ function Mark({ on }: { on: boolean }) {
 /** An icon before its text, as one tappable control of the list page's button row. */
 function IcontextButton({ text, icon, onTap }: { text: string; icon: string; onTap: () => void }) {
   return (
-    <Tappable label={text} onTap={onTap}>
+    <Tappable onTap={onTap}>
       <IconWidget type="image" path={icon} width={w(16)} height={w(16)} />
       <TextWidget text={text} size={sp(14)} color={AppColor.text} />
     </Tappable>
@@ -103,7 +117,14 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
         />
         <IcontextButton text="新增" icon="assets/images/my_address_add.png" onTap={() => controller.addAddress()} />
       </div>
-      <div data-testid="address-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColor.white }}>
+      <div
+        data-testid="address-list"
+        role={controller.isSelect && list.length > 0 ? 'radiogroup' : undefined}
+        aria-label={controller.isSelect && list.length > 0 ? '收件地址' : undefined}
+        // A list that scrolls is reached by the keyboard too, even while it holds no control.
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: AppColor.white }}
+      >
         {list.length === 0 ? (
           <DefaultPage image="assets/images/address_empty.png" text="" />
         ) : (
@@ -122,20 +143,45 @@ function BuildAddresList({ controller }: { controller: UserAddressController }) 
 function BuildAddresListCell({ controller, address }: { controller: UserAddressController; address: ShippingAddress }) {
   const managing = controller.isManaging;
   const chosen = address.id === controller.selectedAddressId;
+  const nameId = useId();
+  const card = {
+    'data-testid': 'address-card',
+    'data-address-id': address.id,
+    'data-selected': chosen,
+    style: {
+      background: AppColor.white,
+      borderRadius: 10,
+      margin: managing ? `${w(15)}px ${w(15)}px 0` : 0,
+      boxShadow: managing ? `0 2px 8px ${withAlpha(AppColor.black, 0.12)}` : undefined,
+    },
+  } as const;
+  const content = <BuildAddressCellContent controller={controller} address={address} chosen={chosen} nameId={nameId} />;
+  // While an address is being chosen, a card is one choice among them; otherwise it only shows the address.
+  return controller.isSelect ? (
+    <Tap {...card} role="radio" checked={chosen} onTap={() => controller.selectAddress(address)}>
+      {content}
+    </Tap>
+  ) : (
+    <div {...card} role="group" aria-labelledby={nameId}>
+      {content}
+    </div>
+  );
+}
+
+function BuildAddressCellContent({
+  controller,
+  address,
+  chosen,
+  nameId,
+}: {
+  controller: UserAddressController;
+  address: ShippingAddress;
+  chosen: boolean;
+  nameId: string;
+}) {
+  const managing = controller.isManaging;
   return (
-    <div
-      data-testid="address-card"
-      data-address-id={address.id}
-      data-selected={chosen}
-      onClick={() => controller.selectAddress(address)}
-      style={{
-        background: AppColor.white,
-        borderRadius: 10,
-        margin: managing ? `${w(15)}px ${w(15)}px 0` : 0,
-        boxShadow: managing ? `0 2px 8px ${withAlpha(AppColor.black, 0.12)}` : undefined,
-        cursor: 'pointer',
-      }}
-    >
+    <>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(14)}px ${w(16)}px` }}>
         <div
           aria-hidden
@@ -156,9 +202,9 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
           {Array.from(address.name)[0] ?? ''}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(4) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-            <TextWidget text={address.name} size={sp(15)} fontWeight={500} color={AppColor.text} />
-            <TextWidget text={address.mobile} size={sp(13)} color={AppColor.hint} />
+          <div id={nameId} style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+            <TextWidget text={address.name} size={sp(15)} fontWeight={500} color={AppColor.text} ellipsis />
+            <TextWidget text={address.mobile} size={sp(13)} color={AppColor.hint} ellipsis />
             {address.defaultStatus && (
               <div
                 data-testid="default-tag"
@@ -175,7 +221,12 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
               </div>
             )}
           </div>
-          <TextWidget text={`${address.cityName}${address.areaName}${address.detailAddress}`} size={sp(13)} color={AppColor.text} />
+          <TextWidget
+            text={`${address.cityName}${address.areaName}${address.detailAddress}`}
+            size={sp(13)}
+            color={AppColor.text}
+            ellipsis
+          />
         </div>
         {managing && (
           <Tappable label="编辑地址" onTap={() => controller.editAddress(address)}>
@@ -187,17 +238,17 @@ function BuildAddresListCell({ controller, address }: { controller: UserAddressC
       <div style={{ height: 1, background: AppColor.rowLine, margin: `0 ${w(16)}px` }} />
       {managing && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${w(10)}px ${w(16)}px` }}>
-          <Tappable label="设为默认" onTap={() => void controller.editAddressToDefault(address)}>
+          <Tappable role="checkbox" checked={address.defaultStatus} onTap={() => void controller.editAddressToDefault(address)}>
             <TextWidget text="默认地址" size={sp(13)} color={AppColor.hint} />
             <div style={{ width: w(5) }} />
             <Mark on={address.defaultStatus} />
           </Tappable>
-          <Tappable label="删除" onTap={() => void controller.deleteAddress(address.id)}>
+          <Tappable onTap={() => void controller.deleteAddress(address.id)}>
             <TextWidget text="删除" size={sp(13)} color={AppColor.hint} />
           </Tappable>
         </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -218,12 +269,12 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
         <CloseIcon onTap={() => controller.closeForm()} />
       </div>
       <div style={row}>
-        <div
-          role="button"
-          aria-label="所在地区"
+        <Tap
+          label={controller.areaText === '' ? undefined : `所在地区 ${controller.areaText}`}
+          hitArea
           data-value={controller.areaText}
-          onClick={() => controller.selectHKAddress()}
-          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4), cursor: 'pointer' }}
+          onTap={() => controller.selectHKAddress()}
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: w(4) }}
         >
           <TextWidget text="* " size={sp(15)} color={AppColor.teal} />
           <TextWidget
@@ -232,17 +283,17 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
             color={controller.areaText === '' ? AppColor.lightGrey : AppColor.text}
           />
           <IconWidget type="image" path="assets/images/down_arrow.png" width={w(12)} height={w(12)} />
-        </div>
-        <div
+        </Tap>
+        <Tap
           role="checkbox"
-          aria-label="设为默认地址"
-          aria-checked={controller.isDefault}
-          onClick={() => controller.toggleFormDefault()}
-          style={{ display: 'flex', alignItems: 'center', gap: w(6), cursor: 'pointer', flex: 'none' }}
+          checked={controller.isDefault}
+          hitArea
+          onTap={() => controller.toggleFormDefault()}
+          style={{ display: 'flex', alignItems: 'center', gap: w(6), flex: 'none' }}
         >
           <TextWidget text="设为默认地址" size={sp(13)} color={AppColor.lightGrey} />
           <Mark on={controller.isDefault} />
-        </div>
+        </Tap>
       </div>
       <BuildTextfiled hint="详细地址与门牌号" controller={controller.detailController} />
       <BuildTextfiled hint="收货人" controller={controller.nameController} />
@@ -255,11 +306,12 @@ function BuildAddOrEdit({ controller }: { controller: UserAddressController }) {
   );
 }
 
+/** A label: a tap anywhere in the row is a tap on its field. */
 function BuildTextfiled({ hint, controller }: { hint: string; controller: TextEditingController }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: `1px solid ${AppColor.rowLine}` }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: w(6), minHeight: w(52), borderBottom: `1px solid ${AppColor.rowLine}` }}>
       <TextWidget text="*" size={sp(15)} color={AppColor.teal} />
-      <PlainTextInput controller={controller} label={hint} placeholder={hint} style={{ fontSize: sp(15), color: AppColor.text }} />
-    </div>
+      <PlainTextInput controller={controller} label={hint} placeholder={hint} required style={{ fontSize: sp(15), color: AppColor.text }} />
+    </label>
   );
 }
