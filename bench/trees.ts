@@ -3,9 +3,11 @@
  * tree, production builds of both, and the stand-in back end serving a build.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { findChromium } from '../scripts/chromium.mjs';
+import { chromium, type Browser } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { freePort } from '../scripts/free-port.mjs';
 
 /** This tree's root. */
@@ -90,3 +92,49 @@ export const median = (xs: number[]) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
+
+/** A table: a label column, then one column per heading. */
+export function printTable(headings: string[], rows: [string, ...string[]][]): void {
+  const w0 = Math.max(...rows.map((r) => r[0].length));
+  const widths = headings.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i + 1] ?? '').length)));
+  const line = (first: string, rest: string[]) => [first.padEnd(w0), ...rest.map((c, i) => c.padEnd(widths[i]!))].join('  ');
+  console.log(line('', headings));
+  for (const [label, ...cells] of rows) console.log(line(label, cells));
+}
+
+/**
+ * Builds a worktree of `ref` and this tree (with `env`), measures each in one
+ * headless Chromium, baseline first, and hands both figures to `report`;
+ * the worktree and the builds go afterwards.
+ */
+export async function sideBySide<F>({
+  name,
+  ref,
+  env = {},
+  measure,
+  report,
+}: {
+  name: string;
+  ref: string;
+  env?: Record<string, string>;
+  measure: (tree: Tree, browser: Browser) => Promise<F>;
+  report: (baseline: F, current: F) => void;
+}): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), `bench-${name}-`));
+  let baselineRoot: string | undefined;
+  try {
+    baselineRoot = checkout(ref, work);
+    const trees = [build('baseline', baselineRoot, work, env), build('current', here, work, env)];
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      const baseline = await measure(trees[0]!, browser);
+      const current = await measure(trees[1]!, browser);
+      report(baseline, current);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    if (baselineRoot) removeCheckout(baselineRoot);
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, expectRowCount, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { API_HEADERS, openRoute, openSignedIn, topRoute } from './signed_in';
 
 const PAGE_PATH = '/app-api/activity/info/page';
@@ -33,12 +33,11 @@ test.describe('the live events, the first paged list', () => {
     await acceptPrivacy(page);
     await openRoute(page, LIVE);
     const live = list(page, LIVE);
-    const cards = live.getByTestId('activity-card');
-    await expect(cards).toHaveCount(10);
+    await expectRowCount(live, 10);
     await expect(live.getByRole('banner')).toHaveText('直播活动');
 
     await scrollToEnd(page, LIVE);
-    await expect(cards).toHaveCount(12);
+    await expectRowCount(live, 12);
     await scrollToEnd(page, LIVE);
     await expect(live.getByTestId('load-footer')).toHaveText('暂无更多数据');
     expect(await pagesAsked(page)).toEqual(['4:1', '4:2', '4:3']);
@@ -56,10 +55,10 @@ test.describe('the live events, the first paged list', () => {
     await expect(live.getByTestId('refresh-header')).toContainText('释放立即刷新');
     await page.mouse.up();
     await expect(live.getByTestId('refresh-header')).toContainText('刷新完成');
-    await expect(cards).toHaveCount(10);
+    await expectRowCount(live, 10);
     expect((await pagesAsked(page)).at(-1)).toBe('4:1');
     await scrollToEnd(page, LIVE);
-    await expect(cards).toHaveCount(12);
+    await expectRowCount(live, 12);
   });
 
   test('a card opens the activity detail with its id, or nothing while the detail is not part of the app', async ({ page }) => {
@@ -106,21 +105,21 @@ test.describe('failures and empty pages', () => {
     await expect(party.getByTestId('list-failed')).toContainText('刷新数据失败');
     await expect(party.getByTestId('default-page')).toHaveCount(0);
     await party.getByRole('button', { name: '点击重试' }).click();
-    await expect(party.getByTestId('activity-card')).toHaveCount(10);
+    await expectRowCount(party, 10);
   });
 
   test('a next page that fails shows "加载失敗" instead of the end, and a tap on it loads the page', async ({ page }) => {
     await acceptPrivacy(page);
     await openRoute(page, PARTY);
     const party = list(page, PARTY);
-    await expect(party.getByTestId('activity-card')).toHaveCount(10);
+    await expectRowCount(party, 10);
     await setFault(page.request, { path: PAGE_PATH, mode: 'http500' });
     await scrollToEnd(page, PARTY);
     const footer = party.getByTestId('load-footer');
     await expect(footer).toHaveAttribute('data-status', 'failed');
     await expect(footer).toContainText('加载失敗');
     await footer.click();
-    await expect(party.getByTestId('activity-card')).toHaveCount(20);
+    await expectRowCount(party, 20);
     expect(await pagesAsked(page)).toEqual(['3:1', '3:2', '3:2']);
   });
 
@@ -154,7 +153,7 @@ test.describe('failures and empty pages', () => {
 
     await online.getByRole('tab', { name: '知识问答' }).click();
     await expect(online.getByRole('tab', { name: '知识问答' })).toHaveAttribute('aria-selected', 'true');
-    await expect(online.getByTestId('activity-card')).toHaveCount(7);
+    await expectRowCount(online, 7);
     expect(await pagesAsked(page)).toEqual(['2,5,1:1', '1:1']);
   });
 });
@@ -166,7 +165,7 @@ test.describe('on a touch screen', () => {
     await acceptPrivacy(page);
     await openRoute(page, PARTY);
     const party = list(page, PARTY);
-    await expect(party.getByTestId('activity-card')).toHaveCount(10);
+    await expectRowCount(party, 10);
     const touch = await page.context().newCDPSession(page);
     const point = (y: number) => [{ x: 195, y }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });

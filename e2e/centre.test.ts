@@ -106,6 +106,38 @@ test.describe('the personal centre', () => {
     await expect(list(page).getByTestId('registration-cell')).toHaveCount(3);
   });
 
+  test('a new showing keeps the last rows on screen while it loads them again, with no spinner', async ({ page, request }) => {
+    await openCentre(page, request);
+    await expect(cell(page, 'registration-cell', 132)).toBeVisible();
+    await settled(page);
+    await tab(page, '首页').click();
+    await expect(centre(page)).toHaveCount(0);
+    // Every header state the new showing goes through.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __headerStates: string[] }).__headerStates = seen;
+      new MutationObserver((records) => {
+        for (const r of records) {
+          const el = r.target instanceof Element ? r.target : null;
+          for (const header of [el, ...(el ? Array.from(el.querySelectorAll('[data-testid="refresh-header"]')) : [])]) {
+            if (header?.getAttribute('data-testid') === 'refresh-header') seen.push(header.getAttribute('data-status') ?? '');
+          }
+        }
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-status'] });
+    });
+    await setFault(request, { path: REGISTRATIONS, mode: 'slow', ms: 1500 });
+    const asked = (await requestsTo(request, REGISTRATIONS)).length;
+
+    await tab(page, '我的活动').click();
+    await expect(cell(page, 'registration-cell', 132)).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, REGISTRATIONS)).length).toBe(asked + 1);
+    await settled(page);
+    await expect(list(page).getByTestId('registration-cell')).toHaveCount(3);
+    const states = await page.evaluate(() => (window as unknown as { __headerStates: string[] }).__headerStates);
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.filter((s) => s !== 'idle')).toEqual([]);
+  });
+
   test('cancelling a registration asks first; "取消" sends nothing, "确认" cancels and the cell goes', async ({ page, request }) => {
     await openCentre(page, request);
     const target = cell(page, 'registration-cell', 132);

@@ -22,7 +22,7 @@
 import { randomUUID } from 'node:crypto';
 import type { RecordedRequest } from '../dev-backend/faults';
 import { SESSION_HEADER } from '../dev-backend/state';
-import { test as base, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 
 /** The API requests each page has sent that have no answer yet. */
 const unanswered = new WeakMap<Page, Set<Request>>();
@@ -116,4 +116,39 @@ export async function settled(page: Page): Promise<void> {
     await nextFrames(page);
     if (open.size === 0) return;
   }
+}
+
+/**
+ * How many rows a paged list in `scope` holds. A long list draws only the rows
+ * near the screen; every drawn row carries the count of them all.
+ */
+export async function expectRowCount(scope: Locator, count: number): Promise<void> {
+  await expect(scope.getByTestId('list-row').first()).toHaveAttribute('aria-setsize', String(count));
+}
+
+/**
+ * Reads every row of the paged list in `scope`, scrolling it from its top to
+ * its end a screen at a time as a member would (a long list draws only the rows
+ * near the screen): the `attribute` of the element `selector` finds in each
+ * row, in the list's order. The list is left at its end.
+ */
+export async function readAllRows(scope: Locator, selector: string, attribute: string): Promise<string[]> {
+  return scope.getByTestId('refresh-list').evaluate(
+    async (view, [sel, attr]) => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+      const values = new Map<number, string>();
+      view.scrollTop = 0;
+      for (;;) {
+        await frame();
+        for (const row of Array.from(view.querySelectorAll<HTMLElement>('[data-testid="list-row"]'))) {
+          const value = row.querySelector(sel!)?.getAttribute(attr!);
+          if (value != null) values.set(Number(row.getAttribute('aria-posinset')), value);
+        }
+        if (view.scrollTop + view.clientHeight >= view.scrollHeight - 1) break;
+        view.scrollTop += view.clientHeight;
+      }
+      return [...values.entries()].sort(([a], [b]) => a - b).map(([, v]) => v);
+    },
+    [selector, attribute],
+  );
 }

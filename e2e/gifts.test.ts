@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { openGifts } from './centre_steps';
-import { expect, nextFrames, requestsTo, setFault, settled, storedValue, test } from './fixtures';
+import { expect, expectRowCount, nextFrames, requestsTo, setFault, settled, storedValue, test } from './fixtures';
 
 const QR = '/app-api/prize/distribution/QRCode';
 const MAIL = '/app-api/prize/distribution/receiveMail';
@@ -43,7 +43,7 @@ test.describe('the gifts screen', () => {
     request,
   }) => {
     await openGifts(page, request);
-    await expect(gifts(page).getByTestId('prize-card')).toHaveCount(10);
+    await expectRowCount(gifts(page), 10);
     // The centre below has fetched its own registration's code already.
     const codesBefore = await codesAsked(page, request);
     for (const row of table) {
@@ -225,7 +225,7 @@ test.describe('the gifts screen', () => {
     await expect(gifts(page).getByTestId('list-failed')).toBeVisible();
     await expect(gifts(page).getByText('页面空空如也')).toHaveCount(0);
     await gifts(page).getByRole('button', { name: '点击重试' }).click();
-    await expect(gifts(page).getByTestId('prize-card')).toHaveCount(10);
+    await expectRowCount(gifts(page), 10);
   });
 
   test('an answer without a page of prizes is a failure with a retry; a prize that cannot be read is left out', async ({

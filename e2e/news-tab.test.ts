@@ -1,6 +1,6 @@
 /** The news tab and the article page in Chromium, signed out: categories, article cards, failures, and an article whose HTML runs nothing. */
 import type { Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, settled, tab, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, expectRowCount, requestsTo, setFault, settled, tab, test, visibleText } from './fixtures';
 
 const CATEGORIES = '/app-api/promotion/article-category/list';
 const ARTICLES = '/app-api/promotion/article/page';
@@ -70,7 +70,7 @@ test('a category without articles is the empty page; a failed page is a failure 
   await expect(failed).toContainText('刷新数据失败');
   await expect(visibleText(page, '页面空空如也')).toHaveCount(0);
   await failed.getByRole('button', { name: '点击重试' }).click();
-  await expect.poll(() => cardIds(page)).toHaveLength(10);
+  await expectRowCount(newsTab(page), 10);
 });
 
 test('categories that cannot be loaded show the failure; the retry loads them and the first category', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 /** The member's notifications in Chromium: reading (and the badge that follows), edit mode and deleting, a long notification, failures. */
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, requestsTo, setFault, settled, tab, test } from './fixtures';
+import { acceptPrivacy, expect, requestsTo, setFault, settled, tab, test } from './fixtures';
 import { openSignedIn } from './signed_in';
 
 const PAGE = '/app-api/system/notify-message/page';
@@ -164,4 +164,27 @@ test('a list that cannot be loaded shows the failure and its retry, not the empt
   await expect(list(page).getByTestId('default-page')).toHaveCount(0);
   await failed.getByRole('button', { name: '点击重试' }).click();
   await expect(newsRow(page, 1001)).toBeVisible();
+});
+
+test('signed out, backing out of the login leaves a request to sign in, not a failure; signing in from there brings the list', async ({
+  page,
+}) => {
+  await acceptPrivacy(page);
+  await home(page).getByRole('button', { name: '消息', exact: true }).click();
+  const login = page.locator('[data-route="/system_login"]');
+  await expect(login).toBeVisible();
+  await page.goBack();
+  await expect(login).toHaveCount(0);
+  const panel = list(page).getByTestId('list-sign-in');
+  await expect(panel).toContainText('登录后才能查看');
+  await expect(list(page).getByText('刷新数据失败')).toHaveCount(0);
+  await expect(list(page).getByRole('button', { name: '点击重试' })).toHaveCount(0);
+
+  await panel.getByRole('button', { name: '去登录' }).click();
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '微信登录' }).click();
+  await page.locator('#wechat-simulator').getByRole('button', { name: '以已注册会员授权' }).click();
+  await expect(login).toHaveCount(0);
+  await expect(newsRow(page, 1001)).toBeVisible();
+  await expect(panel).toHaveCount(0);
 });

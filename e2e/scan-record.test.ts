@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
+import { expect, expectRowCount, readAllRows, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { CAMERA, fakeCamera } from './fake_camera';
 import { cameraLive, openScanner, pageStack, prizeQrText, SCANNER, watchCamera } from './scanner_steps';
 import { API_HEADERS, openRoute, openSignedIn } from './signed_in';
@@ -55,10 +55,13 @@ test.describe("the staff's validation record", () => {
         .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       return read();
     };
-    await expect.poll(() => scrolled(() => rows(page).count())).toBe(all.length);
     await expect.poll(() => scrolled(() => record(page).getByTestId('load-footer').getAttribute('data-status'))).toBe('noMore');
-    expect(await rows(page).evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-record-id'))))).toEqual(all.map((r) => r.id));
+    await expectRowCount(record(page), all.length);
+    expect((await readAllRows(record(page), '[data-testid="record-row"]', 'data-record-id')).map(Number)).toEqual(all.map((r) => r.id));
     expect(await pagesAsked(request)).toEqual([1, 2, 3]);
+    await record(page)
+      .getByTestId('refresh-list')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
 
     const newest = all[0]!;
     await expect(rows(page).first()).toHaveText(

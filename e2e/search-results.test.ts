@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { acceptPrivacy, expect, requestsTo, setFault, settled, test, visibleText } from './fixtures';
+import { acceptPrivacy, expect, expectRowCount, readAllRows, requestsTo, setFault, settled, test, visibleText } from './fixtures';
 import { API_HEADERS, topRoute } from './signed_in';
 
 const RESULTS = '/home_serach_result';
@@ -51,20 +51,14 @@ async function searches(request: APIRequestContext): Promise<string[]> {
 
 /** Pages through the open tab to its end, scrolling as a member does, and gives the ids of its rows. */
 async function pageToEnd(page: Page, cell: string, total: number): Promise<number[]> {
-  const rows = results(page).getByTestId(cell);
-  await expect
-    .poll(async () => {
-      await scrollToEnd(page);
-      return rows.count();
-    })
-    .toBe(total);
   await expect
     .poll(async () => {
       await scrollToEnd(page);
       return results(page).getByTestId('load-footer').getAttribute('data-status');
     })
     .toBe('noMore');
-  return rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-id'))));
+  await expectRowCount(results(page), total);
+  return (await readAllRows(results(page), `[data-testid="${cell}"]`, 'data-id')).map(Number);
 }
 
 test.describe('the search results', () => {

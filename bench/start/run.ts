@@ -11,15 +11,14 @@
  * Prints the targets beside the figures; it fails only when something could
  * not be measured.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS } from '../../scripts/chromium.mjs';
-import { argValue, build, checkout, chromiumPath, here, median, removeCheckout, serve, type Tree } from '../trees';
+import { argValue, chromiumPath, median, printTable, serve, sideBySide, type Tree } from '../trees';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -168,14 +167,11 @@ function report(baseline: Figures, current: Figures, ref: string): void {
       `≥ ${TARGETS.lighthouse}`,
     ],
   ];
-  const w0 = Math.max(...rows.map((r) => r[0].length));
-  const cols = [`baseline ${ref}`, 'this tree', 'target'];
-  const cells = rows.map(([, get, target]) => [get(baseline), get(current), target]);
-  const widths = cols.map((c, i) => Math.max(c.length, ...cells.map((row) => row[i]!.length)));
-  const line = (first: string, rest: string[]) => [first.padEnd(w0), ...rest.map((c, i) => c.padEnd(widths[i]!))].join('  ');
   console.log(`\nChromium, 390 × 844, CPU ${CPU_SLOWDOWN}× slower; medians of ${RUNS} launches and ${LIGHTHOUSE_RUNS} Lighthouse runs\n`);
-  console.log(line('', cols));
-  rows.forEach(([label], i) => console.log(line(label, cells[i]!)));
+  printTable(
+    [`baseline ${ref}`, 'this tree', 'target'],
+    rows.map(([label, get, target]) => [label, get(baseline), get(current), target]),
+  );
   console.log(`\nfirst-load scripts of this tree:\n  ${current.firstLoadFiles.join('\n  ')}`);
   const met = [
     current.firstLoadKb <= TARGETS.firstLoadKb,
@@ -187,24 +183,5 @@ function report(baseline: Figures, current: Figures, ref: string): void {
   console.log(`\ntargets met: ${met.filter(Boolean).length} of ${met.length}`);
 }
 
-async function main(): Promise<void> {
-  const ref = argValue('--baseline') ?? 'main';
-  const work = mkdtempSync(join(tmpdir(), 'bench-start-'));
-  let baselineRoot: string | undefined;
-  try {
-    baselineRoot = checkout(ref, work);
-    const trees = [build('baseline', baselineRoot, work), build('current', here, work)];
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-    try {
-      const [baseline, current] = [await measure(trees[0]!, browser), await measure(trees[1]!, browser)];
-      report(baseline, current, ref);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    if (baselineRoot) removeCheckout(baselineRoot);
-    rmSync(work, { recursive: true, force: true });
-  }
-}
-
-await main();
+const ref = argValue('--baseline') ?? 'main';
+await sideBySide({ name: 'start', ref, measure, report: (baseline, current) => report(baseline, current, ref) });

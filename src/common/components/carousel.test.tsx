@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Nav, type PageProps } from '../../frame/navigator';
 import { NavigatorHost } from '../../frame/react';
 import { CarouselWidget, type CarouselPageChangedReason } from './carousel';
-import { SliderIndicatorWidget } from './slider_indicator';
+import { MAX_BARS, SliderIndicatorWidget } from './slider_indicator';
 
 const SLIDE_WIDTH = 390;
 
@@ -197,5 +197,18 @@ describe('SliderIndicatorWidget', () => {
     const bars = Array.from(screen.getByTestId('slider-indicator').children) as HTMLElement[];
     expect(bars.map((b) => b.dataset.active === 'true')).toEqual(active);
     expect(bars.map((b) => b.style.background)).toEqual(active.map((a) => (a ? 'rgb(62, 214, 176)' : 'rgb(204, 204, 204)')));
+  });
+
+  it.each([
+    [1000, 0, 0],
+    [1000, 500, 10],
+    [1000, 999, MAX_BARS - 1],
+    [1000, 1000, -1],
+    [MAX_BARS, MAX_BARS - 1, MAX_BARS - 1],
+  ])('of %i banners with index %i it shows no more bars than fit, the current one at bar %i', (count, currentIndex, activeBar) => {
+    render(<SliderIndicatorWidget count={count} currentIndex={currentIndex} activeColor="#3ED6B0" alignment="center" />);
+    const bars = Array.from(screen.getByTestId('slider-indicator').children) as HTMLElement[];
+    expect(bars).toHaveLength(MAX_BARS);
+    expect(bars.findIndex((b) => b.dataset.active === 'true')).toBe(activeBar);
   });
 });

@@ -70,8 +70,13 @@ export function required<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T> {
 export function withDefault<S extends z.ZodMiniType>(schema: S, fallback: z.output<S>) {
   return zod().pipe(
     zod().nullish(schema),
-    zod().transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? structuredClone(fallback) : v)),
+    zod().transform((v: z.output<S> | null | undefined): z.output<S> => (v === null || v === undefined ? freshCopy(fallback) : v)),
   );
+}
+
+/** A number, a text or a flag is its own copy; only a list or a record is cloned (a clone costs a long page dearly). */
+function freshCopy<T>(value: T): T {
+  return typeof value === 'object' && value !== null ? structuredClone(value) : value;
 }
 
 const notKeptSchemas = new WeakSet<object>();

@@ -1,7 +1,9 @@
 /**
  * A picture from the assets, the network or a local file, in a clipped frame:
  * the placeholder while it loads, a grey information glyph when it fails.
- * Network pictures are retried three times, 100 ms apart.
+ * Network pictures are retried three times, 100 ms apart. A picture is fetched
+ * only as it nears the screen, in a scrolling list or a sliding row too (the
+ * placeholder shows until it has come).
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { assetUrl } from '../utils/assets';
@@ -76,6 +78,8 @@ export function ImageWidget({ url, type, radius = 0, width, height, fit, placeho
           key={attempt}
           src={src}
           alt=""
+          loading="lazy"
+          decoding="async"
           draggable={false}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

@@ -93,10 +93,14 @@ export abstract class PagedListController<T, Id extends string = string> extends
     return rows.length === 0;
   }
 
-  /** The pull-down: the first page again. A fresh first page makes the footer ready for more. */
-  async onRefresh(): Promise<void> {
+  /**
+   * The pull-down: the first page again. A fresh first page makes the footer
+   * ready for more. `quiet`: the rows shown stay without the header's spinner
+   * until the page is in (only a failure shows).
+   */
+  async onRefresh({ quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const state = this.refreshController;
-    state.beginRefresh();
+    state.beginRefresh({ quiet });
     try {
       await this.getData(true);
       state.refreshCompleted();
@@ -132,6 +136,20 @@ export abstract class PagedListController<T, Id extends string = string> extends
       state.loadFailed();
     }
     this.update([this.builderId]);
+  }
+
+  /**
+   * Whether a first load that failed failed for want of a sign-in: the list
+   * then asks the member to sign in (`signIn`) rather than offering a retry.
+   * Only a list of the member's own rows can say so.
+   */
+  get needsSignIn(): boolean {
+    return false;
+  }
+
+  /** The sign-in that `needsSignIn` asks for; the list loads again once it has succeeded. */
+  signIn(): Promise<void> {
+    return Promise.resolve();
   }
 
   /**

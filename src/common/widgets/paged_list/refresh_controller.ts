@@ -16,6 +16,8 @@ export interface RefreshSnapshot {
   load: LoadStatus;
   /** The last refresh failed; stays so until the next one starts (the header's mark fades, this does not). */
   lastRefreshFailed: boolean;
+  /** The refresh runs under rows already shown, without the header: only a failure shows. */
+  quiet: boolean;
 }
 
 /** What an attached view does when asked for a refresh. */
@@ -26,7 +28,7 @@ export interface RefreshViewHandle {
 export class RefreshController {
   /** Whether the view starts a refresh by itself once, after it is first shown. */
   readonly initialRefresh: boolean;
-  private snapshot: RefreshSnapshot = { refresh: 'idle', load: 'idle', lastRefreshFailed: false };
+  private snapshot: RefreshSnapshot = { refresh: 'idle', load: 'idle', lastRefreshFailed: false, quiet: false };
   private readonly listeners = new Set<() => void>();
   private view: RefreshViewHandle | undefined;
   private initialDone = false;
@@ -51,17 +53,21 @@ export class RefreshController {
     return this.snapshot.refresh === 'refreshing';
   }
 
-  /** The header shows its spinner; a failure mark of an earlier refresh goes. */
-  beginRefresh(): void {
-    this.set({ refresh: 'refreshing', lastRefreshFailed: false });
+  /**
+   * The header shows its spinner; a failure mark of an earlier refresh goes.
+   * A quiet refresh shows no header unless it fails.
+   */
+  beginRefresh({ quiet = false }: { quiet?: boolean } = {}): void {
+    this.set({ refresh: 'refreshing', lastRefreshFailed: false, quiet });
   }
 
+  /** A quiet refresh closes without "刷新完成". */
   refreshCompleted(): void {
-    this.set({ refresh: 'completed', lastRefreshFailed: false });
+    this.set({ refresh: this.snapshot.quiet ? 'idle' : 'completed', lastRefreshFailed: false, quiet: false });
   }
 
   refreshFailed(): void {
-    this.set({ refresh: 'failed', lastRefreshFailed: true });
+    this.set({ refresh: 'failed', lastRefreshFailed: true, quiet: false });
   }
 
   /** The view's header has shown the outcome and closed. */
@@ -107,6 +113,11 @@ export class RefreshController {
     return true;
   }
 
+  /** The holder's owner loads the first page itself: the view starts no refresh of its own. */
+  cancelInitialRefresh(): void {
+    this.initialDone = true;
+  }
+
   /**
    * A view takes the holder; gives the function that releases it. The first
    * view to attach runs the initial refresh when one was asked for.
@@ -136,7 +147,8 @@ export class RefreshController {
     if (
       next.refresh === this.snapshot.refresh &&
       next.load === this.snapshot.load &&
-      next.lastRefreshFailed === this.snapshot.lastRefreshFailed
+      next.lastRefreshFailed === this.snapshot.lastRefreshFailed &&
+      next.quiet === this.snapshot.quiet
     ) {
       return;
     }

@@ -40,7 +40,9 @@ export function usePullToRefresh(
   controller: RefreshController,
   onRefresh: () => void | Promise<void>,
 ): PullToRefresh {
-  const { refresh } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { refresh: status, quiet } = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // A quiet refresh runs under the rows shown: the header stays closed.
+  const refresh = quiet ? 'idle' : status;
   const [pull, setPullState] = useState(0);
   const [dragging, setDragging] = useState(false);
   const pullRef = useRef(0);

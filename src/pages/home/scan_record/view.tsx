@@ -20,6 +20,7 @@ export function ScanRecordPage({ controller }: PageProps<ScanRecordController>) 
           </div>
         }
         renderRow={(record) => buildListViewCell(record, controller.staffName)}
+        rowState={() => controller.staffName}
       />
     </PageScaffold>
   );

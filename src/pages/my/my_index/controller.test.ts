@@ -10,6 +10,7 @@ import { UserService } from '../../../common/services/user';
 import { Loading } from '../../../common/utils/loading';
 import { signIn, startServices, type AppUnderTest } from '../../../testing/app_services';
 import { MyIndexController } from './controller';
+import { KeptRows } from './kept_rows';
 import { settled } from '../../../testing/settled';
 
 const LIST_PATHS = [
@@ -38,6 +39,7 @@ const wire = async (path?: string) => (await recordedRequests(app.session)).filt
 const shown = () => Loading.getSnapshot().content;
 
 beforeEach(async () => {
+  KeptRows.clear();
   app = await startServices();
   ui = installFakeUi({ realOverlay: true });
   await signIn('member01');
@@ -245,5 +247,76 @@ describe('the shortcuts, the avatar row and the unread count', () => {
     await setFault(app.session, { path: UNREAD, mode: 'http500' });
     await c.getUnreadCount();
     expect(UserService.to.messageCount.value).toBe(7);
+  });
+});
+
+describe('a new showing of the tab', () => {
+  /** A second showing: the first controller goes with its tab, a new one comes with the new tab. */
+  const showAgain = () => {
+    c._close();
+    c = new MyIndexController();
+    const seen: string[] = [];
+    c.refreshController.subscribe(() => {
+      const s = c.refreshController.getSnapshot();
+      seen.push(s.quiet ? `${s.refresh} (quiet)` : s.refresh);
+    });
+    c._create();
+    return seen;
+  };
+
+  it('draws the last rows at once and reloads them underneath, without the spinner', async () => {
+    await c.onRefresh();
+    const first = c.dataList.map((r) => r.id);
+    expect(first.length).toBeGreaterThan(0);
+    await forgetRecordedRequests(app.session);
+    await setFault(app.session, { path: LIST_PATHS[0]!, mode: 'slow', ms: 200 });
+
+    const seen = showAgain();
+    expect([c.dataList.map((r) => r.id), c.isLoaded]).toEqual([first, true]);
+    c._ready();
+    await vi.waitFor(() => expect(seen).toContain('idle'));
+    // The holder's refresh was never the header's: no spinner, no "刷新完成".
+    expect(seen).toEqual(['refreshing (quiet)', 'idle']);
+    expect((await wire(LIST_PATHS[0])).map((r) => r.rawQuery)).toEqual(['pageNo=1&pageSize=10']);
+    expect([c.dataList.map((r) => r.id), c.page]).toEqual([first, 2]);
+  });
+
+  it('a quiet reload that fails keeps the rows and says that the refresh failed', async () => {
+    await c.onRefresh();
+    const first = c.dataList.map((r) => r.id);
+    await setFault(app.session, { path: LIST_PATHS[0]!, mode: 'http500' });
+    showAgain();
+    c._ready();
+    await vi.waitFor(() => expect(c.refreshController.refreshStatus).toBe('failed'));
+    expect(c.dataList.map((r) => r.id)).toEqual(first);
+  });
+
+  it.each([
+    ['a sign-out', () => UserService.to.logout()],
+    ['another member', () => signIn('member03')],
+    ['the same member signing in again', () => signIn('member01')],
+  ])('after %s it starts empty, with the header’s first refresh', async (_, change) => {
+    await c.onRefresh();
+    expect(c.dataList.length).toBeGreaterThan(0);
+    await change();
+    showAgain();
+    expect([c.dataList, c.isLoaded, c.page]).toEqual([[], false, 1]);
+    let asked = 0;
+    const release = c.refreshController.attach({
+      refresh: () => {
+        asked++;
+      },
+    });
+    release();
+    expect(asked).toBe(1);
+  });
+
+  it('only the first page of "已报名" is kept: another tab’s rows never start a showing', async () => {
+    await c.onRefresh();
+    const registrations = c.dataList.map((r) => r.id);
+    c.selectTag(2);
+    await vi.waitFor(() => expect(c.listTab).toBe(2));
+    showAgain();
+    expect([c.tabIndex, c.listTab, c.dataList.map((r) => r.id)]).toEqual([0, 0, registrations]);
   });
 });

@@ -2,7 +2,9 @@
  * The personal centre, tab "我的活动" of the main screen: the member's
  * registrations, reservations and participations (one list, page by page, of
  * the selected tab), the unread-notification count, and what the page's
- * controls open. The main screen builds it afresh each time the tab is shown.
+ * controls open. The main screen builds it afresh each time the tab is shown;
+ * the rows shown last (in this sign-in) are drawn at once and reloaded
+ * underneath, without the header's spinner.
  */
 import { Nav } from '../../../frame/navigator';
 import type { Observable } from '../../../frame/observable';
@@ -15,6 +17,7 @@ import { RouteNames, type RouteName } from '../../../common/routers/names';
 import { UserService } from '../../../common/services/user';
 import { PagedListController } from '../../../common/widgets/paged_list/paged_list_controller';
 import { AppUi } from '../../../common/ui/app_ui';
+import { KeptRows } from './kept_rows';
 
 export const MY_INDEX_ID = 'my_index';
 
@@ -42,6 +45,19 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
   listTab = 0;
   /** A cancellation is being asked for or sent. */
   private cancelling = false;
+  /** Started with the rows of the last showing: the first page is reloaded quietly under them. */
+  private readonly resumed: boolean;
+
+  constructor() {
+    super();
+    const kept = KeptRows.take();
+    this.resumed = kept !== undefined;
+    if (kept === undefined) return;
+    this.dataList = [...kept];
+    this.isLoaded = true;
+    this.page = 2;
+    this.refreshController.cancelInitialRefresh();
+  }
 
   /** The header's avatar and nickname, and the name in the cells, follow it. */
   get profile(): Observable<UserProfileModel> {
@@ -58,9 +74,14 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
     return list(query, { signal });
   }
 
-  /** The list's first page comes from the view's own first refresh; the unread count is asked for here. */
+  /**
+   * The list's first page comes from the view's own first refresh, or, under
+   * the rows of the last showing, from a quiet one; the unread count is asked
+   * for here.
+   */
   override _initData(): void {
     void this.getUnreadCount();
+    if (this.resumed) void this.onRefresh({ quiet: true });
     super._initData();
   }
 
@@ -69,6 +90,8 @@ export class MyIndexController extends PagedListController<JoinListModel, typeof
     const none = await super.getData(isRefresh);
     // Only the newest request gets here; its rows are now the ones shown.
     this.listTab = tab;
+    // What a new showing of the tab starts with.
+    if (isRefresh && tab === 0) KeptRows.keep(this.dataList);
     return none;
   }
 

@@ -296,6 +296,8 @@ function BuildListView({ controller }: { controller: MyIndexController }) {
         </RefreshListView>
       }
       onTapRow={(row) => controller.pushToReadView(row)}
+      // The kind of cell and the member's name are drawn in the rows.
+      rowState={() => `${tab}:${user.name ?? ''}`}
       renderRow={(row) =>
         tab === 0 ? (
           <BuildAppointmentCell row={row} onCancel={() => void controller.cancelRegister(row)} />

@@ -18,6 +18,30 @@ export class MyNewsController extends PagedListController<MyNewsListModel, 'my_n
   selectedIds: number[] = [];
   isEdit = false;
   private deleting = false;
+  private stopWatchingSignIn: () => void = () => {};
+
+  /** Signed out, the notifications cannot load: the list asks for a sign-in instead of a retry. */
+  override get needsSignIn(): boolean {
+    return !UserService.to.hasToken;
+  }
+
+  /** The list loads once the member has signed in (below). */
+  override async signIn(): Promise<void> {
+    await Nav.toNamed(RouteNames.login);
+  }
+
+  /** A sign-in from anywhere (this list's button, the login that a refused request opened) brings the list that could not load. */
+  override onReady(): void {
+    super.onReady();
+    this.stopWatchingSignIn = UserService.to._isLogin.subscribe(() => {
+      if (UserService.to.isLogin && this.dataList.length === 0 && this.refreshController.lastRefreshFailed) this.reload();
+    });
+  }
+
+  override onClose(): void {
+    this.stopWatchingSignIn();
+    super.onClose();
+  }
 
   protected fetchPage(query: PageQuery, signal: AbortSignal): Promise<MyNewsListModel[]> {
     return MyApi.getMyNewsList(query, { signal });

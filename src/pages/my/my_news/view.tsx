@@ -57,6 +57,8 @@ function BuildListView({ controller }: { controller: MyNewsController }) {
       controller={controller}
       emptyPage={<DefaultPage image="assets/images/search_no_data.png" text="" />}
       renderRow={(news) => <BuildListViewCell news={news} controller={controller} />}
+      // The ticks and the edit mode are drawn in the rows.
+      rowState={() => `${controller.isEdit}:${controller.selectedIds.join(',')}`}
       onTapRow={(news) => controller.onTapRow(news)}
     />
   );
