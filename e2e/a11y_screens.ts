@@ -302,7 +302,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return result.violations.map((v) => ({ rule: v.id, impact: v.impact ?? 'unknown', nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-/** The rule of the Parts' own colours, which the checks leave as they are. */
+/** The rule of the app's own colour design (its contrast), which the checks leave as it is. */
 export const CONTRAST_RULE = 'color-contrast';
 
 /** Critical and serious findings other than colour contrast. */
@@ -314,8 +314,6 @@ export interface Target {
   /** A short description: tag, role and name or text. */
   what: string;
   focusable: boolean;
-  /** A row of the paged-list kit as the kit draws it without a role of its own (the kit's rows take the focus themselves). */
-  bareListRow: boolean;
   /** Whether a finger anywhere in the 44 × 44 square around its centre lands on it. */
   reaches44: boolean;
 }
@@ -395,8 +393,7 @@ export function tapTargets(page: Page): Promise<Target[]> {
       // A tab out of the tab order is reached by the arrow keys from the one tab that is in it.
       const rovingTab = el.matches('[role=tab]') && !!el.closest('[role=tablist]')?.querySelector('[role=tab][tabindex="0"]');
       const focusable = (el.tabIndex >= 0 || rovingTab) && !(el as HTMLButtonElement).disabled;
-      const bareListRow = el.matches('[data-testid="list-row"]:not([role])');
-      return { what: `${el.tagName.toLowerCase()}${role ? `[${role}]` : ''} "${name}"`, focusable, bareListRow, reaches44: reaches(el) };
+      return { what: `${el.tagName.toLowerCase()}${role ? `[${role}]` : ''} "${name}"`, focusable, reaches44: reaches(el) };
     });
   }, TOP_LAYER);
 }

@@ -121,7 +121,7 @@ function report(before: Map<string, Figures>, after: Map<string, Figures>, ref: 
   }
   const [tb, ta] = [total(before), total(after)];
   console.log(`| **all ${SCREENS.length}** | ${axe(tb)} | ${axe(ta)} | ${focus(tb)} | ${focus(ta)} | ${small(tb)} | ${small(ta)} |`);
-  console.log(`\ncolour-contrast nodes (left as the Parts draw them): ${tb.contrast} before, ${ta.contrast} now`);
+  console.log(`\ncolour-contrast nodes (the app's colour design, left as it is): ${tb.contrast} before, ${ta.contrast} now`);
   console.log('\nwhat still falls short now:');
   for (const [name, f] of after) for (const note of f.notes) console.log(`  ${name}: ${note}`);
 }
