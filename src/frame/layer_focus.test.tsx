@@ -99,6 +99,32 @@ describe('a dialog', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(closes ? 0 : 1);
   });
 
+  it('keeps Tab and Shift-Tab going round its own controls', async () => {
+    await act(async () => {
+      void Nav.bottomSheet(() => (
+        <div role="dialog" aria-label="分享">
+          <button type="button">微信</button>
+          <button type="button">链接</button>
+          <button type="button" disabled>
+            暂不可用
+          </button>
+        </div>
+      ));
+    });
+    const sheet = screen.getByRole('dialog', { name: '分享' });
+    const [weChat, link] = [screen.getByRole('button', { name: '微信' }), screen.getByRole('button', { name: '链接' })];
+    link.focus();
+    fireEvent.keyDown(link, { key: 'Tab' });
+    expect(weChat).toHaveFocus();
+    fireEvent.keyDown(weChat, { key: 'Tab', shiftKey: true });
+    expect(link).toHaveFocus();
+    // From the sheet itself, where the focus starts, Shift-Tab goes to its last control, not to the browser.
+    sheet.focus();
+    expect(sheet).toHaveFocus();
+    fireEvent.keyDown(sheet, { key: 'Tab', shiftKey: true });
+    expect(link).toHaveFocus();
+  });
+
   it('Escape on a page closes nothing', async () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'open 首页' })));
     await act(async () => void fireEvent.keyDown(window, { key: 'Escape' }));

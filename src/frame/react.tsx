@@ -14,6 +14,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
   type ErrorInfo,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -217,6 +218,7 @@ function ModalLayer({ route, visible, active }: { route: Route; visible: boolean
       style={visible ? undefined : { visibility: 'hidden' }}
       inert={!active}
       aria-hidden={!active}
+      onKeyDown={keepTabInside}
     >
       <div
         className="route-barrier"
@@ -237,6 +239,29 @@ function ModalLayer({ route, visible, active }: { route: Route; visible: boolean
 /** Where a layer's focus starts: the screen's title, else the dialog or sheet itself, else its first control. */
 const FOCUS_START = '[data-screen-title], [role="dialog"], [role="alertdialog"]';
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Tab and Shift-Tab go round a dialog's or sheet's own controls: the page beneath is inert, so without this the
+ * focus would leave the open layer for the browser's own controls.
+ */
+function keepTabInside(event: ReactKeyboardEvent<HTMLElement>): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (control) => !control.closest('[inert], [hidden]') && !(control as HTMLButtonElement).disabled,
+  );
+  const first = controls[0];
+  const last = controls[controls.length - 1];
+  const at = document.activeElement;
+  if (!first || !last) {
+    event.preventDefault();
+  } else if (event.shiftKey && (at === first || !controls.includes(at as HTMLElement))) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && at === last) {
+    event.preventDefault();
+    first.focus();
+  }
+}
 
 function focusStart(layer: HTMLElement): boolean {
   const start = layer.querySelector<HTMLElement>(FOCUS_START) ?? layer.querySelector<HTMLElement>(FOCUSABLE);
